@@ -1,0 +1,24 @@
+/** @type {import('jest').Config} */
+const expoPreset = require('jest-expo/jest-preset');
+
+module.exports = {
+  preset: 'jest-expo',
+  setupFiles: [
+    ...(expoPreset.setupFiles ?? []),
+    'react-native-gesture-handler/jestSetup.js',
+    // not in the package's "exports", so it is referenced by path
+    '<rootDir>/node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup.js',
+    '<rootDir>/jest/setup.js',
+  ],
+  transformIgnorePatterns: [
+    // jest-expo's allow-list plus ESM-only packages. A prefix match on purpose: "expo" must also
+    // cover expo-modules-core, and "color" covers color-string, color-convert and color-name.
+    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|@material/material-color-utilities|color|hono|@hono))',
+    '/node_modules/react-native-reanimated/plugin/',
+    '/node_modules/@react-native/babel-preset/',
+  ],
+  testPathIgnorePatterns: ['/node_modules/', '/dist', '/e2e/'],
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  // a cold run transforms a few thousand files inside the first render
+  testTimeout: 120000,
+};

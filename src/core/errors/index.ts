@@ -1,0 +1,2 @@
+export * from './envelope_failure';
+export * from './http_failure';

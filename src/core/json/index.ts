@@ -1,0 +1,3 @@
+export * from './format_exception';
+export * from './json_codec';
+export * from './json_value';

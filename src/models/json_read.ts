@@ -1,0 +1,161 @@
+/**
+ * The tolerant reading rules shared by every record reader. These are the only functions that
+ * look inside raw JSON values; a reader built on them never throws, whatever it is given.
+ */
+import {
+  type JsonObject,
+  type JsonValue,
+  JsonReal,
+  isJsonArray,
+  isJsonObject,
+  isReal,
+  isWhole,
+  realText,
+} from '../core/json';
+import { DateTime } from '../core/utils/date_time';
+
+/** A raw value as read from an object: `undefined` when the key is missing. */
+export type Raw = JsonValue | undefined;
+
+const isAbsent = (value: Raw): value is null | undefined => value === undefined || value === null;
+
+/** The value of the first key that is present and not null; later keys are not tried. */
+export function _read(json: JsonObject, keys: readonly string[]): Raw {
+  for (const key of keys) {
+    const value = json.get(key);
+    if (!isAbsent(value)) return value;
+  }
+  return undefined;
+}
+
+/** Text form of any value (objects and arrays as their JSON text). */
+export function _asString(value: Raw): string | undefined {
+  if (isAbsent(value)) return undefined;
+  if (typeof value === 'string') return value;
+  if (typeof value === 'boolean') return value ? 'true' : 'false';
+  if (isWhole(value)) return String(value);
+  if (isReal(value)) return realText(value.value);
+  return compactText(value);
+}
+
+function compactText(value: JsonValue): string {
+  if (isJsonArray(value)) return `[${value.map((v) => (v === null ? 'null' : compactText(v))).join(', ')}]`;
+  if (isJsonObject(value)) {
+    return `{${[...value.entries()].map(([k, v]) => `${k}: ${v === null ? 'null' : compactText(v)}`).join(', ')}}`;
+  }
+  return _asString(value) ?? 'null';
+}
+
+const WHOLE_TEXT = /^\s*[+-]?\d+\s*$/;
+const DECIMAL_TEXT = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
+
+export function _asInt(value: Raw): number | undefined {
+  if (isAbsent(value)) return undefined;
+  if (isWhole(value)) return value;
+  if (isReal(value)) {
+    const truncated = Math.trunc(value.value);
+    return Number.isFinite(truncated) ? truncated : undefined;
+  }
+  if (typeof value === 'boolean') return undefined;
+  const text = _asString(value);
+  if (text === undefined || !WHOLE_TEXT.test(text)) return undefined;
+  const parsed = Number.parseInt(text.trim(), 10);
+  return Number.isFinite(parsed) ? parsed : undefined;
+}
+
+export function _asDouble(value: Raw): number | undefined {
+  if (isAbsent(value)) return undefined;
+  if (isReal(value)) return value.value;
+  if (isWhole(value)) return value;
+  if (typeof value === 'boolean') return undefined;
+  const text = _asString(value);
+  if (text === undefined || !DECIMAL_TEXT.test(text)) return undefined;
+  const parsed = Number(text.trim());
+  return Number.isFinite(parsed) ? parsed : undefined;
+}
+
+const TRUE_WORDS = new Set(['true', '1', 'yes']);
+const FALSE_WORDS = new Set(['false', '0', 'no']);
+
+export function _asBool(value: Raw): boolean {
+  if (isAbsent(value)) return false;
+  if (typeof value === 'boolean') return value;
+  if (isWhole(value)) return value !== 0;
+  if (isReal(value)) return value.value !== 0;
+  return TRUE_WORDS.has((_asString(value) ?? '').toLowerCase());
+}
+
+/** The variant whose default is true (hotel rooms and availability). */
+export function _asBoolDefaultTrue(value: Raw): boolean {
+  if (isAbsent(value)) return true;
+  if (typeof value === 'boolean') return value;
+  if (isWhole(value)) return value !== 0;
+  if (isReal(value)) return value.value !== 0;
+  return !FALSE_WORDS.has((_asString(value) ?? '').toLowerCase());
+}
+
+/** Date rule: ISO 8601 text, local without a zone, UTC with one; absent when unreadable. */
+export function _asDate(value: Raw): DateTime | undefined {
+  return DateTime.parse(_asString(value) ?? '');
+}
+
+/** A nested record, read only when the raw value is an object. */
+export function _asRecord<T>(value: Raw, read: (json: JsonObject) => T): T | undefined {
+  return isJsonObject(value) ? read(value) : undefined;
+}
+
+/** A list of records, read only from an array; entries that are not objects are skipped. */
+export function _asRecordList<T>(value: Raw, read: (json: JsonObject) => T): T[] {
+  if (!isJsonArray(value)) return [];
+  const out: T[] = [];
+  for (const entry of value) if (isJsonObject(entry)) out.push(read(entry));
+  return out;
+}
+
+/** An object held unchanged, or absent. */
+export function _asObject(value: Raw): JsonObject | undefined {
+  return isJsonObject(value) ? value : undefined;
+}
+
+/** The gallery of a listing: texts as they are, objects by "url", "large" or "image". */
+export function _parseStringGallery(value: Raw): string[] {
+  if (!isJsonArray(value)) return [];
+  const out: string[] = [];
+  for (const entry of value) {
+    if (typeof entry === 'string') out.push(entry);
+    else if (isJsonObject(entry)) {
+      const text = _asString(_read(entry, ['url', 'large', 'image']));
+      if (text !== undefined) out.push(text);
+    }
+  }
+  return out;
+}
+
+/** Builds a written record: `undefined` members are left out, reals keep their fraction. */
+export class JsonWriter {
+  private readonly _out = new Map<string, JsonValue>();
+
+  /** Writes a member always (even at its default). */
+  set(key: string, value: JsonValue): this {
+    this._out.set(key, value);
+    return this;
+  }
+
+  /** Writes a member only when present. */
+  opt(key: string, value: JsonValue | undefined): this {
+    if (value !== undefined) this._out.set(key, value);
+    return this;
+  }
+
+  real(key: string, value: number | undefined): this {
+    return this.opt(key, value === undefined ? undefined : new JsonReal(value));
+  }
+
+  date(key: string, value: DateTime | undefined): this {
+    return this.opt(key, value?.toIso8601String());
+  }
+
+  build(): JsonObject {
+    return this._out;
+  }
+}
