@@ -18,7 +18,12 @@ module.exports = {
     '/node_modules/@react-native/babel-preset/',
   ],
   testPathIgnorePatterns: ['/node_modules/', '/dist', '/e2e/'],
-  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  moduleNameMapper: {
+    '^@/(.*)$': '<rootDir>/src/$1',
+    // The react-native build of axios only has the XHR and fetch adapters, which the test preset
+    // replaces with stubs; the node build speaks real HTTP to the substitute server.
+    '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
+  },
   // a cold run transforms a few thousand files inside the first render
   testTimeout: 120000,
 };
