@@ -1,6 +1,8 @@
 import { Hono } from 'hono';
+import { HTTPException } from 'hono/http-exception';
 
 import { createCatalog, registerCatalogRoutes, type Catalog } from './catalog';
+import type { CatalogApi } from './contracts';
 import { fail } from './http';
 import type { ServerOptions } from './options';
 import { createAccountsState, registerAccountRoutes, type AccountsState } from './routes';
@@ -12,9 +14,14 @@ export interface ServerState {
   readonly accounts: AccountsState;
 }
 
-export function createApp(options: ServerOptions): { app: Hono; state: ServerState } {
+/** Test seam: the accounts side can be given a catalogue of its own (fixed prices, known rows). */
+export interface AppDeps {
+  readonly catalogForAccounts?: CatalogApi;
+}
+
+export function createApp(options: ServerOptions, deps: AppDeps = {}): { app: Hono; state: ServerState } {
   const catalog = createCatalog();
-  const accounts = createAccountsState(options, catalog);
+  const accounts = createAccountsState(options, deps.catalogForAccounts ?? catalog);
   const state: ServerState = { options, catalog, accounts };
   const app = new Hono();
 
@@ -23,5 +30,10 @@ export function createApp(options: ServerOptions): { app: Hono; state: ServerSta
   registerCatalogRoutes(app, { catalog, accounts: accounts.lookup, options });
 
   app.all('/api/*', (c) => fail(c, 404, 'Not found'));
+  app.onError((error, c) => {
+    if (error instanceof HTTPException) return fail(c, error.status as 400, error.message || 'Bad request');
+    options.log(`Unhandled error on ${c.req.method} ${c.req.path}: ${String(error)}`);
+    return fail(c, 500, 'Server error');
+  });
   return { app, state };
 }

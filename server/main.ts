@@ -1,7 +1,7 @@
 import { serve } from '@hono/node-server';
 import type { AddressInfo } from 'node:net';
 
-import { createApp, type ServerState } from './app';
+import { createApp, type AppDeps, type ServerState } from './app';
 import { optionsFromEnv, type ServerOptions } from './options';
 
 export interface RunningServer {
@@ -12,9 +12,12 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
-export function startServer(overrides: Partial<ServerOptions> = {}): Promise<RunningServer> {
+export function startServer(
+  overrides: Partial<ServerOptions> = {},
+  deps: AppDeps = {},
+): Promise<RunningServer> {
   const options = optionsFromEnv(process.env, overrides);
-  const { app, state } = createApp(options);
+  const { app, state } = createApp(options, deps);
   return new Promise((resolve, reject) => {
     const server = serve(
       { fetch: app.fetch, port: options.port, hostname: options.host },

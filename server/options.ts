@@ -4,7 +4,7 @@ export interface ServerOptions {
   readonly host: '127.0.0.1';
   /** 0 picks a free port. */
   readonly port: number;
-  /** Enables the fault switches under "/__test/" (delay, forced status, broken JSON). */
+  /** Enables the fault switches under "/api/__test/" (echo, delay, forced status, broken JSON). */
   readonly testMode: boolean;
   /** The substitute cannot verify Google tokens; it accepts any only when this is set. */
   readonly allowGoogleTokens: boolean;

@@ -1,3 +1,4 @@
+import type { AppDeps } from './app';
 import { startServer, type RunningServer } from './main';
 import type { ServerOptions } from './options';
 
@@ -5,6 +6,9 @@ import type { ServerOptions } from './options';
  * A fresh substitute server for one test file: its own store seeded from the fixtures, a free
  * loopback port, test mode on, no log output.
  */
-export function startTestServer(overrides: Partial<ServerOptions> = {}): Promise<RunningServer> {
-  return startServer({ port: 0, testMode: true, allowGoogleTokens: true, log: () => {}, ...overrides });
+export function startTestServer(
+  overrides: Partial<ServerOptions> = {},
+  deps: AppDeps = {},
+): Promise<RunningServer> {
+  return startServer({ port: 0, testMode: true, allowGoogleTokens: true, log: () => {}, ...overrides }, deps);
 }

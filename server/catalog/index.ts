@@ -1,19 +1,5 @@
-// Placeholder until the catalogue lands: no services, no routes.
-import type { Hono } from 'hono';
-
-import type { AccountLookup, CatalogApi } from '../contracts';
-import type { ServerOptions } from '../options';
-
-export type Catalog = CatalogApi;
-
-export function createCatalog(): Catalog {
-  return {
-    listingRow: () => undefined,
-    quote: () => 'No such service',
-  };
-}
-
-export function registerCatalogRoutes(
-  _app: Hono,
-  _deps: { catalog: Catalog; accounts: AccountLookup; options: ServerOptions },
-): void {}
+// The catalogue half of the substitute server: services, search, content and site configuration.
+export { Catalog, createCatalog, type ReviewInput, type StoredReview, type Viewer } from './catalog';
+export { KINDS, type Kind } from './fixtures';
+export { registerCatalogRoutes, type CatalogDeps } from './routes';
+export { withOrigin } from './rows';

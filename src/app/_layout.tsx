@@ -1,5 +1,35 @@
 import { Stack } from 'expo-router';
+import * as NativeSplash from 'expo-splash-screen';
+import { useEffect, useState } from 'react';
+
+import { APP_TITLE, main, VantrelApp } from '@/main';
+import type { ThemeProvider } from '@/providers/theme_provider';
+
+// The native splash stays up until the theme mode and the language are known, so the first
+// frame already shows the right theme and texts.
+void NativeSplash.preventAutoHideAsync().catch(() => undefined);
 
 export default function RootLayout() {
-  return <Stack screenOptions={{ headerShown: false }} />;
+  const [themeProvider, setThemeProvider] = useState<ThemeProvider | null>(null);
+
+  useEffect(() => {
+    let open = true;
+    void main().then((ready) => {
+      if (open) setThemeProvider(ready);
+    });
+    return () => {
+      open = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (themeProvider !== null) void NativeSplash.hideAsync().catch(() => undefined);
+  }, [themeProvider]);
+
+  if (themeProvider === null) return null;
+  return (
+    <VantrelApp themeProvider={themeProvider}>
+      <Stack screenOptions={{ headerShown: false, title: APP_TITLE }} />
+    </VantrelApp>
+  );
 }

@@ -11,7 +11,7 @@ import {
   isReal,
   isWhole,
   realText,
-} from '../core/json';
+} from '../core/json/json_value';
 import { DateTime } from '../core/utils/date_time';
 
 /** A raw value as read from an object: `undefined` when the key is missing. */
@@ -49,18 +49,21 @@ function compactText(value: JsonValue): string {
 const WHOLE_TEXT = /^\s*[+-]?\d+\s*$/;
 const DECIMAL_TEXT = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
 
+const INT64_LIMIT = 2 ** 63;
+
+/** A whole number must fit in 64 bits; beyond that (or not finite) it reads as absent. */
+function within64Bits(value: number): number | undefined {
+  return Number.isFinite(value) && value >= -INT64_LIMIT && value < INT64_LIMIT ? value : undefined;
+}
+
 export function _asInt(value: Raw): number | undefined {
   if (isAbsent(value)) return undefined;
   if (isWhole(value)) return value;
-  if (isReal(value)) {
-    const truncated = Math.trunc(value.value);
-    return Number.isFinite(truncated) ? truncated : undefined;
-  }
+  if (isReal(value)) return within64Bits(Math.trunc(value.value));
   if (typeof value === 'boolean') return undefined;
   const text = _asString(value);
   if (text === undefined || !WHOLE_TEXT.test(text)) return undefined;
-  const parsed = Number.parseInt(text.trim(), 10);
-  return Number.isFinite(parsed) ? parsed : undefined;
+  return within64Bits(Number.parseInt(text.trim(), 10));
 }
 
 export function _asDouble(value: Raw): number | undefined {
@@ -112,6 +115,21 @@ export function _asRecordList<T>(value: Raw, read: (json: JsonObject) => T): T[]
   return out;
 }
 
+/** The first of `keys` whose value is a JSON object (chosen by kind, not by presence). */
+export function _firstObject(json: JsonObject, keys: readonly string[]): JsonObject | undefined {
+  for (const key of keys) {
+    const value = json.get(key);
+    if (isJsonObject(value)) return value;
+  }
+  return undefined;
+}
+
+/** Only the JSON-object entries of an array, in order; anything else gives an empty list. */
+export function _asObjectList(value: Raw): JsonObject[] {
+  if (!isJsonArray(value)) return [];
+  return value.filter(isJsonObject);
+}
+
 /** An object held unchanged, or absent. */
 export function _asObject(value: Raw): JsonObject | undefined {
   return isJsonObject(value) ? value : undefined;
@@ -129,6 +147,23 @@ export function _parseStringGallery(value: Raw): string[] {
     }
   }
   return out;
+}
+
+type FieldKeys<T> = {
+  [K in keyof T]-?: T[K] extends (...args: never[]) => unknown ? never : K;
+}[keyof T];
+
+/**
+ * What a record's constructor takes: any of its fields (those not given take their defaults),
+ * with `Required` listing the ones a caller must give.
+ */
+export type RecordInit<T, Required extends keyof T = never> = { [K in FieldKeys<T>]?: T[K] } & {
+  [K in Required]-?: T[K];
+};
+
+/** Lists held by records never change after reading. */
+export function _frozen<T>(list: readonly T[] | undefined): readonly T[] {
+  return Object.freeze(list === undefined ? [] : [...list]);
 }
 
 /** Builds a written record: `undefined` members are left out, reals keep their fraction. */

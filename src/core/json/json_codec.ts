@@ -1,82 +1,12 @@
-import { printParseErrorCode, visit } from 'jsonc-parser';
-
-import { FormatException } from './format_exception';
+import { parseJson } from './json_parser';
 import { JsonReal, type JsonInput, type JsonValue, realText, toJsonValue } from './json_value';
-
-const WHOLE_NUMBER = /^-?\d+$/;
-
-type Frame =
-  | { kind: 'object'; value: Map<string, JsonValue>; key: string | undefined }
-  | { kind: 'array'; value: JsonValue[] };
 
 /**
  * Decodes strict JSON (no comments, no trailing commas) into a `JsonValue`.
  * Raises `FormatException` for anything that is not exactly one valid JSON value.
  */
 export function decodeJson(text: string): JsonValue {
-  const stack: Frame[] = [];
-  let root: JsonValue | undefined;
-  let rootSet = false;
-  let failure: FormatException | undefined;
-
-  const fail = (message: string, offset: number) => {
-    failure ??= new FormatException(message, text, offset);
-  };
-
-  const place = (value: JsonValue, offset: number) => {
-    const top = stack[stack.length - 1];
-    if (top === undefined) {
-      if (rootSet) fail('Unexpected content after the JSON value', offset);
-      root = value;
-      rootSet = true;
-    } else if (top.kind === 'array') {
-      top.value.push(value);
-    } else if (top.key !== undefined) {
-      top.value.set(top.key, value);
-      top.key = undefined;
-    }
-  };
-
-  visit(
-    text,
-    {
-      onObjectBegin: (offset) => {
-        const value = new Map<string, JsonValue>();
-        place(value, offset);
-        stack.push({ kind: 'object', value, key: undefined });
-      },
-      onObjectProperty: (property) => {
-        const top = stack[stack.length - 1];
-        if (top?.kind === 'object') top.key = property;
-      },
-      onObjectEnd: () => {
-        stack.pop();
-      },
-      onArrayBegin: (offset) => {
-        const value: JsonValue[] = [];
-        place(value, offset);
-        stack.push({ kind: 'array', value });
-      },
-      onArrayEnd: () => {
-        stack.pop();
-      },
-      onLiteralValue: (value: unknown, offset, length) => {
-        if (typeof value === 'number') {
-          const lexeme = text.slice(offset, offset + length);
-          place(WHOLE_NUMBER.test(lexeme) ? value : new JsonReal(value), offset);
-        } else {
-          place(value as JsonValue, offset);
-        }
-      },
-      onComment: (offset) => fail('Comments are not allowed', offset),
-      onError: (error, offset) => fail(printParseErrorCode(error), offset),
-    },
-    { disallowComments: true, allowTrailingComma: false, allowEmptyContent: false },
-  );
-
-  if (failure) throw failure;
-  if (!rootSet || root === undefined) throw new FormatException('Unexpected end of input', text, text.length);
-  return root;
+  return parseJson(text);
 }
 
 /** Writes a JSON value as compact text; object keys in their order, reals with their fraction. */

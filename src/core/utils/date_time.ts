@@ -14,7 +14,11 @@ export class DateTime {
   }
 
   static local(year: number, month: number, day: number, hour = 0, minute = 0, second = 0, ms = 0): DateTime {
-    return new DateTime(new Date(year, month - 1, day, hour, minute, second, ms).getTime(), false);
+    // not the Date constructor: it maps the years 0 to 99 onto 1900 to 1999
+    const date = new Date(2000, 0, 1);
+    date.setFullYear(year, month - 1, day);
+    date.setHours(hour, minute, second, ms);
+    return new DateTime(date.getTime(), false);
   }
 
   /** Reads an ISO 8601 date with optional time and zone; `undefined` for anything else. */
@@ -39,9 +43,10 @@ export class DateTime {
       utc ? d.getUTCSeconds() : d.getSeconds(),
     ].map((n) => String(n).padStart(2, '0'));
     const ms = String(utc ? d.getUTCMilliseconds() : d.getMilliseconds()).padStart(3, '0');
+    // four digits (with "-" before a negative year) up to ±9999, beyond that a sign and six digits
     const yearText =
-      year >= 0 && year <= 9999
-        ? String(year).padStart(4, '0')
+      year >= -9999 && year <= 9999
+        ? (year < 0 ? '-' : '') + String(Math.abs(year)).padStart(4, '0')
         : (year < 0 ? '-' : '+') + String(Math.abs(year)).padStart(6, '0');
     return `${yearText}-${parts[0]}-${parts[1]}T${parts[2]}:${parts[3]}:${parts[4]}.${ms}${utc ? 'Z' : ''}`;
   }
@@ -51,9 +56,10 @@ export class DateTime {
   }
 }
 
-// date, then optionally T or blank and hh:mm[:ss[.fff]], then optionally Z or ±hh[:mm]; "-" and ":" optional (basic form)
+// date, then optionally T or blank and hh:mm[:ss[.fff]], then optionally a blank and Z or ±hh[:mm];
+// "-" and ":" optional (basic form)
 const ISO_PATTERN =
-  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d):?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?\s?(Z|z|[+-]\d\d(?::?\d\d)?)?)?$/;
+  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d):?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?\x20?(Z|z|[+-]\d\d(?::?\d\d)?)?)?$/;
 
 function parseIsoDateTime(text: string): DateTime | undefined {
   const match = ISO_PATTERN.exec(text);
@@ -65,7 +71,8 @@ function parseIsoDateTime(text: string): DateTime | undefined {
   const hour = h === undefined ? 0 : Number(h);
   const minute = mi === undefined ? 0 : Number(mi);
   const second = s === undefined ? 0 : Number(s);
-  const ms = frac === undefined ? 0 : Math.floor(Number(`0.${frac}`) * 1000);
+  // milliseconds from the first three fraction digits; finer digits are dropped, not rounded
+  const ms = frac === undefined ? 0 : Number(frac.slice(0, 3).padEnd(3, '0'));
   if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return undefined;
   if (hour > 24 || minute > 59 || second > 59) return undefined;
   if (hour === 24 && (minute > 0 || second > 0 || ms > 0)) return undefined;
@@ -74,7 +81,7 @@ function parseIsoDateTime(text: string): DateTime | undefined {
     const local = new Date(2000, 0, 1);
     local.setFullYear(year, month - 1, day);
     local.setHours(hour, minute, second, ms);
-    return DateTime.fromDate(local, false);
+    return inRange(local) ? DateTime.fromDate(local, false) : undefined;
   }
   let offsetMinutes = 0;
   if (zone !== 'Z' && zone !== 'z') {
@@ -85,7 +92,12 @@ function parseIsoDateTime(text: string): DateTime | undefined {
   const utc = new Date(0);
   utc.setUTCFullYear(year, month - 1, day);
   utc.setUTCHours(hour, minute - offsetMinutes, second, ms);
-  return DateTime.fromDate(utc, true);
+  return inRange(utc) ? DateTime.fromDate(utc, true) : undefined;
+}
+
+/** Six-digit years can lie beyond what a JS date holds. */
+function inRange(date: Date): boolean {
+  return !Number.isNaN(date.getTime());
 }
 
 function daysInMonth(year: number, month: number): number {

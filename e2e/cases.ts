@@ -1,0 +1,135 @@
+import type { BrowserContext, Page } from 'playwright-core';
+
+export interface CaseWorld {
+  readonly page: Page;
+  readonly context: BrowserContext;
+  readonly baseUrl: string;
+}
+
+export interface E2eCase {
+  readonly name: string;
+  readonly colorScheme?: 'light' | 'dark';
+  run(world: CaseWorld): Promise<void>;
+}
+
+/** The path of the page's address, without query. */
+function pathOf(page: Page): string {
+  return new URL(page.url()).pathname;
+}
+
+async function expectPath(page: Page, path: string, timeout = 15_000): Promise<void> {
+  await page.waitForURL((url) => url.pathname === path, { timeout });
+}
+
+function check(condition: boolean, message: string): void {
+  if (!condition) throw new Error(message);
+}
+
+async function visible(page: Page, text: string, timeout = 15_000): Promise<void> {
+  await page.getByText(text, { exact: true }).first().waitFor({ state: 'visible', timeout });
+}
+
+let accounts = 0;
+
+export const cases: readonly E2eCase[] = [
+  {
+    name: 'a first start goes splash, onboarding, sign-in',
+    async run({ page }) {
+      await page.goto('/');
+      await expectPath(page, '/splash');
+      await visible(page, 'Vantrel');
+      // the splash waits two seconds, then loads and moves on once
+      await expectPath(page, '/onboarding', 10_000);
+      await visible(page, 'Discover amazing places');
+      for (let i = 0; i < 3; i++) await page.getByRole('button', { name: 'Next' }).click();
+      await page.getByRole('button', { name: 'Get started' }).click();
+      await expectPath(page, '/login');
+      await visible(page, 'Welcome back');
+    },
+  },
+  {
+    name: 'skip stores the flag, so a reload opens sign-in',
+    async run({ page }) {
+      await page.goto('/onboarding');
+      await page.getByRole('button', { name: 'Skip' }).click();
+      await expectPath(page, '/login');
+      const stored = await page.evaluate(() => window.localStorage.getItem('onboarding_seen'));
+      check(stored === 'true', `onboarding_seen is ${String(stored)}`);
+      await page.goto('/');
+      await expectPath(page, '/splash');
+      await expectPath(page, '/login', 10_000);
+    },
+  },
+  {
+    name: 'registration signs in and lands on the home tab',
+    async run({ page }) {
+      accounts++;
+      await page.goto('/register');
+      await page.getByLabel('First name', { exact: true }).fill('Eve');
+      await page.getByLabel('Last name', { exact: true }).fill('Tester');
+      await page.getByLabel('Email', { exact: true }).fill(`e2e-${accounts}-${Date.now()}@vantrel.test`);
+      await page.getByLabel('Password', { exact: true }).fill('secret-pass');
+      await page.getByLabel('Confirm password', { exact: true }).fill('secret-pass');
+      await page.getByRole('checkbox', { name: 'I agree to the Terms and Privacy Policy' }).click();
+      await page.getByRole('button', { name: 'Sign up' }).click();
+      await expectPath(page, '/');
+      await visible(page, 'Account created successfully');
+      await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
+      const token = await page.evaluate(() => window.localStorage.getItem('access_token'));
+      check(token !== null && token !== '', 'no token stored after registration');
+    },
+  },
+  {
+    name: "a wrong password shows the server's message",
+    async run({ page }) {
+      await page.goto('/login');
+      await page.getByLabel('Email', { exact: true }).fill('demo@vantrel.test');
+      await page.getByLabel('Password', { exact: true }).fill('not-the-password');
+      await page.getByRole('button', { name: 'Sign in' }).click();
+      await visible(page, 'These credentials do not match our records.');
+      check(pathOf(page) === '/login', `left the sign-in page for ${pathOf(page)}`);
+    },
+  },
+  {
+    name: 'a signed-out "/bookings" lands on "/login"',
+    async run({ page }) {
+      await page.goto('/bookings');
+      await expectPath(page, '/login');
+      await visible(page, 'Welcome back');
+    },
+  },
+  {
+    name: '"/search" lands on "/search/hotel" inside the shell',
+    async run({ page }) {
+      await page.goto('/search');
+      await expectPath(page, '/search/hotel');
+      await page.getByRole('tab', { name: 'Search', selected: true }).waitFor();
+      await page.getByRole('tab', { name: 'Home' }).click();
+      await expectPath(page, '/');
+    },
+  },
+  {
+    name: "the browser's dark colour scheme gives the dark theme",
+    colorScheme: 'dark',
+    async run({ page }) {
+      await page.goto('/login');
+      await visible(page, 'Welcome back');
+      const root = page.getByTestId('app-theme-dark');
+      await root.waitFor();
+      const background = await root.evaluate((el) => getComputedStyle(el).backgroundColor);
+      const [r = 255, g = 255, b = 255] = (background.match(/\d+/g) ?? []).map(Number);
+      check(r + g + b < 200, `background ${background} is not dark`);
+    },
+  },
+  {
+    name: 'going offline shows the banner, coming back removes it',
+    async run({ page, context }) {
+      await page.goto('/login');
+      await visible(page, 'Welcome back');
+      await context.setOffline(true);
+      await visible(page, 'No internet connection');
+      await context.setOffline(false);
+      await page.getByText('No internet connection').waitFor({ state: 'hidden' });
+    },
+  },
+];

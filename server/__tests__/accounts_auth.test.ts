@@ -1,0 +1,312 @@
+import axios from 'axios';
+
+import type { RunningServer } from '../main';
+import { startTestServer } from '../testing';
+
+type Reply = { status: number; data: any }; // eslint-disable-line @typescript-eslint/no-explicit-any
+
+describe('accounts: sign-in, passwords, profile, deletion', () => {
+  let server: RunningServer;
+  const logLines: string[] = [];
+
+  beforeAll(async () => {
+    server = await startTestServer({
+      log: (line) => logLines.push(line),
+      demoEmail: 'demo@example.test',
+      demoPassword: 'demo-password-1',
+    });
+  });
+  afterAll(() => server.close());
+  afterEach(() => jest.restoreAllMocks());
+
+  async function call(method: string, path: string, body?: unknown, token?: string): Promise<Reply> {
+    const reply = await axios.request({
+      method,
+      url: server.url + path,
+      data: body,
+      headers: token ? { Authorization: `Bearer ${token}` } : {},
+      validateStatus: () => true,
+    });
+    return { status: reply.status, data: reply.data };
+  }
+
+  const newUser = (email: string) => ({
+    first_name: 'Ana',
+    last_name: 'Lima',
+    email,
+    password: 'correct-horse',
+    term: true,
+  });
+
+  async function login(email: string, password: string): Promise<Reply> {
+    return call('POST', '/api/auth/login', { email, password, device_name: 'android' });
+  }
+
+  it('registers, signs in, reads the user, and a sign-out revokes the token', async () => {
+    const registered = await call('POST', '/api/auth/register', {
+      ...newUser('Ana@Example.test'),
+      phone: '+351 912',
+    });
+    expect(registered).toMatchObject({ status: 200, data: { status: true } });
+
+    const signed = await login('  ana@example.TEST ', 'correct-horse');
+    expect(signed.status).toBe(200);
+    const token: string = signed.data.data.access_token;
+    expect(token.length).toBeGreaterThanOrEqual(32);
+    expect(signed.data.data.user).toMatchObject({
+      email: 'ana@example.test',
+      first_name: 'Ana',
+      phone: '+351 912',
+    });
+    expect(JSON.stringify(signed.data)).not.toContain('password');
+
+    const me = await call('GET', '/api/auth/me', undefined, token);
+    expect(me.data).toMatchObject({
+      status: true,
+      data: { id: signed.data.data.user.id, last_name: 'Lima' },
+    });
+
+    const second = (await login('ana@example.test', 'correct-horse')).data.data.access_token;
+    expect((await call('POST', '/api/auth/logout', undefined, token)).status).toBe(200);
+    expect((await call('GET', '/api/auth/me', undefined, token)).status).toBe(401);
+    // only that session ended
+    expect((await call('GET', '/api/auth/me', undefined, second)).status).toBe(200);
+  });
+
+  it.each([
+    ['a taken e-mail (any case)', { email: 'DEMO@example.test' }, 'email'],
+    ['an invalid e-mail', { email: 'not-an-email' }, 'email'],
+    ['a 7-character password', { password: 'seven77' }, 'password'],
+    ['terms not accepted', { term: false }, 'term'],
+    ['a blank first name', { first_name: '   ' }, 'first_name'],
+  ])('refuses a registration with %s as 422 by field', async (_case, change, field) => {
+    const reply = await call('POST', '/api/auth/register', { ...newUser('fresh@example.test'), ...change });
+    expect(reply.status).toBe(422);
+    expect(reply.data.message).toEqual(expect.any(String));
+    expect(Object.keys(reply.data.errors)).toEqual([field]);
+  });
+
+  it('refuses wrong credentials with 422, never 401, and the same message for unknown e-mails', async () => {
+    const wrong = await login('demo@example.test', 'not-the-password');
+    const unknown = await login('nobody@example.test', 'whatever-it-is');
+    expect([wrong.status, unknown.status]).toEqual([422, 422]);
+    expect(wrong.data.message).toBe(unknown.data.message);
+    expect((await login('demo@example.test', 'demo-password-1')).status).toBe(200);
+  });
+
+  it('refuses a malformed body with 400 and a missing field with 422', async () => {
+    const broken = await axios.post(`${server.url}/api/auth/login`, '{"email":', {
+      headers: { 'Content-Type': 'application/json' },
+      validateStatus: () => true,
+    });
+    expect(broken.status).toBe(400);
+    expect(
+      (await call('POST', '/api/auth/login', { email: 'demo@example.test' })).data.errors,
+    ).toHaveProperty('password');
+  });
+
+  it('answers 401 on protected endpoints only for a missing or unknown token', async () => {
+    for (const [method, path] of [
+      ['GET', '/api/auth/me'],
+      ['POST', '/api/auth/change-password'],
+      ['POST', '/api/user/permanently_delete'],
+      ['GET', '/api/user/booking-history'],
+    ] as const) {
+      expect((await call(method, path)).status).toBe(401);
+      expect((await call(method, path, undefined, 'forged-token')).status).toBe(401);
+    }
+  });
+
+  describe('password reset by code', () => {
+    const email = 'reset@example.test';
+    beforeAll(async () => {
+      await call('POST', '/api/auth/register', newUser(email));
+    });
+
+    async function requestCode(): Promise<string> {
+      logLines.length = 0;
+      const reply = await call('POST', '/api/forgot-password', { email: ` ${email.toUpperCase()} ` });
+      expect(reply.status).toBe(200);
+      const line = logLines.find((l) => l.includes(email));
+      const code = /: ([A-Z0-9]{6}) /.exec(line ?? '')?.[1];
+      expect(code).toBeDefined();
+      // the code travels only by the log, the server's stand-in for mail
+      expect(JSON.stringify(reply.data)).not.toContain(code);
+      return code as string;
+    }
+
+    const reset = (code: string, password = 'brand-new-pass') =>
+      call('POST', '/api/reset-password', { email, token: code, password, password_confirmation: password });
+
+    it('sets the new password with the mailed code, once, and ends the old sessions', async () => {
+      const oldToken = (await login(email, 'correct-horse')).data.data.access_token;
+      const code = await requestCode();
+      expect((await reset(code.toLowerCase())).status).toBe(200);
+      expect((await login(email, 'correct-horse')).status).toBe(422);
+      expect((await login(email, 'brand-new-pass')).status).toBe(200);
+      expect((await call('GET', '/api/auth/me', undefined, oldToken)).status).toBe(401);
+      expect((await reset(code, 'another-pass-1')).status).toBe(422);
+    });
+
+    it('refuses an expired code', async () => {
+      const code = await requestCode();
+      const now = Date.now();
+      jest.spyOn(Date, 'now').mockReturnValue(now + 16 * 60_000);
+      const reply = await reset(code);
+      expect(reply.status).toBe(422);
+      expect(reply.data.errors).toHaveProperty('token');
+    });
+
+    it('voids the code after five wrong tries, so it cannot be guessed', async () => {
+      const code = await requestCode();
+      const wrong = code === 'BBBBBB' ? 'CCCCCC' : 'BBBBBB';
+      for (let i = 0; i < 5; i++) expect((await reset(wrong)).status).toBe(422);
+      expect((await reset(code)).status).toBe(422);
+    });
+
+    it('refuses a confirmation that differs, and answers an unknown e-mail like a known one', async () => {
+      const code = await requestCode();
+      const mismatch = await call('POST', '/api/reset-password', {
+        email,
+        token: code,
+        password: 'brand-new-pass',
+        password_confirmation: 'brand-new-pas',
+      });
+      expect(mismatch.data.errors).toHaveProperty('password_confirmation');
+      logLines.length = 0;
+      const known = await call('POST', '/api/forgot-password', { email });
+      const unknown = await call('POST', '/api/forgot-password', { email: 'ghost@example.test' });
+      expect(unknown).toEqual(known);
+      expect(logLines.some((l) => l.includes('ghost'))).toBe(false);
+    });
+  });
+
+  it('changes the password: a wrong current one is 422 and keeps the sign-in; success ends other sessions', async () => {
+    const email = 'change@example.test';
+    await call('POST', '/api/auth/register', newUser(email));
+    const token = (await login(email, 'correct-horse')).data.data.access_token;
+    const other = (await login(email, 'correct-horse')).data.data.access_token;
+
+    const wrong = await call(
+      'POST',
+      '/api/auth/change-password',
+      { current_password: 'nope-nope', new_password: 'next-password' },
+      token,
+    );
+    expect(wrong.status).toBe(422);
+    expect(wrong.data.errors).toHaveProperty('current_password');
+    expect((await call('GET', '/api/auth/me', undefined, token)).status).toBe(200);
+
+    const short = await call(
+      'POST',
+      '/api/auth/change-password',
+      { current_password: 'correct-horse', new_password: 'short' },
+      token,
+    );
+    expect(short.data.errors).toHaveProperty('new_password');
+
+    const done = await call(
+      'POST',
+      '/api/auth/change-password',
+      { current_password: 'correct-horse', new_password: 'next-password' },
+      token,
+    );
+    expect(done.status).toBe(200);
+    expect((await call('GET', '/api/auth/me', undefined, other)).status).toBe(401);
+    expect((await call('GET', '/api/auth/me', undefined, token)).status).toBe(200);
+    expect((await login(email, 'next-password')).status).toBe(200);
+  });
+
+  it('updates the profile: emptied fields are cleared, the e-mail stays, foreign photos are refused', async () => {
+    const email = 'profile@example.test';
+    await call('POST', '/api/auth/register', newUser(email));
+    const token = (await login(email, 'correct-horse')).data.data.access_token;
+    const first = await call(
+      'POST',
+      '/api/auth/me',
+      { first_name: ' Bea ', last_name: 'Lima', city: 'Porto', bio: 'Hi', email: 'x@y.z' },
+      token,
+    );
+    expect(first.status).toBe(200);
+    const second = await call(
+      'POST',
+      '/api/auth/me',
+      { first_name: 'Bea', last_name: 'Lima', bio: 'Hi again' },
+      token,
+    );
+    expect(second.status).toBe(200);
+    const me = (await call('GET', '/api/auth/me', undefined, token)).data.data;
+    expect(me).toMatchObject({ first_name: 'Bea', bio: 'Hi again', city: null, email });
+
+    const foreign = await call(
+      'POST',
+      '/api/auth/me',
+      { first_name: 'Bea', last_name: 'Lima', avatar_url: 'https://tracker.example/pixel.png' },
+      token,
+    );
+    expect(foreign.status).toBe(422);
+    expect(foreign.data.errors).toHaveProperty('avatar_url');
+    const blank = await call('POST', '/api/auth/me', { first_name: '', last_name: 'Lima' }, token);
+    expect(blank.data.errors).toHaveProperty('first_name');
+  });
+
+  it('accepts an unverified Google token only when allowed, and says so in the log', async () => {
+    logLines.length = 0;
+    const body = { provider: 'google', token: 'google-access-token-1', device_name: 'android' };
+    const first = await call('POST', '/api/auth/social-login', body);
+    const again = await call('POST', '/api/auth/social-login', body);
+    expect(first.status).toBe(200);
+    expect(first.data.data.token).toEqual(expect.any(String));
+    expect(again.data.data.user.id).toBe(first.data.data.user.id);
+    expect(logLines.some((l) => /unverified google token/i.test(l))).toBe(true);
+    expect(logLines.join('\n')).not.toContain('google-access-token-1');
+
+    const strict = await startTestServer({ allowGoogleTokens: false });
+    try {
+      const refused = await axios.post(`${strict.url}/api/auth/social-login`, body, {
+        validateStatus: () => true,
+      });
+      expect(refused.status).toBe(403);
+      expect(refused.data.status).toBe(false);
+    } finally {
+      await strict.close();
+    }
+  });
+
+  it('deletes the account for good: token dead, sign-in refused, the e-mail free again', async () => {
+    const email = 'leaving@example.test';
+    await call('POST', '/api/auth/register', newUser(email));
+    const token = (await login(email, 'correct-horse')).data.data.access_token;
+    expect((await call('POST', '/api/user/permanently_delete', undefined, token)).status).toBe(200);
+    expect((await call('GET', '/api/auth/me', undefined, token)).status).toBe(401);
+    expect((await login(email, 'correct-horse')).status).toBe(422);
+    expect((await call('POST', '/api/auth/register', newUser(email))).status).toBe(200);
+  });
+
+  it('lets only loopback web origins call the API from a browser', async () => {
+    const preflight = (origin: string) =>
+      axios.options(`${server.url}/api/auth/me`, {
+        headers: {
+          Origin: origin,
+          'Access-Control-Request-Method': 'GET',
+          'Access-Control-Request-Headers': 'authorization',
+        },
+        validateStatus: () => true,
+      });
+    const local = await preflight('http://localhost:8081');
+    expect(local.headers['access-control-allow-origin']).toBe('http://localhost:8081');
+    expect(String(local.headers['access-control-allow-headers'])).toMatch(/authorization/i);
+    const foreign = await preflight('https://evil.example');
+    expect(foreign.headers['access-control-allow-origin']).toBeUndefined();
+  });
+
+  it('publishes only names and photo of a user to the catalogue', () => {
+    const demo = server.state.accounts.users.findByEmail('demo@example.test');
+    expect(server.state.accounts.lookup.publicUser(demo?.id ?? 0)).toEqual({
+      id: demo?.id,
+      first_name: 'Dana',
+      last_name: 'Reyes',
+      avatar_url: null,
+    });
+  });
+});

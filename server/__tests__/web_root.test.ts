@@ -1,0 +1,61 @@
+import axios from 'axios';
+import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import type { RunningServer } from '../main';
+import { startTestServer } from '../testing';
+
+describe('serving the web build', () => {
+  let server: RunningServer;
+  let dir: string;
+  const get = (path: string) =>
+    axios.get(server.url + path, {
+      validateStatus: () => true,
+      responseType: 'text',
+      transformResponse: (d) => d,
+    });
+
+  beforeAll(async () => {
+    dir = mkdtempSync(join(tmpdir(), 'vantrel-web-'));
+    mkdirSync(join(dir, '_expo'));
+    writeFileSync(join(dir, 'index.html'), '<!doctype html><title>app shell</title>');
+    writeFileSync(join(dir, '_expo', 'app.js'), 'console.log(1)');
+    writeFileSync(join(dir, '..', 'secret-next-to-root.txt'), 'secret');
+    server = await startTestServer({ webRoot: dir });
+  });
+  afterAll(async () => {
+    await server.close();
+    rmSync(dir, { recursive: true, force: true });
+    rmSync(join(dir, '..', 'secret-next-to-root.txt'), { force: true });
+  });
+
+  it('serves files of the build with their types', async () => {
+    const js = await get('/_expo/app.js');
+    expect([js.status, js.headers['content-type'], js.data]).toEqual([
+      200,
+      'text/javascript; charset=utf-8',
+      'console.log(1)',
+    ]);
+    expect((await get('/')).data).toContain('app shell');
+  });
+
+  it.each(['/detail/hotel/3', '/booking/ABC123', '/profile/edit?x=1'])(
+    'answers the app route %s with index.html',
+    async (path) => {
+      const reply = await get(path);
+      expect([reply.status, reply.headers['content-type']]).toEqual([200, 'text/html; charset=utf-8']);
+      expect(reply.data).toContain('app shell');
+    },
+  );
+
+  it('keeps API, gateway and media paths, missing files and paths outside the root out of it', async () => {
+    const api = await get('/api/nothing-here');
+    expect([api.status, api.headers['content-type']]).toEqual([404, 'application/json']);
+    for (const path of ['/gateway/not-a-session', '/media/none.png', '/missing.png']) {
+      expect((await get(path)).status).toBe(404);
+    }
+    const escape = await get('/%2e%2e/secret-next-to-root.txt');
+    expect(escape.data).not.toContain('secret');
+  });
+});

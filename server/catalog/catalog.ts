@@ -1,0 +1,149 @@
+import type { AccountLookup, CartQuote, CatalogApi, Row } from '../contracts';
+import { asKind, KINDS, loadFixtures, type Fixtures, type Kind, type Service } from './fixtures';
+import { quoteCart } from './quote';
+import { detailRow, listingRow } from './rows';
+
+/** A review written through the app; its author's name is looked up when it is shown. */
+export interface StoredReview {
+  readonly id: number;
+  readonly userId: number;
+  readonly title: string;
+  readonly content: string;
+  readonly rate: number;
+  readonly createdAt: string;
+}
+
+export interface ReviewInput {
+  readonly title: string;
+  readonly content: string;
+  readonly rate: number;
+}
+
+/** Whose view a row is built for: the saved flags follow the signed-in user. */
+export interface Viewer {
+  readonly userId: number | undefined;
+  readonly accounts: AccountLookup | undefined;
+}
+
+const NOBODY: Viewer = { userId: undefined, accounts: undefined };
+
+/** The in-memory catalogue: services, content and configuration from the fixtures, plus written reviews. */
+export class Catalog implements CatalogApi {
+  readonly fixtures: Fixtures;
+  private readonly reviews = new Map<string, StoredReview[]>();
+  private nextReviewId = 100_000;
+
+  constructor(fixtures: Fixtures = loadFixtures()) {
+    this.fixtures = fixtures;
+  }
+
+  service(kind: string, id: number): Service | undefined {
+    const k = asKind(kind);
+    return k && this.fixtures.services.find((s) => s.type === k && s.id === id);
+  }
+
+  servicesOf(kind: Kind): Service[] {
+    return this.fixtures.services.filter((s) => s.type === kind);
+  }
+
+  /** Every service, kinds in the site's order. */
+  allServices(): Service[] {
+    return KINDS.flatMap((k) => this.servicesOf(k));
+  }
+
+  locationName(id: number): string | undefined {
+    return this.fixtures.locations.find((l) => l.id === id)?.name;
+  }
+
+  /** The score and count over the demo reviews and the ones written since the start. */
+  reviewStats(s: Service): { score: number; count: number } {
+    const rates = [...s.reviews.map((r) => r.rate_number), ...this.written(s).map((r) => r.rate)];
+    if (rates.length === 0) return { score: 0, count: 0 };
+    const mean = rates.reduce((a, b) => a + b, 0) / rates.length;
+    return { score: Math.round(mean * 10) / 10, count: rates.length };
+  }
+
+  private written(s: Service): StoredReview[] {
+    return this.reviews.get(`${s.type}/${s.id}`) ?? [];
+  }
+
+  addReview(s: Service, userId: number, input: ReviewInput, now: Date = new Date()): StoredReview {
+    const review: StoredReview = {
+      id: this.nextReviewId++,
+      userId,
+      title: input.title,
+      content: input.content,
+      rate: input.rate,
+      createdAt: now.toISOString(),
+    };
+    const key = `${s.type}/${s.id}`;
+    this.reviews.set(key, [...(this.reviews.get(key) ?? []), review]);
+    return review;
+  }
+
+  row(s: Service, viewer: Viewer = NOBODY): Row {
+    const stats = this.reviewStats(s);
+    return listingRow(s, {
+      locationName: this.locationName(s.location_id),
+      reviewScore: stats.score,
+      reviewCount: stats.count,
+      inWishlist: this.saved(s, viewer),
+    });
+  }
+
+  private saved(s: Service, viewer: Viewer): boolean {
+    return viewer.userId !== undefined && viewer.accounts !== undefined
+      ? viewer.accounts.isInWishlist(viewer.userId, s.type, s.id)
+      : false;
+  }
+
+  detail(s: Service, viewer: Viewer = NOBODY): Row {
+    const stats = this.reviewStats(s);
+    const own = this.written(s).map((r) => {
+      const user = viewer.accounts?.publicUser(r.userId);
+      const name = [user?.first_name, user?.last_name]
+        .filter((v) => typeof v === 'string' && v !== '')
+        .join(' ');
+      const avatar = user?.avatar_url ?? user?.avatar;
+      return {
+        id: r.id,
+        title: r.title,
+        content: r.content,
+        rate_number: r.rate,
+        author_name: name || 'Guest',
+        ...(typeof avatar === 'string' && avatar !== '' ? { author_avatar: avatar } : {}),
+        created_at: r.createdAt,
+      };
+    });
+    const reviews: Row[] = [...own, ...s.reviews.map((r) => ({ ...r }))]
+      .slice()
+      .sort((a, b) => String(b.created_at).localeCompare(String(a.created_at)));
+    const related = this.servicesOf(s.type)
+      .filter((o) => o.id !== s.id)
+      .slice(0, 4)
+      .map((o) => this.row(o, viewer));
+    return detailRow(s, {
+      locationName: this.locationName(s.location_id),
+      reviewScore: stats.score,
+      reviewCount: stats.count,
+      inWishlist: this.saved(s, viewer),
+      host: this.fixtures.hosts.find((h) => h.id === s.vendor_id),
+      reviews,
+      related,
+    });
+  }
+
+  listingRow(kind: string, id: number): Row | undefined {
+    const s = this.service(kind, id);
+    return s && this.row(s);
+  }
+
+  quote(kind: string, id: number, payload: Row): CartQuote | string {
+    const s = this.service(kind, id);
+    return s ? quoteCart(s, payload) : 'No such service';
+  }
+}
+
+export function createCatalog(): Catalog {
+  return new Catalog(loadFixtures());
+}

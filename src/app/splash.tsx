@@ -1,0 +1,5 @@
+import { SplashScreen } from '@/screens/splash/splash_screen';
+
+export default function SplashRoute() {
+  return <SplashScreen />;
+}

@@ -1,0 +1,131 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { getLocales } from 'expo-localization';
+import { createInstance } from 'i18next';
+import { initReactI18next } from 'react-i18next';
+
+import { logger } from '../utils/logger';
+import { applyLayoutDirection } from './layout_direction';
+import {
+  type AppLocale,
+  englishLocale,
+  isRightToLeft,
+  localePreferenceValue,
+  localeTag,
+  matchSupportedLocale,
+  parseLocale,
+  resolveStartLocale,
+  supportedLocales,
+} from './locales';
+import { loadTranslationTable } from './translation_tables';
+
+/** The preference that holds the language the user picked ("en", "pt_BR"). */
+export const localePreferenceKey = 'locale';
+
+export type TranslationArgs = Readonly<Record<string, string | number>>;
+
+/** The client's one i18next instance; react-i18next's hooks read it. */
+export const i18n = createInstance();
+
+let currentLocale: AppLocale = englishLocale;
+// Set when the native layout still runs in the other direction (it switches at the next start).
+let layoutReloadPending = false;
+
+export function getCurrentLocale(): AppLocale {
+  return currentLocale;
+}
+
+export function isCurrentRightToLeft(): boolean {
+  return isRightToLeft(currentLocale);
+}
+
+/** True when the native layout direction differs from the language until the app starts again. */
+export function isLayoutReloadPending(): boolean {
+  return layoutReloadPending;
+}
+
+async function readSavedLocale(): Promise<string | null> {
+  try {
+    return await AsyncStorage.getItem(localePreferenceKey);
+  } catch {
+    return null;
+  }
+}
+
+function readDeviceLocale(): AppLocale | undefined {
+  try {
+    const first = getLocales()[0];
+    if (!first) return undefined;
+    return parseLocale(first.languageTag) ?? parseLocale(first.languageCode);
+  } catch {
+    return undefined;
+  }
+}
+
+function setTable(locale: AppLocale): void {
+  const tag = localeTag(locale);
+  const previous = localeTag(currentLocale);
+  i18n.addResourceBundle(tag, 'translation', loadTranslationTable(tag), false, true);
+  if (previous !== tag && i18n.hasResourceBundle(previous, 'translation')) {
+    i18n.removeResourceBundle(previous, 'translation');
+  }
+}
+
+function applyDirection(locale: AppLocale): void {
+  layoutReloadPending = applyLayoutDirection(isRightToLeft(locale), localeTag(locale));
+}
+
+/**
+ * Start-up: picks the start language from the saved "locale" and the device, loads that one
+ * table and sets the layout direction. The preference is only read here, never written.
+ */
+export async function initLocalization(): Promise<AppLocale> {
+  const locale = resolveStartLocale(await readSavedLocale(), readDeviceLocale());
+  const tag = localeTag(locale);
+  if (!i18n.isInitialized) {
+    await i18n.use(initReactI18next).init({
+      lng: tag,
+      resources: { [tag]: { translation: loadTranslationTable(tag) } },
+      supportedLngs: supportedLocales.map(localeTag),
+      // A key missing from the current table shows as the key; no other table is consulted.
+      fallbackLng: false,
+      keySeparator: false,
+      nsSeparator: false,
+      returnNull: false,
+      initAsync: false,
+      interpolation: { prefix: '{', suffix: '}', escapeValue: false },
+      saveMissing: true,
+      missingKeyHandler: (_lngs, _ns, key) => logger.warn('missing translation key', key),
+      react: { useSuspense: false },
+    });
+    currentLocale = locale;
+  } else {
+    setTable(locale);
+    currentLocale = locale;
+    await i18n.changeLanguage(tag);
+  }
+  applyDirection(locale);
+  return locale;
+}
+
+/**
+ * The user picked a language: switch to it (only its table is kept), set the direction and save
+ * the choice as "locale". A failure to save is ignored; the choice then lasts until the next start.
+ */
+export async function changeLanguage(locale: AppLocale | string): Promise<AppLocale> {
+  const chosen = matchSupportedLocale(typeof locale === 'string' ? parseLocale(locale) : locale);
+  setTable(chosen);
+  currentLocale = chosen;
+  await i18n.changeLanguage(localeTag(chosen));
+  applyDirection(chosen);
+  try {
+    await AsyncStorage.setItem(localePreferenceKey, localePreferenceValue(chosen));
+  } catch {
+    logger.debug('language choice not saved');
+  }
+  return chosen;
+}
+
+/** The text of a key in the current language, with its `{name}` placeholders filled. */
+export function tr(key: string, args?: TranslationArgs): string {
+  return i18n.t(key, args as Record<string, unknown> | undefined) as string;
+}

@@ -1,0 +1,173 @@
+import axios from 'axios';
+
+import { startTestServer } from '../../../server/testing';
+import { UserService } from '../../services/user_service';
+import { AuthProvider } from '../auth_provider';
+import { WishlistProvider } from '../wishlist_provider';
+
+jest.mock('expo-secure-store', () => {
+  const entries = new Map<string, string>();
+  return {
+    getItemAsync: jest.fn(async (key: string) => entries.get(key) ?? null),
+    setItemAsync: jest.fn(async (key: string, value: string) => void entries.set(key, value)),
+    deleteItemAsync: jest.fn(async (key: string) => void entries.delete(key)),
+  };
+});
+
+let server: Awaited<ReturnType<typeof startTestServer>>;
+const fault = (spec: Record<string, unknown>) => axios.post(`${server.url}/api/__test/faults`, spec);
+const listReply = (rows: unknown[]) => ({
+  path: '/api/user/wishlist',
+  method: 'GET',
+  status: 200,
+  body: { status: true, data: rows },
+});
+
+function watched(holder: WishlistProvider): { count: number } {
+  const counter = { count: 0 };
+  holder.addListener(() => counter.count++);
+  return counter;
+}
+
+beforeAll(async () => {
+  server = await startTestServer();
+  process.env.EXPO_PUBLIC_API_BASE_URL = server.url;
+});
+
+afterAll(() => server.close());
+
+let accounts = 0;
+beforeEach(async () => {
+  accounts += 1;
+  const auth = new AuthProvider();
+  await auth.register('Wish', 'List', `wish-${accounts}-${Date.now()}@vantrel.test`, 'secret-pass-1');
+  expect(auth.isAuthenticated).toBe(true);
+});
+
+afterEach(async () => {
+  await axios.delete(`${server.url}/api/__test/faults`);
+  jest.restoreAllMocks();
+});
+
+describe('saving and removing', () => {
+  it('saves a service, reloads the list and knows it by kind in any letter case', async () => {
+    const wishlist = new WishlistProvider();
+    const notes = watched(wishlist);
+    await wishlist.addToWishlist('hotel', 2);
+
+    // its own start and end around the reload's start and end
+    expect(notes.count).toBe(4);
+    expect(wishlist.isLoading).toBe(false);
+    expect(wishlist.items.map((item) => [item.objectModel, item.objectId])).toEqual([['hotel', 2]]);
+    expect(wishlist.items[0]?.service?.id).toBe(2);
+    expect(wishlist.isInWishlist('hotel', 2)).toBe(true);
+    expect(wishlist.isInWishlist('Hotel', 2)).toBe(true);
+    expect(wishlist.isInWishlist('tour', 2)).toBe(false);
+  });
+
+  it('hands out the same list until it changes', async () => {
+    const wishlist = new WishlistProvider();
+    await wishlist.addToWishlist('tour', 1);
+    const items = wishlist.items;
+    const keys = wishlist.wishlistKeys;
+    expect(wishlist.items).toBe(items);
+    expect(wishlist.wishlistKeys).toBe(keys);
+    expect(Object.isFrozen(items)).toBe(true);
+
+    await wishlist.addToWishlist('space', 1);
+    expect(wishlist.items).not.toBe(items);
+    expect(items).toHaveLength(1);
+    expect(wishlist.items).toHaveLength(2);
+  });
+
+  it('removes locally without a reload and answers true', async () => {
+    const wishlist = new WishlistProvider();
+    await wishlist.addToWishlist('hotel', 3);
+    await wishlist.addToWishlist('car', 1);
+    const reload = jest.spyOn(UserService.prototype, 'getWishlist');
+    const notes = watched(wishlist);
+
+    await expect(wishlist.removeFromWishlist('HOTEL', 3)).resolves.toBe(true);
+    expect(wishlist.isInWishlist('hotel', 3)).toBe(false);
+    expect(wishlist.items.map((item) => item.objectModel)).toEqual(['car']);
+    expect(reload).not.toHaveBeenCalled();
+    expect(notes.count).toBe(2);
+
+    const fresh = new WishlistProvider();
+    await fresh.loadWishlist();
+    expect(fresh.items.map((item) => item.objectModel)).toEqual(['car']);
+  });
+
+  it('toggles between saved and not saved', async () => {
+    const wishlist = new WishlistProvider();
+    await wishlist.toggle('boat', 1);
+    expect(wishlist.isInWishlist('boat', 1)).toBe(true);
+    await wishlist.toggle('boat', 1);
+    expect(wishlist.isInWishlist('boat', 1)).toBe(false);
+  });
+
+  it('keeps an entry without a kind when removing it, yet answers true', async () => {
+    await fault(listReply([{ id: 5, object_id: 4 }]));
+    const wishlist = new WishlistProvider();
+    await wishlist.loadWishlist();
+    expect(wishlist.items).toHaveLength(1);
+    expect(wishlist.wishlistKeys.size).toBe(0);
+
+    await expect(wishlist.removeFromWishlist('hotel', 4)).resolves.toBe(true);
+    expect(wishlist.items).toHaveLength(1);
+  });
+
+  it('drops the key again when the reload after a save does not list the service', async () => {
+    await fault(listReply([]));
+    const wishlist = new WishlistProvider();
+    await wishlist.addToWishlist('event', 1);
+    expect(wishlist.isInWishlist('event', 1)).toBe(false);
+    expect(wishlist.items).toHaveLength(0);
+  });
+});
+
+describe('failures', () => {
+  it.each([
+    ['a 500', { status: 500 }],
+    ['a refusing envelope', { status: 200, body: { status: false, message: 'No' } }],
+  ])('a save answered with %s changes nothing, reloads nothing and raises nothing', async (_name, reply) => {
+    const wishlist = new WishlistProvider();
+    await wishlist.addToWishlist('hotel', 1);
+    const items = wishlist.items;
+    await fault({ path: '/api/user/wishlist/tour/2', method: 'POST', ...reply });
+    const reload = jest.spyOn(UserService.prototype, 'getWishlist');
+
+    await expect(wishlist.addToWishlist('tour', 2)).resolves.toBeUndefined();
+    expect(wishlist.isInWishlist('tour', 2)).toBe(false);
+    expect(wishlist.items).toBe(items);
+    expect(wishlist.isLoading).toBe(false);
+    expect(reload).not.toHaveBeenCalled();
+  });
+
+  it('a removal answered with status false answers false and keeps list and keys', async () => {
+    const wishlist = new WishlistProvider();
+    await wishlist.addToWishlist('hotel', 1);
+    const items = wishlist.items;
+    await fault({
+      path: '/api/user/wishlist/hotel/1',
+      method: 'DELETE',
+      status: 200,
+      body: { status: false, message: 'Locked' },
+    });
+    await expect(wishlist.removeFromWishlist('hotel', 1)).resolves.toBe(false);
+    expect(wishlist.items).toBe(items);
+    expect(wishlist.isInWishlist('hotel', 1)).toBe(true);
+    expect(wishlist.isLoading).toBe(false);
+  });
+
+  it('a failed load empties list and keys', async () => {
+    const wishlist = new WishlistProvider();
+    await wishlist.addToWishlist('hotel', 1);
+    await fault({ path: '/api/user/wishlist', method: 'GET', status: 500 });
+    const notes = watched(wishlist);
+    await expect(wishlist.loadWishlist()).resolves.toBeUndefined();
+    expect(wishlist.items).toHaveLength(0);
+    expect(wishlist.isInWishlist('hotel', 1)).toBe(false);
+    expect(notes.count).toBe(2);
+  });
+});

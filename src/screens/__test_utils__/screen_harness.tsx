@@ -1,0 +1,82 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Stack } from 'expo-router';
+import { act, renderRouter } from 'expo-router/testing-library';
+import type { ComponentType } from 'react';
+import { Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { initLocalization } from '@/core/i18n';
+import { createRouter, RouterGate } from '@/core/router';
+import { ProviderScope } from '@/core/state';
+import { AppTheme } from '@/core/theme';
+import { AuthProvider } from '@/providers/auth_provider';
+import { ConnectivityProvider } from '@/providers/connectivity_provider';
+import { ThemeProvider } from '@/providers/theme_provider';
+import type { ChangeNotifier } from '@/core/state';
+import { snackBar, SnackBarHost } from '@/widgets/feedback/snack_bar';
+
+/** Translations loaded once per test file (English: the test device's language). */
+export async function setUpScreenTests(): Promise<void> {
+  await initLocalization();
+}
+
+/** A page that only names itself, for the places a screen navigates to. */
+export function placeholderPage(name: string): ComponentType {
+  return function Placeholder() {
+    return <Text>{`page ${name}`}</Text>;
+  };
+}
+
+export interface ScreenWorld {
+  readonly auth: AuthProvider;
+  readonly getPathname: () => string;
+}
+
+/**
+ * Renders pages under the real holder scope, theme, sign-in gate and snack-bar host, inside
+ * expo-router's test navigator. `pages` maps route files ("login", "splash") to components.
+ */
+export function renderPages(
+  pages: Record<string, ComponentType>,
+  initialUrl: string,
+  options: { auth?: AuthProvider; overrides?: readonly ChangeNotifier[] } = {},
+): ScreenWorld & ReturnType<typeof renderRouter> {
+  const auth = options.auth ?? new AuthProvider();
+  const theme = new ThemeProvider('light');
+  const connectivity = new ConnectivityProvider();
+  const router = createRouter(auth);
+  function Root() {
+    return (
+      <PaperProvider theme={AppTheme.light}>
+        <ProviderScope
+          themeProvider={theme}
+          authProvider={auth}
+          connectivityProvider={connectivity}
+          overrides={options.overrides}
+        >
+          <RouterGate router={router}>
+            <Stack screenOptions={{ headerShown: false, animation: 'none' }} />
+          </RouterGate>
+          <SnackBarHost />
+        </ProviderScope>
+      </PaperProvider>
+    );
+  }
+  const result = renderRouter({ _layout: Root, ...pages }, { initialUrl });
+  return Object.assign(result, { auth });
+}
+
+/**
+ * renderRouter turns on fake timers. Timers set while they are on only run when advanced
+ * (`advance`); the screens' HTTP round trips and later timers need the real clock again.
+ */
+export function switchToRealTimers(advanceMs = 0): void {
+  if (advanceMs > 0) act(() => jest.advanceTimersByTime(advanceMs));
+  jest.useRealTimers();
+}
+
+/** Fresh device storage and no message on screen. */
+export async function resetDevice(): Promise<void> {
+  await AsyncStorage.clear();
+  snackBar.dismiss();
+}

@@ -1,0 +1,163 @@
+import axios from 'axios';
+import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import * as SecureStore from 'expo-secure-store';
+
+import { AuthProvider } from '@/providers/auth_provider';
+import {
+  placeholderPage,
+  renderPages,
+  resetDevice,
+  setUpScreenTests,
+  switchToRealTimers,
+} from '@/screens/__test_utils__/screen_harness';
+import { snackBar } from '@/widgets/feedback/snack_bar';
+
+import { startTestServer } from '../../../../server/testing';
+import { phoneText, RegisterScreen } from '../register_screen';
+
+jest.mock('expo-secure-store', () => {
+  const entries = new Map<string, string>();
+  return {
+    getItemAsync: jest.fn(async (key: string) => entries.get(key) ?? null),
+    setItemAsync: jest.fn(async (key: string, value: string) => void entries.set(key, value)),
+    deleteItemAsync: jest.fn(async (key: string) => void entries.delete(key)),
+  };
+});
+
+type Server = Awaited<ReturnType<typeof startTestServer>>;
+let server: Server;
+let emails = 0;
+const freshEmail = () => `register-${++emails}-${Date.now()}@vantrel.test`;
+
+const pages = { register: RegisterScreen, index: placeholderPage('home'), login: placeholderPage('login') };
+
+function open() {
+  const world = renderPages(pages, '/register');
+  switchToRealTimers();
+  return world;
+}
+
+interface Form {
+  first?: string;
+  last?: string;
+  email?: string;
+  password?: string;
+  confirmation?: string;
+  terms?: boolean;
+}
+
+function fill({
+  first = 'Ada',
+  last = 'Lovelace',
+  email = freshEmail(),
+  password = 'secret-pass',
+  confirmation = password,
+  terms = true,
+}: Form) {
+  fireEvent.changeText(screen.getByLabelText('First name'), first);
+  fireEvent.changeText(screen.getByLabelText('Last name'), last);
+  fireEvent.changeText(screen.getByLabelText('Email'), email);
+  fireEvent.changeText(screen.getByLabelText('Password'), password);
+  fireEvent.changeText(screen.getByLabelText('Confirm password'), confirmation);
+  if (terms)
+    fireEvent.press(screen.getByRole('checkbox', { name: 'I agree to the Terms and Privacy Policy' }));
+  return email;
+}
+
+const typePhone = (text: string) => fireEvent.changeText(screen.getByTestId('countryPickerPhoneInput'), text);
+const submit = () => fireEvent.press(screen.getByRole('button', { name: 'Sign up' }));
+const storedPhone = (email: string) => server.state.accounts.users.findByEmail(email)?.phone;
+
+beforeAll(async () => {
+  server = await startTestServer();
+  process.env.EXPO_PUBLIC_API_BASE_URL = server.url;
+  await setUpScreenTests();
+});
+
+afterAll(async () => {
+  await server.close();
+});
+
+afterEach(async () => {
+  await SecureStore.deleteItemAsync('access_token');
+  await resetDevice();
+  jest.restoreAllMocks();
+});
+
+describe('phoneText', () => {
+  it.each([
+    ['+1', '(201) 555-0123', '+12015550123'],
+    ['+44', '7700 900123', '+447700900123'],
+    ['+1', '', undefined],
+    ['+1', ' - ', undefined],
+    [undefined, '2015550123', undefined],
+  ])('%s with "%s" gives %s', (code, national, expected) => {
+    expect(phoneText(code, national)).toBe(expected);
+  });
+});
+
+describe('RegisterScreen', () => {
+  it.each<[string, Form, string]>([
+    ['a 7-character password', { password: 'seven77' }, 'Password must be at least 8 characters'],
+    ['a different confirmation', { confirmation: 'secret-pasS' }, 'Passwords do not match'],
+    ['an empty confirmation', { confirmation: '' }, 'This field is required'],
+    ['the terms unticked', { terms: false }, 'You must accept the terms to continue'],
+  ])('refuses %s and sends nothing', (_, form, text) => {
+    const register = jest.spyOn(AuthProvider.prototype, 'register');
+    open();
+    fill(form);
+    submit();
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(register).not.toHaveBeenCalled();
+  });
+
+  it('registers with trimmed names, signs in and goes home; an untouched phone sends none', async () => {
+    const register = jest.spyOn(AuthProvider.prototype, 'register');
+    const world = open();
+    const email = fill({ first: '  Ada ', last: ' Lovelace  ', password: '  8 chars' });
+    submit();
+
+    await waitFor(() => expect(world.getPathname()).toBe('/'));
+    expect(register).toHaveBeenCalledWith('Ada', 'Lovelace', email, '  8 chars', undefined);
+    expect(snackBar.current?.text).toBe('Account created successfully');
+    expect(world.auth.isAuthenticated).toBe(true);
+    expect(storedPhone(email)).toBeUndefined();
+  });
+
+  it('sends the dialling code with the digits of a typed number', async () => {
+    const world = open();
+    const email = fill({});
+    typePhone('2015550123');
+    submit();
+    await waitFor(() => expect(world.getPathname()).toBe('/'));
+    expect(storedPhone(email)).toBe('+12015550123');
+  });
+
+  it('sends no phone for a number typed and deleted again (not a bare "+1")', async () => {
+    const register = jest.spyOn(AuthProvider.prototype, 'register');
+    const world = open();
+    const email = fill({});
+    typePhone('2015550123');
+    typePhone('');
+    submit();
+    await waitFor(() => expect(world.getPathname()).toBe('/'));
+    expect(register.mock.calls[0]?.[4]).toBeUndefined();
+    expect(storedPhone(email)).toBeUndefined();
+  });
+
+  it("shows the server's refusal and stays", async () => {
+    const email = freshEmail();
+    await axios.post(`${server.url}/api/auth/register`, {
+      first_name: 'First',
+      last_name: 'Owner',
+      email,
+      password: 'secret-pass',
+      term: 1,
+    });
+    const world = open();
+    fill({ email });
+    submit();
+    await waitFor(() => expect(snackBar.current?.text).toBe('The email has already been taken.'));
+    expect(world.getPathname()).toBe('/register');
+  });
+});

@@ -1,0 +1,244 @@
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  ScrollView,
+  StyleSheet,
+  type TextInput as NativeTextInput,
+  View,
+} from 'react-native';
+import { Appbar, Button, Divider, HelperText, Text, TextInput, useTheme } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useLocalization } from '@/core/i18n';
+import { go, push } from '@/core/router';
+import { useRead, useWatch } from '@/core/state';
+import { AppValidators } from '@/core/utils/validators';
+import { AuthProvider } from '@/providers/auth_provider';
+import { showSnack } from '@/widgets/feedback/snack_bar';
+
+import { nextTurn, runForOpenPage } from './auth_outcome';
+import { googleAccessToken, GoogleSignInUnavailableError } from './google_sign_in';
+
+const logo = require('../../../assets/images/logo.png') as number;
+
+interface LoginErrors {
+  readonly email?: string;
+  readonly password?: string;
+}
+
+/** Sign-in with e-mail and password, or with Google. */
+export function LoginScreen() {
+  const auth = useWatch(AuthProvider);
+  const authForTap = useRead(AuthProvider);
+  const { t } = useLocalization();
+  const theme = useTheme();
+
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const [errors, setErrors] = useState<LoginErrors>({});
+  const [logoFailed, setLogoFailed] = useState(false);
+  const passwordField = useRef<NativeTextInput>(null);
+  const mounted = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const busy = auth.isLoading;
+
+  const _submit = async () => {
+    const found: LoginErrors = {
+      email: AppValidators.email(email),
+      // no length rule on sign-in: the server decides
+      password: AppValidators.required(password),
+    };
+    setErrors(found);
+    if (found.email !== undefined || found.password !== undefined) return;
+
+    const holder = authForTap;
+    const open = await runForOpenPage(holder, mounted, () =>
+      holder.login(email.trim(), password),
+    );
+    if (!open) return;
+    if (holder.isAuthenticated) {
+      showSnack(t('login_success'));
+      await nextTurn();
+      if (mounted.current) go('/');
+      return;
+    }
+    const message = holder.errorMessage;
+    showSnack(message !== undefined && message.trim() !== '' ? message : t('invalid_credentials'));
+  };
+
+  const _socialLogin = async () => {
+    const holder = authForTap;
+    try {
+      const accessToken = await googleAccessToken();
+      if (accessToken === null || accessToken === '') return;
+      const open = await runForOpenPage(holder, mounted, () => holder.socialLogin(accessToken));
+      if (!open) return;
+      if (holder.isAuthenticated) {
+        showSnack(t('login_success'));
+        await nextTurn();
+        if (mounted.current) go('/');
+        return;
+      }
+      showSnack(holder.errorMessage ?? t('something_went_wrong'));
+    } catch (error) {
+      if (!mounted.current) return;
+      showSnack(
+        error instanceof GoogleSignInUnavailableError
+          ? t('google_sign_in_unavailable')
+          : t('something_went_wrong'),
+      );
+    }
+  };
+
+  return (
+    <View style={[styles.root, { backgroundColor: theme.colors.background }]}>
+      <Appbar.Header>
+        <Appbar.Content title={t('login')} />
+      </Appbar.Header>
+      <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.root}>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <View style={styles.logoBox}>
+            {logoFailed ? (
+              <MaterialIcons name="travel-explore" size={72} color={theme.colors.primary} />
+            ) : (
+              <Image
+                source={logo}
+                style={styles.logo}
+                resizeMode="contain"
+                onError={() => setLogoFailed(true)}
+                accessibilityIgnoresInvertColors
+              />
+            )}
+          </View>
+          <Text variant="headlineSmall" style={styles.centered}>
+            {t('welcome_back')}
+          </Text>
+          <Text
+            variant="bodyMedium"
+            style={[styles.centered, styles.tagline, { color: theme.colors.onSurfaceVariant }]}
+          >
+            {t('tagline')}
+          </Text>
+
+          <TextInput
+            mode="outlined"
+            label={t('email')}
+            accessibilityLabel={t('email')}
+            value={email}
+            onChangeText={setEmail}
+            left={<TextInput.Icon icon="email-outline" />}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="email"
+            textContentType="emailAddress"
+            returnKeyType="next"
+            onSubmitEditing={() => passwordField.current?.focus()}
+            error={errors.email !== undefined}
+          />
+          <HelperText type="error" visible={errors.email !== undefined}>
+            {errors.email ?? ''}
+          </HelperText>
+
+          <TextInput
+            ref={passwordField}
+            mode="outlined"
+            label={t('password')}
+            accessibilityLabel={t('password')}
+            value={password}
+            onChangeText={setPassword}
+            secureTextEntry={passwordHidden}
+            left={<TextInput.Icon icon="lock-outline" />}
+            right={
+              <TextInput.Icon
+                icon={passwordHidden ? 'eye' : 'eye-off'}
+                accessibilityLabel={passwordHidden ? t('show_password') : t('hide_password')}
+                onPress={() => setPasswordHidden((hidden) => !hidden)}
+              />
+            }
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="password"
+            textContentType="password"
+            returnKeyType="done"
+            // the keyboard's done action submits even while a sign-in runs
+            onSubmitEditing={() => void _submit()}
+            error={errors.password !== undefined}
+          />
+          <HelperText type="error" visible={errors.password !== undefined}>
+            {errors.password ?? ''}
+          </HelperText>
+
+          <View style={styles.forgotRow}>
+            <Button mode="text" disabled={busy} onPress={() => push('/forgot-password')}>
+              {t('forgot_password')}
+            </Button>
+          </View>
+
+          <Button
+            mode="contained"
+            disabled={busy}
+            onPress={() => void _submit()}
+            contentStyle={styles.primaryContent}
+            accessibilityLabel={t('login')}
+          >
+            {busy ? <ActivityIndicator size={22} color={theme.colors.onPrimary} /> : t('login')}
+          </Button>
+
+          <View style={styles.orRow}>
+            <Divider style={styles.rule} />
+            <Text style={[styles.orText, { color: theme.colors.onSurfaceVariant }]}>{t('or')}</Text>
+            <Divider style={styles.rule} />
+          </View>
+
+          <Button
+            mode="outlined"
+            disabled={busy}
+            onPress={() => void _socialLogin()}
+            icon={({ color }) => <MaterialCommunityIcons name="google" size={28} color={color} />}
+            contentStyle={styles.primaryContent}
+          >
+            {t('continue_with_google')}
+          </Button>
+
+          <View style={styles.footerRow}>
+            <Text>{t('dont_have_account')}</Text>
+            <Button mode="text" disabled={busy} onPress={() => push('/register')}>
+              {t('register')}
+            </Button>
+          </View>
+        </ScrollView>
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  content: { padding: 24, paddingBottom: 40 },
+  logoBox: { alignItems: 'center', marginBottom: 16 },
+  logo: { height: 88, width: 88, borderRadius: 16 },
+  centered: { textAlign: 'center' },
+  tagline: { marginTop: 4, marginBottom: 24 },
+  forgotRow: { alignItems: 'flex-end' },
+  primaryContent: { height: 52 },
+  orRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 20 },
+  rule: { flex: 1 },
+  orText: { marginHorizontal: 12 },
+  footerRow: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    marginTop: 16,
+  },
+});

@@ -1,0 +1,325 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  ScrollView,
+  StyleSheet,
+  type TextInput as NativeTextInput,
+  View,
+} from 'react-native';
+import PhoneInput, { type ICountry } from 'react-native-international-phone-number';
+import { Appbar, Button, Checkbox, HelperText, Text, TextInput, useTheme } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useLocalization } from '@/core/i18n';
+import { go, push } from '@/core/router';
+import { useRead, useWatch } from '@/core/state';
+import { AppValidators } from '@/core/utils/validators';
+import { AuthProvider } from '@/providers/auth_provider';
+import { showSnack } from '@/widgets/feedback/snack_bar';
+
+import { nextTurn, runForOpenPage } from './auth_outcome';
+
+/**
+ * The phone text to send for what the phone field reports: the country's dialling code ("+1")
+ * and the national number's digits. A field with no digits gives no phone, so a number typed and
+ * deleted again is not stored as a bare "+1".
+ */
+export function phoneText(dialCode: string | undefined, nationalNumber: string): string | undefined {
+  const digits = nationalNumber.replace(/\D/g, '');
+  if (digits === '' || dialCode === undefined || dialCode === '') return undefined;
+  const code = dialCode.startsWith('+') ? dialCode : `+${dialCode}`;
+  return `${code}${digits}`;
+}
+
+interface RegisterErrors {
+  readonly firstName?: string;
+  readonly lastName?: string;
+  readonly email?: string;
+  readonly password?: string;
+  readonly confirmation?: string;
+  readonly terms?: string;
+}
+
+const hasErrors = (errors: RegisterErrors) => Object.values(errors).some((e) => e !== undefined);
+
+/** Creates an account and signs it in. */
+export function RegisterScreen() {
+  const auth = useWatch(AuthProvider);
+  const authForTap = useRead(AuthProvider);
+  const { t } = useLocalization();
+  const theme = useTheme();
+
+  const [firstName, setFirstName] = useState('');
+  const [lastName, setLastName] = useState('');
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const [confirmationHidden, setConfirmationHidden] = useState(true);
+  const [termsAccepted, setTermsAccepted] = useState(false);
+  const [country, setCountry] = useState<ICountry | null>(null);
+  const [nationalNumber, setNationalNumber] = useState('');
+  // absent until the phone field reports a number
+  const [phone, setPhone] = useState<string | undefined>(undefined);
+  const [errors, setErrors] = useState<RegisterErrors>({});
+
+  const lastNameField = useRef<NativeTextInput>(null);
+  const emailField = useRef<NativeTextInput>(null);
+  const passwordField = useRef<NativeTextInput>(null);
+  const confirmationField = useRef<NativeTextInput>(null);
+  const mounted = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const busy = auth.isLoading;
+
+  // The field reports the number and the country in separate calls (a new country clears the
+  // number first); the latest of both is kept here so each call sees the other's news.
+  const phoneParts = useRef<{ national: string; country: ICountry | null }>({
+    national: '',
+    country: null,
+  });
+  const onPhoneChange = (change: { national?: string; country?: ICountry }) => {
+    const parts = { ...phoneParts.current, ...change };
+    phoneParts.current = parts;
+    setNationalNumber(parts.national);
+    setCountry(parts.country);
+    setPhone(phoneText(parts.country?.idd?.root, parts.national));
+  };
+
+  const _submit = async () => {
+    const found: RegisterErrors = {
+      firstName: AppValidators.required(firstName),
+      lastName: AppValidators.required(lastName),
+      email: AppValidators.email(email),
+      password: AppValidators.password(password),
+      confirmation: AppValidators.confirmPassword(confirmation, password),
+      terms: termsAccepted ? undefined : t('terms_must_accept'),
+    };
+    setErrors(found);
+    if (hasErrors(found)) return;
+
+    const trimmedPhone = phone?.trim();
+    const holder = authForTap;
+    const open = await runForOpenPage(holder, mounted, () =>
+      holder.register(
+        firstName.trim(),
+        lastName.trim(),
+        email.trim(),
+        password,
+        trimmedPhone === undefined || trimmedPhone === '' ? undefined : trimmedPhone,
+      ),
+    );
+    if (!open) return;
+    if (holder.isAuthenticated) {
+      showSnack(t('register_success'));
+      await nextTurn();
+      if (mounted.current) go('/');
+      return;
+    }
+    const message = holder.errorMessage;
+    showSnack(message !== undefined && message.trim() !== '' ? message : t('something_went_wrong'));
+  };
+
+  const eye = (hidden: boolean, flip: () => void) => (
+    <TextInput.Icon
+      icon={hidden ? 'eye' : 'eye-off'}
+      accessibilityLabel={hidden ? t('show_password') : t('hide_password')}
+      onPress={flip}
+    />
+  );
+
+  return (
+    <View style={[styles.root, { backgroundColor: theme.colors.background }]}>
+      <Appbar.Header>
+        <Appbar.Content title={t('register')} />
+      </Appbar.Header>
+      <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.root}>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <Text variant="headlineSmall">{t('create_account')}</Text>
+          <Text
+            variant="bodyMedium"
+            style={[styles.tagline, { color: theme.colors.onSurfaceVariant }]}
+          >
+            {t('tagline')}
+          </Text>
+
+          <TextInput
+            mode="outlined"
+            label={t('first_name')}
+            accessibilityLabel={t('first_name')}
+            value={firstName}
+            onChangeText={setFirstName}
+            autoCapitalize="words"
+            autoComplete="given-name"
+            returnKeyType="next"
+            onSubmitEditing={() => lastNameField.current?.focus()}
+            error={errors.firstName !== undefined}
+          />
+          <HelperText type="error" visible={errors.firstName !== undefined}>
+            {errors.firstName ?? ''}
+          </HelperText>
+
+          <TextInput
+            ref={lastNameField}
+            mode="outlined"
+            label={t('last_name')}
+            accessibilityLabel={t('last_name')}
+            value={lastName}
+            onChangeText={setLastName}
+            autoCapitalize="words"
+            autoComplete="family-name"
+            returnKeyType="next"
+            onSubmitEditing={() => emailField.current?.focus()}
+            error={errors.lastName !== undefined}
+          />
+          <HelperText type="error" visible={errors.lastName !== undefined}>
+            {errors.lastName ?? ''}
+          </HelperText>
+
+          <TextInput
+            ref={emailField}
+            mode="outlined"
+            label={t('email')}
+            accessibilityLabel={t('email')}
+            value={email}
+            onChangeText={setEmail}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="email"
+            returnKeyType="next"
+            onSubmitEditing={() => passwordField.current?.focus()}
+            error={errors.email !== undefined}
+          />
+          <HelperText type="error" visible={errors.email !== undefined}>
+            {errors.email ?? ''}
+          </HelperText>
+
+          <Text variant="bodySmall" style={[styles.phoneLabel, { color: theme.colors.onSurfaceVariant }]}>
+            {t('phone')}
+          </Text>
+          <PhoneInput
+            value={nationalNumber}
+            onChangePhoneNumber={(national) => onPhoneChange({ national })}
+            selectedCountry={country}
+            onChangeSelectedCountry={(selected) => onPhoneChange({ country: selected })}
+            defaultCountry="US"
+            language="eng"
+            theme={theme.dark ? 'dark' : 'light'}
+            placeholder=""
+            accessibilityLabelPhoneInput={t('phone')}
+            accessibilityLabelCountriesButton={t('select_country')}
+            phoneInputStyles={{
+              container: {
+                backgroundColor: theme.colors.surface,
+                borderColor: theme.colors.outline,
+              },
+              input: { color: theme.colors.onSurface },
+            }}
+          />
+          <View style={styles.gap} />
+
+          <TextInput
+            ref={passwordField}
+            mode="outlined"
+            label={t('password')}
+            accessibilityLabel={t('password')}
+            value={password}
+            onChangeText={setPassword}
+            secureTextEntry={passwordHidden}
+            right={eye(passwordHidden, () => setPasswordHidden((hidden) => !hidden))}
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="new-password"
+            returnKeyType="next"
+            onSubmitEditing={() => confirmationField.current?.focus()}
+            error={errors.password !== undefined}
+          />
+          <HelperText type="error" visible={errors.password !== undefined}>
+            {errors.password ?? ''}
+          </HelperText>
+
+          <TextInput
+            ref={confirmationField}
+            mode="outlined"
+            label={t('confirm_password')}
+            accessibilityLabel={t('confirm_password')}
+            value={confirmation}
+            onChangeText={setConfirmation}
+            secureTextEntry={confirmationHidden}
+            right={eye(confirmationHidden, () => setConfirmationHidden((hidden) => !hidden))}
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="new-password"
+            returnKeyType="done"
+            // the keyboard's done action submits even while a registration runs
+            onSubmitEditing={() => void _submit()}
+            error={errors.confirmation !== undefined}
+          />
+          <HelperText type="error" visible={errors.confirmation !== undefined}>
+            {errors.confirmation ?? ''}
+          </HelperText>
+
+          <Checkbox.Item
+            label={t('terms_agree')}
+            status={termsAccepted ? 'checked' : 'unchecked'}
+            onPress={() => setTermsAccepted((accepted) => !accepted)}
+            disabled={busy}
+            position="leading"
+            mode="android"
+            style={styles.terms}
+            labelStyle={styles.termsLabel}
+          />
+          {errors.terms !== undefined ? (
+            <Text variant="bodySmall" style={[styles.termsError, { color: theme.colors.error }]}>
+              {errors.terms}
+            </Text>
+          ) : null}
+
+          <Button
+            mode="contained"
+            disabled={busy}
+            onPress={() => void _submit()}
+            contentStyle={styles.primaryContent}
+            style={styles.submit}
+            accessibilityLabel={t('register')}
+          >
+            {busy ? <ActivityIndicator size={22} color={theme.colors.onPrimary} /> : t('register')}
+          </Button>
+
+          <View style={styles.footerRow}>
+            <Text>{t('already_have_account')}</Text>
+            <Button mode="text" disabled={busy} onPress={() => push('/login')}>
+              {t('login')}
+            </Button>
+          </View>
+        </ScrollView>
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  content: { padding: 24, paddingBottom: 40 },
+  tagline: { marginTop: 4, marginBottom: 24 },
+  phoneLabel: { marginBottom: 4, marginLeft: 4 },
+  gap: { height: 24 },
+  terms: { paddingHorizontal: 0 },
+  termsLabel: { textAlign: 'left' },
+  termsError: { marginLeft: 8, marginBottom: 8 },
+  primaryContent: { height: 52 },
+  submit: { marginTop: 8 },
+  footerRow: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    marginTop: 16,
+  },
+});

@@ -1,0 +1,73 @@
+import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import { AuthProvider } from '@/providers/auth_provider';
+import { renderPages, setUpScreenTests, switchToRealTimers } from '@/screens/__test_utils__/screen_harness';
+
+import { _indexForPath, HomeShell } from '../home_shell';
+
+jest.mock('expo-secure-store', () => ({
+  getItemAsync: jest.fn(async () => null),
+  setItemAsync: jest.fn(async () => undefined),
+  deleteItemAsync: jest.fn(async () => undefined),
+}));
+
+const shellPage = (name: string) =>
+  function Page() {
+    return <HomeShell child={<Text>{`page ${name}`}</Text>} />;
+  };
+
+beforeAll(setUpScreenTests);
+
+describe('_indexForPath', () => {
+  it.each([
+    ['/', 0],
+    ['/search/car', 1],
+    ['/search/car/filter', 1],
+    ['/searchx', 1],
+    ['/bookings', 2],
+    ['/bookings/x', 0],
+    ['/wishlist', 3],
+    ['/wishlist/x', 0],
+    ['/profile', 4],
+    ['/profile/edit', 4],
+    ['/profiles', 0],
+    ['/unknown', 0],
+  ])('%s → %i', (path, index) => {
+    expect(_indexForPath(path)).toBe(index);
+  });
+});
+
+describe('HomeShell', () => {
+  it('marks exactly the search item on a search page and always opens the hotel search', async () => {
+    const world = renderPages(
+      { index: shellPage('home'), 'search/[type]': shellPage('search'), login: shellPage('login') },
+      '/search/car',
+    );
+    switchToRealTimers();
+    const selected = screen.getAllByRole('tab', { selected: true });
+    expect(selected.map((tab) => tab.props.accessibilityLabel)).toEqual(['Search']);
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Search' }));
+    await waitFor(() => expect(world.getPathname()).toBe('/search/hotel'));
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
+    await waitFor(() => expect(world.getPathname()).toBe('/'));
+    expect(screen.getByRole('tab', { name: 'Home', selected: true })).toBeTruthy();
+  });
+
+  it('leaves a signed-out tap on bookings to the sign-in gate', async () => {
+    const world = renderPages(
+      {
+        index: shellPage('home'),
+        bookings: shellPage('bookings'),
+        login: shellPage('login'),
+      },
+      '/',
+      { auth: new AuthProvider() },
+    );
+    switchToRealTimers();
+    fireEvent.press(screen.getByRole('tab', { name: 'My bookings' }));
+    await waitFor(() => expect(world.getPathname()).toBe('/login'));
+  });
+});

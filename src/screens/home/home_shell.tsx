@@ -1,0 +1,146 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { type ComponentProps, type ReactNode, useEffect, useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { Text, useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useLocalization } from '@/core/i18n';
+import { go, useCurrentPath } from '@/core/router';
+import { withAlpha } from '@/screens/splash/theme_extras';
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+interface TabItem {
+  readonly labelKey: string;
+  readonly icon: IconName;
+  readonly activeIcon: IconName;
+  readonly target: string;
+}
+
+const items: readonly TabItem[] = [
+  { labelKey: 'home', icon: 'home-outline', activeIcon: 'home', target: '/' },
+  { labelKey: 'search', icon: 'magnify', activeIcon: 'magnify', target: '/search/hotel' },
+  {
+    labelKey: 'my_bookings',
+    icon: 'calendar-month-outline',
+    activeIcon: 'calendar-month',
+    target: '/bookings',
+  },
+  { labelKey: 'wishlist', icon: 'heart-outline', activeIcon: 'heart', target: '/wishlist' },
+  { labelKey: 'profile', icon: 'account-outline', activeIcon: 'account', target: '/profile' },
+];
+
+/** The position of the active bar item for a path (without its query). */
+export function _indexForPath(path: string): number {
+  if (path.startsWith('/search')) return 1;
+  if (path === '/bookings') return 2;
+  if (path === '/wishlist') return 3;
+  if (path === '/profile' || path.startsWith('/profile/')) return 4;
+  return 0;
+}
+
+export interface HomeShellProps {
+  /** The current tab page. */
+  readonly child?: ReactNode;
+  readonly children?: ReactNode;
+}
+
+/** The frame around the five tab pages: the page, and the bar of five items under it. */
+export function HomeShell({ child, children }: HomeShellProps) {
+  const path = useCurrentPath();
+  const { t } = useLocalization();
+  const theme = useTheme();
+  const insets = useSafeAreaInsets();
+  const active = _indexForPath(path);
+  return (
+    <View style={styles.root}>
+      <View style={styles.body}>{child ?? children}</View>
+      <View
+        accessibilityRole="tablist"
+        style={[
+          styles.bar,
+          { backgroundColor: theme.colors.surface, paddingBottom: insets.bottom },
+        ]}
+      >
+        {items.map((item, index) => (
+          <NavItem
+            key={item.target}
+            icon={item.icon}
+            activeIcon={item.activeIcon}
+            label={t(item.labelKey)}
+            isActive={index === active}
+            // a tap always navigates, also on the active item, and builds no back history
+            onTap={() => go(item.target)}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+interface NavItemProps {
+  readonly icon: IconName;
+  readonly activeIcon: IconName;
+  readonly label: string;
+  readonly isActive: boolean;
+  readonly onTap: () => void;
+}
+
+function NavItem({ icon, activeIcon, label, isActive, onTap }: NavItemProps) {
+  const theme = useTheme();
+  const [progress] = useState(() => new Animated.Value(isActive ? 1 : 0));
+  useEffect(() => {
+    Animated.timing(progress, {
+      toValue: isActive ? 1 : 0,
+      duration: 250,
+      easing: Easing.out(Easing.ease),
+      useNativeDriver: false,
+    }).start();
+  }, [isActive, progress]);
+
+  const muted = withAlpha(theme.colors.onSurfaceVariant, 0.7);
+  const color = isActive ? theme.colors.primary : muted;
+  const pillColor = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [withAlpha(theme.colors.primary, 0), withAlpha(theme.colors.primary, 0.12)],
+  });
+  return (
+    <Pressable
+      accessibilityRole="tab"
+      accessibilityLabel={label}
+      accessibilityState={{ selected: isActive }}
+      aria-selected={isActive}
+      onPress={onTap}
+      style={styles.item}
+    >
+      <Animated.View style={[styles.pill, { backgroundColor: pillColor }]}>
+        <MaterialCommunityIcons name={isActive ? activeIcon : icon} size={24} color={color} />
+      </Animated.View>
+      <Text
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        style={[styles.label, { color, fontWeight: isActive ? '700' : '500' }]}
+      >
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  body: { flex: 1 },
+  bar: {
+    flexDirection: 'row',
+    paddingTop: 6,
+    // a faint shadow cast upwards
+    shadowColor: '#000',
+    shadowOffset: { width: 0, height: -2 },
+    shadowOpacity: 0.06,
+    shadowRadius: 8,
+    elevation: 8,
+  },
+  item: { flex: 1, alignItems: 'center', paddingVertical: 4 },
+  pill: { paddingHorizontal: 16, paddingVertical: 4, borderRadius: 16 },
+  label: { fontSize: 11, marginTop: 2 },
+});

@@ -1,0 +1,11 @@
+export { ConnectivityWrapper, type ConnectivityWrapperProps } from './connectivity_wrapper';
+export { ShimmerCard, type ShimmerCardProps } from './shimmer_card';
+export { ShimmerList, type ShimmerListProps } from './shimmer_list';
+export {
+  ShimmerBox,
+  ShimmerLoading,
+  shimmerColors,
+  type Corners,
+  type ShimmerBoxProps,
+  type ShimmerLoadingProps,
+} from './shimmer_loading';

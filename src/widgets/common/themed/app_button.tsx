@@ -1,0 +1,91 @@
+import type { ComponentProps, ReactNode } from 'react';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { useAppTheme } from '@/core/theme';
+
+export type AppButtonVariant = 'filled' | 'outlined' | 'text';
+
+export interface AppButtonProps {
+  readonly variant?: AppButtonVariant;
+  readonly onPress?: () => void;
+  readonly disabled?: boolean;
+  readonly loading?: boolean;
+  readonly icon?: ComponentProps<typeof Button>['icon'];
+  readonly accessibilityLabel?: string;
+  readonly style?: StyleProp<ViewStyle>;
+  readonly children: ReactNode;
+}
+
+/**
+ * The application's buttons: filled and outlined ones take the full width, text buttons their own;
+ * all 52 high with corner radius 12. Disabled colours are the theme's, not Paper's grey.
+ */
+export function AppButton({
+  variant = 'filled',
+  onPress,
+  disabled = false,
+  loading,
+  icon,
+  accessibilityLabel,
+  style,
+  children,
+}: AppButtonProps) {
+  const { components } = useAppTheme();
+  const common = components.button;
+  const shape: ViewStyle = { borderRadius: common.radius, minHeight: common.minHeight };
+  let colors: { text: string; ripple: string; box: ViewStyle };
+  if (variant === 'filled') {
+    const t = components.filledButton;
+    colors = {
+      text: disabled ? t.disabledForeground : t.foreground,
+      ripple: t.pressedOverlay,
+      box: {
+        backgroundColor: disabled ? t.disabledBackground : t.background,
+        alignSelf: 'stretch',
+        elevation: t.elevation,
+        shadowOpacity: 0,
+      },
+    };
+  } else if (variant === 'outlined') {
+    const t = components.outlinedButton;
+    const border = disabled ? t.disabledBorder : t.border;
+    colors = {
+      text: disabled ? t.disabledForeground : t.foreground,
+      ripple: t.pressedOverlay,
+      box: { borderColor: border.color, borderWidth: border.width, alignSelf: 'stretch' },
+    };
+  } else {
+    const t = components.textButton;
+    colors = {
+      text: disabled ? t.disabledForeground : t.foreground,
+      ripple: t.pressedOverlay,
+      box: { minWidth: 0 },
+    };
+  }
+  return (
+    <Button
+      mode={variant === 'filled' ? 'contained' : variant}
+      onPress={onPress}
+      disabled={disabled}
+      loading={loading}
+      icon={icon}
+      accessibilityLabel={accessibilityLabel}
+      textColor={colors.text}
+      rippleColor={colors.ripple}
+      style={[shape, colors.box, style]}
+      contentStyle={[
+        styles.content,
+        { minHeight: common.minHeight, paddingHorizontal: common.paddingHorizontal },
+      ]}
+      labelStyle={[common.labelStyle, styles.label, { color: colors.text }]}
+    >
+      {children}
+    </Button>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { justifyContent: 'center' },
+  label: { marginHorizontal: 0, marginVertical: 0 },
+});

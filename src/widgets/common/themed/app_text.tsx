@@ -1,0 +1,20 @@
+import type { ComponentProps } from 'react';
+import { Text } from 'react-native-paper';
+
+import { type TextStyleName, useAppTheme } from '@/core/theme';
+
+export type AppTextProps = Omit<ComponentProps<typeof Text>, 'variant'> & {
+  readonly variant?: TextStyleName;
+};
+
+/** Text in one of the theme's styles, in that style's own colour (Paper's Text has one colour). */
+export function AppText({ variant = 'bodyMedium', style, ...rest }: AppTextProps) {
+  const { textTheme } = useAppTheme();
+  return (
+    <Text
+      {...rest}
+      variant={variant as ComponentProps<typeof Text>['variant']}
+      style={[{ color: textTheme[variant].color }, style]}
+    />
+  );
+}

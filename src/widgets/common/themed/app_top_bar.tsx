@@ -1,0 +1,43 @@
+import { StatusBar } from 'expo-status-bar';
+import type { ReactNode } from 'react';
+import { Appbar } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppTheme } from '@/core/theme';
+
+export interface AppTopBarProps {
+  readonly title: string;
+  /** Shows a back arrow calling this. */
+  readonly onBack?: () => void;
+  /** Content scrolls under the bar: it lifts to its scrolled elevation. */
+  readonly scrolledUnder?: boolean;
+  /** Action buttons at the end (Appbar.Action). */
+  readonly actions?: ReactNode;
+}
+
+/** The top app bar of the application theme, with the status bar icons to match. */
+export function AppTopBar({ title, onBack, scrolledUnder = false, actions }: AppTopBarProps) {
+  const { appBar } = useAppTheme().components;
+  const insets = useSafeAreaInsets();
+  return (
+    <>
+      <StatusBar style={appBar.statusBarStyle} />
+      <Appbar.Header
+        statusBarHeight={insets.top}
+        mode="small"
+        elevated={false}
+        style={{
+          backgroundColor: appBar.background,
+          elevation: scrolledUnder ? appBar.scrolledUnderElevation : appBar.elevation,
+          boxShadow: scrolledUnder ? `0px 0.5px 1px ${appBar.shadowColor}` : undefined,
+        }}
+      >
+        {onBack ? (
+          <Appbar.BackAction color={appBar.foreground} size={appBar.iconSize} onPress={onBack} />
+        ) : null}
+        <Appbar.Content title={title} titleStyle={appBar.titleStyle} />
+        {actions}
+      </Appbar.Header>
+    </>
+  );
+}

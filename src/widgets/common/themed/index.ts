@@ -1,0 +1,10 @@
+export { AppButton, type AppButtonProps, type AppButtonVariant } from './app_button';
+export { AppCard, type AppCardProps } from './app_card';
+export { AppChip, type AppChipProps } from './app_chip';
+export { AppDialog, type AppDialogProps } from './app_dialog';
+export { AppDivider } from './app_divider';
+export { AppFab, type AppFabProps } from './app_fab';
+export { AppSheetSurface, type AppSheetSurfaceProps } from './app_sheet';
+export { AppText, type AppTextProps } from './app_text';
+export { AppTextInput, type AppTextInputProps } from './app_text_input';
+export { AppTopBar, type AppTopBarProps } from './app_top_bar';

@@ -1,0 +1,108 @@
+import { useSyncExternalStore } from 'react';
+import { StyleSheet } from 'react-native';
+import { Snackbar } from 'react-native-paper';
+
+import { ChangeNotifier } from '@/core/state/change_notifier';
+
+export interface SnackAction {
+  readonly label: string;
+  /** Runs after the bar closes; a bar's action always closes it. */
+  readonly onPress?: () => void;
+}
+
+export interface SnackOptions {
+  /** Floating (inset, rounded) by default; false gives the standard full-width bar. */
+  readonly floating?: boolean;
+  /** Milliseconds on screen. */
+  readonly duration?: number;
+  readonly action?: SnackAction;
+}
+
+export interface SnackMessage {
+  /** Grows with every message, so the same text shown twice still counts as a new bar. */
+  readonly id: number;
+  readonly text: string;
+  readonly floating: boolean;
+  readonly duration: number;
+  readonly action: SnackAction | undefined;
+}
+
+export const DEFAULT_SNACK_DURATION = 4000;
+
+/**
+ * The one queue of messages of the whole client. It lives outside every page, so a message shown
+ * just before a navigation stays up on the next page. A new message replaces the one on screen.
+ */
+export class SnackBarQueue extends ChangeNotifier {
+  private _current: SnackMessage | undefined;
+  private _nextId = 1;
+
+  get current(): SnackMessage | undefined {
+    return this._current;
+  }
+
+  show(text: string, options: SnackOptions = {}): SnackMessage {
+    const message: SnackMessage = {
+      id: this._nextId++,
+      text,
+      floating: options.floating ?? true,
+      duration: options.duration ?? DEFAULT_SNACK_DURATION,
+      action: options.action,
+    };
+    this._current = message;
+    this.notifyListeners();
+    return message;
+  }
+
+  /** Closes the bar with that id; a later message that already replaced it stays. */
+  dismiss(id?: number): void {
+    if (this._current === undefined) return;
+    if (id !== undefined && this._current.id !== id) return;
+    this._current = undefined;
+    this.notifyListeners();
+  }
+}
+
+export const snackBar = new SnackBarQueue();
+
+export function showSnack(text: string, options?: SnackOptions): SnackMessage {
+  return snackBar.show(text, options);
+}
+
+export function SnackBarHost({ queue = snackBar }: { queue?: SnackBarQueue }) {
+  const message = useSyncExternalStore(
+    queue.subscribe,
+    () => queue.current,
+    () => queue.current,
+  );
+  if (message === undefined) return null;
+  const { action } = message;
+  return (
+    <Snackbar
+      key={message.id}
+      visible
+      duration={message.duration}
+      onDismiss={() => queue.dismiss(message.id)}
+      action={
+        action
+          ? {
+              label: action.label,
+              onPress: () => {
+                queue.dismiss(message.id);
+                action.onPress?.();
+              },
+            }
+          : undefined
+      }
+      wrapperStyle={message.floating ? undefined : styles.fullWidthWrapper}
+      style={message.floating ? undefined : styles.fullWidthBar}
+    >
+      {message.text}
+    </Snackbar>
+  );
+}
+
+const styles = StyleSheet.create({
+  fullWidthWrapper: { paddingHorizontal: 0, paddingBottom: 0 },
+  fullWidthBar: { margin: 0, borderRadius: 0 },
+});
