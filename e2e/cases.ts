@@ -91,6 +91,28 @@ export const cases: readonly E2eCase[] = [
     },
   },
   {
+    name: 'the demo account signs in and switches tabs',
+    async run({ page }) {
+      await page.goto('/login');
+      await page.getByLabel('Email', { exact: true }).fill('  demo@vantrel.test ');
+      await page.getByLabel('Password', { exact: true }).fill('demo12345');
+      await page.getByRole('button', { name: 'Sign in' }).click();
+      await expectPath(page, '/');
+      await visible(page, 'Signed in successfully');
+      for (const [tab, path] of [
+        ['Search', '/search/hotel'],
+        ['My bookings', '/bookings'],
+        ['Wishlist', '/wishlist'],
+        ['Profile', '/profile'],
+        ['Home', '/'],
+      ] as const) {
+        await page.getByRole('tab', { name: tab }).click();
+        await expectPath(page, path);
+        await page.getByRole('tab', { name: tab, selected: true }).waitFor();
+      }
+    },
+  },
+  {
     name: 'a signed-out "/bookings" lands on "/login"',
     async run({ page }) {
       await page.goto('/bookings');

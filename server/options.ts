@@ -17,6 +17,11 @@ export interface ServerOptions {
   readonly resetCodeMinutes: number;
   /** Largest accepted media upload, in bytes. */
   readonly maxUploadBytes: number;
+  /**
+   * A fixed "yyyy-MM-dd" day the catalogue treats as today (its demo season is laid around it);
+   * the real day when not given. Lets tests and demos pin the calendar.
+   */
+  readonly today?: string | undefined;
   /** Quiet in tests. */
   readonly log: (line: string) => void;
 }
@@ -37,6 +42,7 @@ export function optionsFromEnv(
     demoPassword: env.VANTREL_DEMO_PASSWORD || 'demo12345',
     resetCodeMinutes: 15,
     maxUploadBytes: 5 * 1024 * 1024,
+    today: env.VANTREL_SERVER_TODAY || undefined,
     log: (line) => console.log(`[server] ${line}`),
     ...overrides,
   };

@@ -1,5 +1,5 @@
 import type { Row } from '../contracts';
-import { dayNumber, daysBetween, daysFrom, todayText } from './days';
+import { dayNumber, daysBetween, daysFrom } from './days';
 import type { Service } from './fixtures';
 import { openOn, QueryReader, type Parsed, type Query } from './search';
 
@@ -22,8 +22,8 @@ function dayRow(s: Service, date: string): Row {
   };
 }
 
-/** The days a query asks about: the nights of a stay, the days of a hire, or a default window. */
-function askedDays(s: Service, q: QueryReader, now: Date): string[] | undefined {
+/** The days a query asks about: the nights of a stay, the days of a hire, or a window from today. */
+function askedDays(s: Service, q: QueryReader, today: string): string[] | undefined {
   const start = q.day('start_date');
   const end = q.day('end_date');
   const boatDays = s.type === 'boat' ? q.whole('day', 1, 365) : undefined;
@@ -44,7 +44,6 @@ function askedDays(s: Service, q: QueryReader, now: Date): string[] | undefined 
   }
   const one = start ?? end;
   if (one) return daysFrom(one, boatDays ?? 1);
-  const today = todayText(now);
   const first = today > s.available_from ? today : s.available_from;
   return (dayNumber(first) ?? 0) > (dayNumber(s.available_to) ?? 0) ? [] : daysFrom(first, DEFAULT_DAYS);
 }
@@ -53,12 +52,12 @@ function askedDays(s: Service, q: QueryReader, now: Date): string[] | undefined 
  * The availability of a service for the asked days: a hotel answers with its rooms (each marked for
  * the party and the stay) and the days; the other kinds with the days alone.
  */
-export function availabilityOf(s: Service, query: Query, now: Date = new Date()): Parsed<Row | Row[]> {
+export function availabilityOf(s: Service, query: Query, today: string): Parsed<Row | Row[]> {
   const q = new QueryReader(query);
   const firstLoad = q.text('firstLoad') === 'true' || q.text('firstLoad') === '1';
   const adults = s.type === 'hotel' ? q.whole('adults', 0, 100) : undefined;
   const children = s.type === 'hotel' ? q.whole('children', 0, 100) : undefined;
-  const days = askedDays(s, q, now);
+  const days = askedDays(s, q, today);
   if (!days) return q.result<Row[]>([]);
   const rows = days.map((d) => dayRow(s, d));
   if (s.type !== 'hotel') return q.result(rows);

@@ -1,7 +1,9 @@
 import type { AccountLookup, CartQuote, CatalogApi, Row } from '../contracts';
+import { todayText } from './days';
 import { asKind, KINDS, loadFixtures, type Fixtures, type Kind, type Service } from './fixtures';
 import { quoteCart } from './quote';
 import { detailRow, listingRow } from './rows';
+import { seasonAround, type Season } from './season';
 
 /** A review written through the app; its author's name is looked up when it is shown. */
 export interface StoredReview {
@@ -27,14 +29,32 @@ export interface Viewer {
 
 const NOBODY: Viewer = { userId: undefined, accounts: undefined };
 
+export interface CatalogOptions {
+  /**
+   * A fixed "yyyy-MM-dd" day to lay the demo season around and to count the availability window
+   * from; the real day (UTC) when not given.
+   */
+  readonly today?: string | undefined;
+}
+
 /** The in-memory catalogue: services, content and configuration from the fixtures, plus written reviews. */
 export class Catalog implements CatalogApi {
   readonly fixtures: Fixtures;
+  /** The season the fixture dates were moved into when the catalogue was made. */
+  readonly season: Season;
+  private readonly fixedToday: string | undefined;
   private readonly reviews = new Map<string, StoredReview[]>();
   private nextReviewId = 100_000;
 
-  constructor(fixtures: Fixtures = loadFixtures()) {
-    this.fixtures = fixtures;
+  constructor(options: CatalogOptions = {}) {
+    this.fixedToday = options.today;
+    this.season = seasonAround(options.today ?? todayText());
+    this.fixtures = loadFixtures(this.season.shiftDays);
+  }
+
+  /** The fixed day, or the real one: a server left running moves on while its season stays. */
+  today(): string {
+    return this.fixedToday ?? todayText();
   }
 
   service(kind: string, id: number): Service | undefined {
@@ -144,6 +164,6 @@ export class Catalog implements CatalogApi {
   }
 }
 
-export function createCatalog(): Catalog {
-  return new Catalog(loadFixtures());
+export function createCatalog(options: CatalogOptions = {}): Catalog {
+  return new Catalog(options);
 }

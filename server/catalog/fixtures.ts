@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { Row } from '../contracts';
+import { shiftDates } from './season';
 
 /** The service kinds, in the order the site lists them. */
 export const KINDS = ['hotel', 'tour', 'space', 'car', 'boat', 'event', 'flight'] as const;
@@ -244,15 +245,14 @@ export interface Fixtures {
 
 const FIXTURE_DIR = join(__dirname, '..', 'fixtures');
 
-function readJson(name: string): unknown {
-  return JSON.parse(readFileSync(join(FIXTURE_DIR, name), 'utf8'));
-}
-
 /**
  * Reads the demo data from disk, fresh at every call, so every server start begins from the same
- * store. A broken fixture stops the start with the reason rather than serving half a catalogue.
+ * store, with every date moved by `shiftDays` (0 serves the files as written). A broken fixture
+ * stops the start with the reason rather than serving half a catalogue.
  */
-export function loadFixtures(): Fixtures {
+export function loadFixtures(shiftDays = 0): Fixtures {
+  const readJson = (name: string): unknown =>
+    shiftDates(JSON.parse(readFileSync(join(FIXTURE_DIR, name), 'utf8')), shiftDays);
   const { hosts, services } = readJson('services.json') as { hosts: Row[]; services: Service[] };
   const { categories, news } = readJson('news.json') as {
     categories: NewsCategoryFixture[];

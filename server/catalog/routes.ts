@@ -213,7 +213,9 @@ export function registerCatalogRoutes(app: Hono, deps: CatalogDeps): void {
   app.get('/api/:kind/detail/:id', (c) => serviceOr(c, (s) => send(c, catalog.detail(s, viewer(c)))));
 
   app.get('/api/:kind/availability/:id', (c) =>
-    serviceOr(c, (s) => parsedOr(c, availabilityOf(s, readQuery(c)), (data) => send(c, data))),
+    serviceOr(c, (s) =>
+      parsedOr(c, availabilityOf(s, readQuery(c), catalog.today()), (data) => send(c, data)),
+    ),
   );
 
   app.post('/api/:kind/write-review/:id', async (c) => {

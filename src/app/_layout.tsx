@@ -3,7 +3,7 @@ import * as NativeSplash from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 
 import { APP_TITLE, main, VantrelApp } from '@/main';
-import type { ThemeProvider } from '@/providers/theme_provider';
+import { ThemeProvider } from '@/providers/theme_provider';
 
 // The native splash stays up until the theme mode and the language are known, so the first
 // frame already shows the right theme and texts.
@@ -14,9 +14,12 @@ export default function RootLayout() {
 
   useEffect(() => {
     let open = true;
-    void main().then((ready) => {
-      if (open) setThemeProvider(ready);
-    });
+    void main()
+      // a start-up that broke still shows the client, in the device's theme mode
+      .catch(() => new ThemeProvider('system'))
+      .then((ready) => {
+        if (open) setThemeProvider(ready);
+      });
     return () => {
       open = false;
     };

@@ -5,7 +5,7 @@ import { ChangeNotifier } from '../core/state/change_notifier';
 /** A monitor report: the connection kinds in use, "none" standing for no connection. */
 export type ConnectionReport = readonly string[];
 
-/** NetInfo reports one state; its type is the one connection kind ("unknown" counts as a kind). */
+/** NetInfo's one state: its type is the connection kind, unless it says it is not connected. */
 function reportOf(state: NetInfoState): ConnectionReport {
   // Browsers without a connection type report "unknown" while offline; only the flag says so.
   if (state.isConnected === false) return ['none'];

@@ -2,11 +2,13 @@ import axios from 'axios';
 
 import type { RunningServer } from '../../main';
 import { startTestServer } from '../../testing';
+import { REFERENCE_TODAY } from '../season';
 
 let server: RunningServer;
 
 beforeAll(async () => {
-  server = await startTestServer();
+  // the dates below are the fixture files' own, served unmoved on this day
+  server = await startTestServer({ today: REFERENCE_TODAY });
 });
 
 afterAll(async () => {
@@ -293,11 +295,10 @@ describe('availability', () => {
   });
 
   it('lists a window of days from today when no dates are given', async () => {
-    const today = new Date().toISOString().slice(0, 10);
     const rows = await data('/api/space/availability/1');
-    // the demo season runs to 2027-06-30
-    expect(rows).toHaveLength(today <= '2027-06-30' ? 30 : 0);
-    if (rows.length > 0) expect(rows[0].date).toBe(today > '2026-12-01' ? today : '2026-12-01');
+    expect(rows).toHaveLength(30);
+    expect(rows[0].date).toBe(REFERENCE_TODAY);
+    expect(rows[29].date).toBe('2027-01-19');
   });
 
   it('lists days outside the season as closed', async () => {

@@ -1,7 +1,9 @@
 import type { CartQuote, Row } from '../../contracts';
 import { Catalog } from '../catalog';
+import { REFERENCE_TODAY } from '../season';
 
-const catalog = new Catalog();
+// the dates below are the fixture files' own, served unmoved on this day
+const catalog = new Catalog({ today: REFERENCE_TODAY });
 
 function quote(kind: string, id: number, payload: Row): CartQuote | string {
   return catalog.quote(kind, id, { service_id: id, service_type: kind, ...payload });

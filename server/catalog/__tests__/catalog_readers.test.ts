@@ -17,11 +17,13 @@ import {
 
 import type { RunningServer } from '../../main';
 import { startTestServer } from '../../testing';
+import { REFERENCE_TODAY } from '../season';
 
 let server: RunningServer;
 
 beforeAll(async () => {
-  server = await startTestServer();
+  // the dates below are the fixture files' own, served unmoved on this day
+  server = await startTestServer({ today: REFERENCE_TODAY });
 });
 
 afterAll(async () => {

@@ -2,12 +2,14 @@ import axios from 'axios';
 
 import type { RunningServer } from '../../main';
 import { startTestServer } from '../../testing';
+import { REFERENCE_TODAY } from '../season';
 import { Catalog } from '../catalog';
 
 let server: RunningServer;
 
 beforeAll(async () => {
-  server = await startTestServer();
+  // the dates below are the fixture files' own, served unmoved on this day
+  server = await startTestServer({ today: REFERENCE_TODAY });
 });
 
 afterAll(async () => {

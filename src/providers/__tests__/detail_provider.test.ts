@@ -26,6 +26,10 @@ function loadingTrail(holder: DetailProvider): boolean[] {
 
 const body = (text: string): JsonInput => decodeJson(text);
 
+/** A day `offset` days from now as the server takes it ("yyyy-MM-dd"), inside its demo season. */
+const dayFromNow = (offset: number): string =>
+  new Date(Date.now() + offset * 86_400_000).toISOString().slice(0, 10);
+
 describe('loading a service', () => {
   it('reads the record of the kind asked for, notifying at start and end', async () => {
     const holder = new DetailProvider();
@@ -125,7 +129,7 @@ describe('loading a service', () => {
 });
 
 describe('availability', () => {
-  const stay = { start_date: '2030-03-01', end_date: '2030-03-03', adults: 1, children: 0 };
+  const stay = { start_date: dayFromNow(30), end_date: dayFromNow(32), adults: 1, children: 0 };
 
   it('reads the days and the rooms of a hotel', async () => {
     const holder = new DetailProvider();
@@ -141,7 +145,7 @@ describe('availability', () => {
     const holder = new DetailProvider();
     await holder.checkAvailability('hotel', 1, stay);
     const rooms = holder.hotelRooms;
-    await holder.checkAvailability('car', 1, { start_date: '2030-03-01', end_date: '2030-03-03' });
+    await holder.checkAvailability('car', 1, { start_date: dayFromNow(30), end_date: dayFromNow(32) });
     expect(holder.availability.length).toBeGreaterThan(0);
     expect(holder.hotelRooms).toBe(rooms);
   });
@@ -190,7 +194,7 @@ describe('availability', () => {
 });
 
 describe('opening another service', () => {
-  const stay = { start_date: '2030-03-01', end_date: '2030-03-03', adults: 1 };
+  const stay = { start_date: dayFromNow(30), end_date: dayFromNow(32), adults: 1 };
 
   it("drops the previous service's rooms and days at once, but not on a reload", async () => {
     const holder = new DetailProvider();
@@ -225,8 +229,8 @@ describe('opening another service', () => {
     await raceAgainstSlow(
       { path: '/api/hotel/availability/1', delayMs: 400 },
       () => holder.checkAvailability('hotel', 1, stay),
-      () => holder.checkAvailability('hotel', 1, { ...stay, end_date: '2030-03-06' }),
+      () => holder.checkAvailability('hotel', 1, { ...stay, end_date: dayFromNow(35) }),
     );
-    expect(holder.availability.map((d) => d.date)).toContain('2030-03-05');
+    expect(holder.availability.map((d) => d.date)).toContain(dayFromNow(34));
   });
 });

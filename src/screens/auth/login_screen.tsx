@@ -62,9 +62,7 @@ export function LoginScreen() {
     if (found.email !== undefined || found.password !== undefined) return;
 
     const holder = authForTap;
-    const open = await runForOpenPage(holder, mounted, () =>
-      holder.login(email.trim(), password),
-    );
+    const open = await runForOpenPage(holder, mounted, () => holder.login(email.trim(), password));
     if (!open) return;
     if (holder.isAuthenticated) {
       showSnack(t('login_success'));

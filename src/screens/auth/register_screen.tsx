@@ -142,10 +142,7 @@ export function RegisterScreen() {
       <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.root}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <Text variant="headlineSmall">{t('create_account')}</Text>
-          <Text
-            variant="bodyMedium"
-            style={[styles.tagline, { color: theme.colors.onSurfaceVariant }]}
-          >
+          <Text variant="bodyMedium" style={[styles.tagline, { color: theme.colors.onSurfaceVariant }]}>
             {t('tagline')}
           </Text>
 

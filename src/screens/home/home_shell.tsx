@@ -57,10 +57,7 @@ export function HomeShell({ child, children }: HomeShellProps) {
       <View style={styles.body}>{child ?? children}</View>
       <View
         accessibilityRole="tablist"
-        style={[
-          styles.bar,
-          { backgroundColor: theme.colors.surface, paddingBottom: insets.bottom },
-        ]}
+        style={[styles.bar, { backgroundColor: theme.colors.surface, paddingBottom: insets.bottom }]}
       >
         {items.map((item, index) => (
           <NavItem

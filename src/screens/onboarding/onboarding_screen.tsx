@@ -182,10 +182,7 @@ export function OnboardingScreen() {
         </View>
         <View style={styles.dots} accessibilityRole="adjustable" accessibilityValue={{ now: page }}>
           {slides.map((slide) => (
-            <View
-              key={slide.titleKey}
-              style={[styles.dot, { backgroundColor: containers.highest }]}
-            />
+            <View key={slide.titleKey} style={[styles.dot, { backgroundColor: containers.highest }]} />
           ))}
           <Animated.View
             style={[
@@ -268,10 +265,7 @@ function OnboardingPageCard({ slide, index, currentIndex }: PageCardProps) {
         <Text variant="headlineSmall" style={styles.title}>
           {t(slide.titleKey)}
         </Text>
-        <Text
-          variant="bodyLarge"
-          style={[styles.description, { color: theme.colors.onSurfaceVariant }]}
-        >
+        <Text variant="bodyLarge" style={[styles.description, { color: theme.colors.onSurfaceVariant }]}>
           {t(slide.descriptionKey)}
         </Text>
       </Card>

@@ -133,10 +133,7 @@ export function SplashScreen() {
             <Text variant="headlineSmall" style={styles.appName}>
               {t('app_name')}
             </Text>
-            <Text
-              variant="bodyMedium"
-              style={[styles.tagline, { color: theme.colors.onSurfaceVariant }]}
-            >
+            <Text variant="bodyMedium" style={[styles.tagline, { color: theme.colors.onSurfaceVariant }]}>
               {t('tagline')}
             </Text>
           </Animated.View>
@@ -147,10 +144,7 @@ export function SplashScreen() {
               <ProgressBar
                 indeterminate
                 color={theme.colors.primary}
-                style={[
-                  styles.progress,
-                  { backgroundColor: withAlpha(theme.colors.primary, 0.2) },
-                ]}
+                style={[styles.progress, { backgroundColor: withAlpha(theme.colors.primary, 0.2) }]}
               />
               <Text variant="bodySmall" style={styles.loadingText}>
                 {t('loading')}
@@ -164,12 +158,7 @@ export function SplashScreen() {
               contentStyle={styles.errorCard}
             >
               <Text style={{ color: theme.colors.onErrorContainer }}>{error}</Text>
-              <Button
-                mode="contained-tonal"
-                disabled={loading}
-                onPress={_retry}
-                style={styles.retry}
-              >
+              <Button mode="contained-tonal" disabled={loading} onPress={_retry} style={styles.retry}>
                 {t('retry')}
               </Button>
             </Card>

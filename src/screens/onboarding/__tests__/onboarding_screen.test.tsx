@@ -81,9 +81,7 @@ describe('OnboardingScreen', () => {
     const world = open();
     fireEvent.press(screen.getByText('Skip'));
 
-    await waitFor(() =>
-      expect(snackBar.current?.text).toBe('Something went wrong. Please try again.'),
-    );
+    await waitFor(() => expect(snackBar.current?.text).toBe('Something went wrong. Please try again.'));
     expect(world.getPathname()).toBe('/onboarding');
     // enabled again: a second try goes through
     fireEvent.press(screen.getByText('Skip'));
