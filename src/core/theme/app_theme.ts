@@ -539,6 +539,17 @@ function componentThemes(
   };
 }
 
+function withoutColors(text: AppTextTheme): Record<TextStyleName, MD3Type> {
+  const out = {} as Record<TextStyleName, MD3Type>;
+  for (const [name, { color: _color, ...style }] of Object.entries(text) as [
+    TextStyleName,
+    AppTextTheme[TextStyleName],
+  ][]) {
+    out[name] = style;
+  }
+  return out;
+}
+
 function buildTheme(brightness: Brightness): AppThemeData {
   const base = brightness === 'light' ? MD3LightTheme : MD3DarkTheme;
   const scaffoldBackground = brightness === 'light' ? c(0xfff5f7fa) : c(0xff0f172a);
@@ -549,8 +560,9 @@ function buildTheme(brightness: Brightness): AppThemeData {
     ...base,
     dark: brightness === 'dark',
     colors,
-    // Paper's Text variants read `fonts`; colours per style live in `textTheme`.
-    fonts: { ...base.fonts, ...text },
+    // Paper's components spread `fonts` over their own colours (a button's label colour would
+    // be lost), so `fonts` carries only the type styles; colours per style live in `textTheme`.
+    fonts: { ...base.fonts, ...withoutColors(text) },
     brightness,
     scaffoldBackground,
     textTheme: text,

@@ -97,6 +97,8 @@ describe('AppTheme', () => {
     expect(textTheme.displayLarge).toMatchObject({ color: colors.onSurface, letterSpacing: -0.5 });
     // Paper's text variants use the same adjusted styles
     expect(fonts.labelLarge).toMatchObject({ fontWeight: '600', letterSpacing: 0.1 });
+    // ...without colours: Paper spreads them over a button's own label colour
+    for (const style of Object.values(fonts)) expect(style).not.toHaveProperty('color');
     // component text starts from the standard styles, not the adjusted ones
     expect(AppTheme.light.components.button.labelStyle).toMatchObject({
       fontWeight: '600',
