@@ -17,6 +17,7 @@ jest.mock('@react-native-firebase/app', () => require('./firebase_mock').app);
 jest.mock('@react-native-firebase/messaging', () => require('./firebase_mock').messaging);
 jest.mock('react-native-maps', () => require('./maps_mock'));
 jest.mock('react-native-webview', () => require('./webview_mock'));
+jest.mock('expo-secure-store', () => require('./secure_store_mock'));
 
 // expo-linking needs the app manifest from expo-constants.
 jest.mock('expo-constants', () => {

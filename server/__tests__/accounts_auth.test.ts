@@ -1,34 +1,18 @@
 import axios from 'axios';
 
-import type { RunningServer } from '../main';
-import { startTestServer } from '../testing';
-
-type Reply = { status: number; data: any }; // eslint-disable-line @typescript-eslint/no-explicit-any
+import { type Reply, callServer, serverForTests, startTestServer } from '../testing';
 
 describe('accounts: sign-in, passwords, profile, deletion', () => {
-  let server: RunningServer;
   const logLines: string[] = [];
-
-  beforeAll(async () => {
-    server = await startTestServer({
-      log: (line) => logLines.push(line),
-      demoEmail: 'demo@example.test',
-      demoPassword: 'demo-password-1',
-    });
+  const server = serverForTests({
+    log: (line) => logLines.push(line),
+    demoEmail: 'demo@example.test',
+    demoPassword: 'demo-password-1',
   });
-  afterAll(() => server.close());
   afterEach(() => jest.restoreAllMocks());
 
-  async function call(method: string, path: string, body?: unknown, token?: string): Promise<Reply> {
-    const reply = await axios.request({
-      method,
-      url: server.url + path,
-      data: body,
-      headers: token ? { Authorization: `Bearer ${token}` } : {},
-      validateStatus: () => true,
-    });
-    return { status: reply.status, data: reply.data };
-  }
+  const call = (method: string, path: string, body?: unknown, token?: string): Promise<Reply> =>
+    callServer(server(), method, path, body, token);
 
   const newUser = (email: string) => ({
     first_name: 'Ana',
@@ -95,7 +79,7 @@ describe('accounts: sign-in, passwords, profile, deletion', () => {
   });
 
   it('refuses a malformed body with 400 and a missing field with 422', async () => {
-    const broken = await axios.post(`${server.url}/api/auth/login`, '{"email":', {
+    const broken = await axios.post(`${server().url}/api/auth/login`, '{"email":', {
       headers: { 'Content-Type': 'application/json' },
       validateStatus: () => true,
     });
@@ -285,7 +269,7 @@ describe('accounts: sign-in, passwords, profile, deletion', () => {
 
   it('lets only loopback web origins call the API from a browser', async () => {
     const preflight = (origin: string) =>
-      axios.options(`${server.url}/api/auth/me`, {
+      axios.options(`${server().url}/api/auth/me`, {
         headers: {
           Origin: origin,
           'Access-Control-Request-Method': 'GET',
@@ -301,8 +285,8 @@ describe('accounts: sign-in, passwords, profile, deletion', () => {
   });
 
   it('publishes only names and photo of a user to the catalogue', () => {
-    const demo = server.state.accounts.users.findByEmail('demo@example.test');
-    expect(server.state.accounts.lookup.publicUser(demo?.id ?? 0)).toEqual({
+    const demo = server().state.accounts.users.findByEmail('demo@example.test');
+    expect(server().state.accounts.lookup.publicUser(demo?.id ?? 0)).toEqual({
       id: demo?.id,
       first_name: 'Dana',
       last_name: 'Reyes',

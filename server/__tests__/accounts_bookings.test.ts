@@ -1,10 +1,7 @@
 import axios from 'axios';
 
 import type { CatalogApi, Row } from '../contracts';
-import type { RunningServer } from '../main';
-import { startTestServer } from '../testing';
-
-type Reply = { status: number; data: any; headers: Record<string, unknown> }; // eslint-disable-line @typescript-eslint/no-explicit-any
+import { type Reply, callServer, serverForTests } from '../testing';
 
 const SOLD_OUT = 99;
 
@@ -33,21 +30,15 @@ const catalog: CatalogApi = {
 const WORDS = ['confirm', 'success', 'thank', 'cancel', 'fail'];
 
 describe('accounts: cart, checkout, payment, history, cancellation, wishlist, enquiries', () => {
-  let server: RunningServer;
+  const server = serverForTests(
+    { demoEmail: 'demo@example.test', demoPassword: 'demo-password-1' },
+    { catalogForAccounts: catalog },
+  );
   let demoToken: string;
   let userToken: string;
 
-  async function call(method: string, path: string, body?: unknown, token?: string): Promise<Reply> {
-    const reply = await axios.request({
-      method,
-      url: path.startsWith('http') ? path : server.url + path,
-      data: body,
-      headers: token ? { Authorization: `Bearer ${token}` } : {},
-      validateStatus: () => true,
-      maxRedirects: 0,
-    });
-    return { status: reply.status, data: reply.data, headers: reply.headers };
-  }
+  const call = (method: string, path: string, body?: unknown, token?: string): Promise<Reply> =>
+    callServer(server(), method, path, body, token);
 
   async function signUp(email: string): Promise<string> {
     const password = 'correct-horse';
@@ -96,16 +87,11 @@ describe('accounts: cart, checkout, payment, history, cancellation, wishlist, en
     );
 
   beforeAll(async () => {
-    server = await startTestServer(
-      { demoEmail: 'demo@example.test', demoPassword: 'demo-password-1' },
-      { catalogForAccounts: catalog },
-    );
     demoToken = (
       await call('POST', '/api/auth/login', { email: 'demo@example.test', password: 'demo-password-1' })
     ).data.data.access_token;
     userToken = await signUp('buyer@example.test');
   });
-  afterAll(() => server.close());
 
   it('puts a priced choice into the cart and shows the booking only to its owner', async () => {
     const code = await addToCart(userToken);
@@ -157,7 +143,7 @@ describe('accounts: cart, checkout, payment, history, cancellation, wishlist, en
     const reply = await checkout(userToken, code, 'vantrel_pay');
     expect(reply.status).toBe(200);
     const url: string = reply.data.url;
-    expect(url.startsWith(`${server.url}/gateway/`)).toBe(true);
+    expect(url.startsWith(`${server().url}/gateway/`)).toBe(true);
     for (const word of WORDS) expect(url.toLowerCase()).not.toContain(word);
     expect(
       (await call('GET', `/api/booking/${code}/check-status`, undefined, userToken)).data.data,
@@ -307,7 +293,7 @@ describe('accounts: cart, checkout, payment, history, cancellation, wishlist, en
 
   it('keeps a wishlist by kind and id with the service rows', async () => {
     const token = await signUp('wishes@example.test');
-    const userId = server.state.accounts.users.findByEmail('wishes@example.test')?.id as number;
+    const userId = server().state.accounts.users.findByEmail('wishes@example.test')?.id as number;
     expect((await call('POST', '/api/user/wishlist/Hotel/3', undefined, token)).status).toBe(200);
     await call('POST', '/api/user/wishlist/hotel/3', undefined, token);
     await call('POST', '/api/user/wishlist/tour/4', undefined, token);
@@ -321,10 +307,10 @@ describe('accounts: cart, checkout, payment, history, cancellation, wishlist, en
         service: expect.objectContaining({ id: 3, wishlist: true }),
       }),
     );
-    expect(server.state.accounts.lookup.isInWishlist(userId, 'hotel', 3)).toBe(true);
+    expect(server().state.accounts.lookup.isInWishlist(userId, 'hotel', 3)).toBe(true);
 
     expect((await call('DELETE', '/api/user/wishlist/hotel/3', undefined, token)).status).toBe(200);
-    expect(server.state.accounts.lookup.isInWishlist(userId, 'hotel', 3)).toBe(false);
+    expect(server().state.accounts.lookup.isInWishlist(userId, 'hotel', 3)).toBe(false);
     expect((await call('GET', '/api/user/wishlist', undefined, token)).data.data).toHaveLength(1);
   });
 
@@ -339,7 +325,7 @@ describe('accounts: cart, checkout, payment, history, cancellation, wishlist, en
     };
     const sent = await call('POST', '/api/booking/addEnquiry', form);
     expect(sent.status).toBe(200);
-    expect(server.state.accounts.enquiries.at(-1)).toMatchObject({
+    expect(server().state.accounts.enquiries.at(-1)).toMatchObject({
       kind: 'tour',
       serviceId: 2,
       note: 'Is it accessible?',
@@ -354,11 +340,11 @@ describe('accounts: cart, checkout, payment, history, cancellation, wishlist, en
 
   it('deletes an account with its bookings and wishlist', async () => {
     const token = await signUp('gone@example.test');
-    const userId = server.state.accounts.users.findByEmail('gone@example.test')?.id as number;
+    const userId = server().state.accounts.users.findByEmail('gone@example.test')?.id as number;
     const code = await addToCart(token);
     await call('POST', '/api/user/wishlist/hotel/1', undefined, token);
     expect((await call('POST', '/api/user/permanently_delete', undefined, token)).status).toBe(200);
-    expect(server.state.accounts.bookings.get(code)).toBeUndefined();
-    expect(server.state.accounts.wishlist.forUser(userId)).toEqual([]);
+    expect(server().state.accounts.bookings.get(code)).toBeUndefined();
+    expect(server().state.accounts.wishlist.forUser(userId)).toEqual([]);
   });
 });

@@ -1,7 +1,6 @@
 import axios from 'axios';
 
-import type { RunningServer } from '../main';
-import { startTestServer } from '../testing';
+import { serverForTests } from '../testing';
 
 const PNG = Buffer.concat([
   Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
@@ -9,28 +8,26 @@ const PNG = Buffer.concat([
 ]);
 
 describe('media upload', () => {
-  let server: RunningServer;
+  const server = serverForTests({
+    maxUploadBytes: 2048,
+    demoEmail: 'demo@example.test',
+    demoPassword: 'demo-password-1',
+  });
   let token: string;
 
   beforeAll(async () => {
-    server = await startTestServer({
-      maxUploadBytes: 2048,
-      demoEmail: 'demo@example.test',
-      demoPassword: 'demo-password-1',
-    });
-    const login = await axios.post(`${server.url}/api/auth/login`, {
+    const login = await axios.post(`${server().url}/api/auth/login`, {
       email: 'demo@example.test',
       password: 'demo-password-1',
     });
     token = login.data.data.access_token;
   });
-  afterAll(() => server.close());
 
   function upload(bytes: Buffer, name: string, type: string, withToken = true) {
     const form = new FormData();
     form.append('file', new Blob([new Uint8Array(bytes)], { type }), name);
     form.append('type', 'avatar');
-    return axios.post(`${server.url}/api/media/store`, form, {
+    return axios.post(`${server().url}/api/media/store`, form, {
       headers: withToken ? { Authorization: `Bearer ${token}` } : {},
       validateStatus: () => true,
     });
@@ -40,7 +37,7 @@ describe('media upload', () => {
     const reply = await upload(PNG, '../../evil.exe', 'application/octet-stream');
     expect(reply.status).toBe(200);
     const url: string = reply.data.data.url;
-    expect(url).toMatch(new RegExp(`^${server.url}/media/[0-9a-f]+\\.png$`));
+    expect(url).toMatch(new RegExp(`^${server().url}/media/[0-9a-f]+\\.png$`));
     expect(url).not.toContain('evil');
 
     const served = await axios.get(url, { responseType: 'arraybuffer' });
@@ -49,7 +46,7 @@ describe('media upload', () => {
     expect(Buffer.from(served.data).equals(PNG)).toBe(true);
 
     const saved = await axios.post(
-      `${server.url}/api/auth/me`,
+      `${server().url}/api/auth/me`,
       { first_name: 'Dana', last_name: 'Reyes', avatar_url: url },
       { headers: { Authorization: `Bearer ${token}` } },
     );
@@ -74,7 +71,7 @@ describe('media upload', () => {
   it('needs a sign-in and a file part', async () => {
     expect((await upload(PNG, 'a.png', 'image/png', false)).status).toBe(401);
     const noFile = await axios.post(
-      `${server.url}/api/media/store`,
+      `${server().url}/api/media/store`,
       { file: 'x' },
       {
         headers: { Authorization: `Bearer ${token}` },
@@ -86,7 +83,7 @@ describe('media upload', () => {
 
   it('refuses a JSON body above the small limit with 413', async () => {
     const reply = await axios.post(
-      `${server.url}/api/auth/login`,
+      `${server().url}/api/auth/login`,
       { email: 'x'.repeat(70 * 1024) },
       { validateStatus: () => true },
     );

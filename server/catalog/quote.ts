@@ -62,6 +62,25 @@ function chosenExtras(s: Service, value: unknown): Extra[] {
   return chosen;
 }
 
+/** "1 night", "3 nights": the unit words here all take a plain "s". */
+function plural(n: number, unit: string): string {
+  return `${n} ${n === 1 ? unit : `${unit}s`}`;
+}
+
+/** The nights of a stay from its two dates, refused when it has none or the service is closed on one. */
+function stayNights(
+  s: Service,
+  p: Row,
+  endNotAfterStart: string,
+): { start: string; end: string; nights: number } {
+  const start = day(p.start_date, 'Please choose your dates');
+  const end = day(p.end_date, 'Please choose your dates');
+  const nights = daysBetween(start, end);
+  if (nights < 1) refuse(endNotAfterStart);
+  requireOpen(s, daysFrom(start, nights));
+  return { start, end, nights };
+}
+
 function extraLine(e: Extra, units: { days: number; hours: number; guests: number }): Line {
   const quantity =
     e.type === 'per_day'
@@ -84,12 +103,57 @@ interface KindQuote {
   units: { days: number; hours: number; guests: number };
 }
 
+/** A priced stay: its dates, and extras counted by its nights and guests. */
+function stayQuote(
+  lines: Line[],
+  stay: { start: string; end: string; nights: number },
+  adults: number,
+  children: number,
+): KindQuote {
+  return {
+    lines,
+    startDate: stay.start,
+    endDate: stay.end,
+    adults,
+    children,
+    units: { days: stay.nights, hours: 1, guests: adults + children },
+  };
+}
+
+/**
+ * Items sold one by one (tickets, seats): a line per item with its stock checked; every buyer
+ * counts as an adult, and the dates are the service's own.
+ */
+function countedItems<T>(
+  chosen: Map<T, number>,
+  describe: (item: T) => { stockName: string; left: number; line: string; price: number },
+  noneChosen: string,
+  dates: { start: string | undefined; end: string | undefined },
+): KindQuote {
+  const lines: Line[] = [];
+  let total = 0;
+  for (const [item, n] of chosen) {
+    if (n === 0) continue;
+    const { stockName, left, line, price } = describe(item);
+    checkStock(stockName, n, left);
+    lines.push({ name: line, quantity: n, price });
+    total += n;
+  }
+  if (lines.length === 0) refuse(noneChosen);
+  const startDate = dates.start ? dayOf(dates.start) : undefined;
+  const endDate = dates.end ? dayOf(dates.end) : startDate;
+  return {
+    lines,
+    startDate,
+    endDate,
+    adults: total,
+    children: 0,
+    units: { days: 1, hours: 1, guests: total },
+  };
+}
+
 function quoteHotel(s: Service, p: Row): KindQuote {
-  const start = day(p.start_date, 'Please choose your dates');
-  const end = day(p.end_date, 'Please choose your dates');
-  const nights = daysBetween(start, end);
-  if (nights < 1) refuse('The check-out date must be after the check-in date');
-  requireOpen(s, daysFrom(start, nights));
+  const { start, end, nights } = stayNights(s, p, 'The check-out date must be after the check-in date');
   const adults = count(p.adults, 'adults', 1);
   const children = count(p.children, 'children', 0);
   if (adults < 1) refuse('Please choose at least one adult');
@@ -109,21 +173,14 @@ function quoteHotel(s: Service, p: Row): KindQuote {
     adultRoom += room.adults * wanted;
     guestRoom += (room.adults + room.children) * wanted;
     lines.push({
-      name: `${room.title} (${nights} ${nights === 1 ? 'night' : 'nights'})`,
+      name: `${room.title} (${plural(nights, 'night')})`,
       quantity: wanted * nights,
       price: room.sale_price ?? room.price,
     });
   }
   if (lines.length === 0) refuse('Please choose a room');
   if (adults > adultRoom || adults + children > guestRoom) refuse('Too many guests for the chosen rooms');
-  return {
-    lines,
-    startDate: start,
-    endDate: end,
-    adults,
-    children,
-    units: { days: nights, hours: 1, guests: adults + children },
-  };
+  return stayQuote(lines, { start, end, nights }, adults, children);
 }
 
 function quoteTour(s: Service, p: Row): KindQuote {
@@ -168,11 +225,7 @@ function quoteTour(s: Service, p: Row): KindQuote {
 }
 
 function quoteSpace(s: Service, p: Row): KindQuote {
-  const start = day(p.start_date, 'Please choose your dates');
-  const end = day(p.end_date, 'Please choose your dates');
-  const nights = daysBetween(start, end);
-  if (nights < 1) refuse('The end date must be after the start date');
-  requireOpen(s, daysFrom(start, nights));
+  const { start, end, nights } = stayNights(s, p, 'The end date must be after the start date');
   const adults = count(p.adults, 'adults', 1);
   const children = count(p.children, 'children', 0);
   if (adults < 1) refuse('Please choose at least one guest');
@@ -180,19 +233,12 @@ function quoteSpace(s: Service, p: Row): KindQuote {
     refuse(`This space takes at most ${s.kind.max_guests} guests`);
   const lines = [
     {
-      name: `${nights} ${nights === 1 ? 'night' : 'nights'}`,
+      name: plural(nights, 'night'),
       quantity: nights,
       price: s.sale_price ?? s.price,
     },
   ];
-  return {
-    lines,
-    startDate: start,
-    endDate: end,
-    adults,
-    children,
-    units: { days: nights, hours: 1, guests: adults + children },
-  };
+  return stayQuote(lines, { start, end, nights }, adults, children);
 }
 
 function quoteCar(s: Service, p: Row): KindQuote {
@@ -207,7 +253,7 @@ function quoteCar(s: Service, p: Row): KindQuote {
   checkStock(s.title, cars, s.kind.number ?? 1);
   const lines = [
     {
-      name: `${s.title} (${days} ${days === 1 ? 'day' : 'days'})`,
+      name: `${s.title} (${plural(days, 'day')})`,
       quantity: cars * days,
       price: s.sale_price ?? s.price,
     },
@@ -235,13 +281,13 @@ function quoteBoat(s: Service, p: Row): KindQuote {
   const lines: Line[] = [];
   if (days > 0)
     lines.push({
-      name: `${days} ${days === 1 ? 'day' : 'days'}`,
+      name: plural(days, 'day'),
       quantity: days,
       price: s.sale_price ?? s.price,
     });
   if (hours > 0)
     lines.push({
-      name: `${hours} ${hours === 1 ? 'hour' : 'hours'}`,
+      name: plural(hours, 'hour'),
       quantity: hours,
       price: s.price_per_hour ?? s.price / 8,
     });
@@ -258,8 +304,6 @@ function quoteBoat(s: Service, p: Row): KindQuote {
 
 function quoteEvent(s: Service, p: Row): KindQuote {
   const tickets = s.kind.ticket_types ?? [];
-  const lines: Line[] = [];
-  let total = 0;
   const chosen = tally(
     list(p.ticket_types).map((entry, position) => {
       // tickets are named by their place in the event's list, or by id when the cart gives one
@@ -269,29 +313,16 @@ function quoteEvent(s: Service, p: Row): KindQuote {
       return [ticket, count(entry.number, 'tickets', 0)] as const;
     }),
   );
-  for (const [ticket, n] of chosen) {
-    if (n === 0) continue;
-    checkStock(ticket.name, n, ticket.available);
-    lines.push({ name: ticket.name, quantity: n, price: ticket.price });
-    total += n;
-  }
-  if (lines.length === 0) refuse('Please choose a ticket');
-  const startDate = s.kind.start_date ? dayOf(s.kind.start_date) : undefined;
-  const endDate = s.kind.end_date ? dayOf(s.kind.end_date) : startDate;
-  return {
-    lines,
-    startDate,
-    endDate,
-    adults: total,
-    children: 0,
-    units: { days: 1, hours: 1, guests: total },
-  };
+  return countedItems(
+    chosen,
+    (ticket) => ({ stockName: ticket.name, left: ticket.available, line: ticket.name, price: ticket.price }),
+    'Please choose a ticket',
+    { start: s.kind.start_date, end: s.kind.end_date },
+  );
 }
 
 function quoteFlight(s: Service, p: Row): KindQuote {
   const seats = s.kind.seat_types ?? [];
-  const lines: Line[] = [];
-  let total = 0;
   const chosen = tally(
     list(p.flight_seat).map((entry) => {
       const seat = seats.find((t) => t.id === Number(entry.id));
@@ -299,24 +330,18 @@ function quoteFlight(s: Service, p: Row): KindQuote {
       return [seat, count(entry.number, 'seats', 0)] as const;
     }),
   );
-  for (const [seat, n] of chosen) {
-    if (n === 0) continue;
-    checkStock(`${seat.name} class`, n, seat.max_passengers);
+  return countedItems(
+    chosen,
     // the cart's own "price" is ignored: the flight's fare list decides
-    lines.push({ name: `${seat.name} seat`, quantity: n, price: seat.price });
-    total += n;
-  }
-  if (lines.length === 0) refuse('Please choose a seat');
-  const startDate = s.kind.departure_time ? dayOf(s.kind.departure_time) : undefined;
-  const endDate = s.kind.arrival_time ? dayOf(s.kind.arrival_time) : startDate;
-  return {
-    lines,
-    startDate,
-    endDate,
-    adults: total,
-    children: 0,
-    units: { days: 1, hours: 1, guests: total },
-  };
+    (seat) => ({
+      stockName: `${seat.name} class`,
+      left: seat.max_passengers,
+      line: `${seat.name} seat`,
+      price: seat.price,
+    }),
+    'Please choose a seat',
+    { start: s.kind.departure_time, end: s.kind.arrival_time },
+  );
 }
 
 const BY_KIND = {

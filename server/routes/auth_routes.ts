@@ -3,7 +3,7 @@ import type { Context, Hono } from 'hono';
 
 import { fail, ok } from '../http';
 import type { AccountsState } from './accounts_state';
-import { signedIn } from './bearer';
+import { signedIn, signedInWithBody } from './bearer';
 import { mediaNameOf } from './media_routes';
 import {
   accepted,
@@ -115,11 +115,9 @@ export function registerAuthRoutes(app: Hono, state: AccountsState): void {
   });
 
   app.post('/api/auth/me', async (c) => {
-    const auth = signedIn(c, users);
+    const auth = await signedInWithBody(c, users);
     if ('refusal' in auth) return auth.refusal;
-    const read = await readJsonObject(c);
-    if ('refusal' in read) return read.refusal;
-    const { body } = read;
+    const { body } = auth;
     const errors = new FieldErrors();
     const firstName = requireText(body, 'first_name', 'first name', errors);
     const lastName = requireText(body, 'last_name', 'last name', errors);
@@ -153,12 +151,10 @@ export function registerAuthRoutes(app: Hono, state: AccountsState): void {
   });
 
   app.post('/api/auth/change-password', async (c) => {
-    const auth = signedIn(c, users);
+    const auth = await signedInWithBody(c, users);
     if ('refusal' in auth) return auth.refusal;
-    const read = await readJsonObject(c);
-    if ('refusal' in read) return read.refusal;
-    const current = rawText(read.body, 'current_password');
-    const next = rawText(read.body, 'new_password');
+    const current = rawText(auth.body, 'current_password');
+    const next = rawText(auth.body, 'new_password');
     const errors = new FieldErrors();
     if (!current) errors.add('current_password', 'The current password is required.');
     checkNewPassword(next, 'new_password', errors);

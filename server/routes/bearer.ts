@@ -1,6 +1,8 @@
 import type { Context } from 'hono';
 
+import type { Row } from '../contracts';
 import { fail } from '../http';
+import { readJsonObject } from './request_body';
 import type { UserRecord, UserStore } from './user_store';
 
 /** The token of an "Authorization: Bearer ..." header, or undefined. */
@@ -23,4 +25,18 @@ export function signedIn(c: Context, users: UserStore): Signed {
   const user = token ? users.userForToken(token) : undefined;
   if (!token || !user) return { refusal: fail(c, 401, 'Unauthenticated.') };
   return { user, token };
+}
+
+/** A protected endpoint that takes a JSON object: the sign-in is checked first, then the body. */
+export async function signedInWithBody(
+  c: Context,
+  users: UserStore,
+): Promise<
+  { readonly user: UserRecord; readonly token: string; readonly body: Row } | { readonly refusal: Response }
+> {
+  const auth = signedIn(c, users);
+  if ('refusal' in auth) return auth;
+  const read = await readJsonObject(c);
+  if ('refusal' in read) return read;
+  return { ...auth, body: read.body };
 }

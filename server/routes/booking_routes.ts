@@ -4,7 +4,7 @@ import { fail, ok } from '../http';
 import { ENQUIRY_LIMIT, type AccountsState } from './accounts_state';
 import { bookingDetail, bookingRow, historyRow, statusRow } from './booking_rows';
 import { awaitsPayment, BOOKING_LIMITS, bookingTotal, type BookingRecord } from './booking_store';
-import { currentUser, signedIn } from './bearer';
+import { currentUser, signedIn, signedInWithBody } from './bearer';
 import { publicOrigin } from './origin';
 import {
   accepted,
@@ -35,11 +35,9 @@ export function registerBookingRoutes(app: Hono, state: AccountsState): void {
   const { users, bookings, catalog, settings, options } = state;
 
   app.post('/api/booking/addToCart', async (c) => {
-    const auth = signedIn(c, users);
+    const auth = await signedInWithBody(c, users);
     if ('refusal' in auth) return auth.refusal;
-    const read = await readJsonObject(c);
-    if ('refusal' in read) return read.refusal;
-    const { body } = read;
+    const { body } = auth;
     const errors = new FieldErrors();
     const serviceId = wholeNumber(body.service_id);
     if (serviceId === undefined || serviceId < 1) errors.add('service_id', 'The service is required.');
@@ -107,11 +105,9 @@ export function registerBookingRoutes(app: Hono, state: AccountsState): void {
   });
 
   app.post('/api/booking/doCheckout', async (c) => {
-    const auth = signedIn(c, users);
+    const auth = await signedInWithBody(c, users);
     if ('refusal' in auth) return auth.refusal;
-    const read = await readJsonObject(c);
-    if ('refusal' in read) return read.refusal;
-    const { body } = read;
+    const { body } = auth;
     const code = textField(body, 'code');
     const booking = code ? bookings.owned(code, auth.user.id) : undefined;
     if (!booking) return notFound(c);

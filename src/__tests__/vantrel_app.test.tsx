@@ -10,12 +10,6 @@ import { showSnack, snackBar } from '@/widgets/feedback/snack_bar';
 
 import { THEME_TRANSITION_MS, VantrelApp } from '../main';
 
-jest.mock('expo-secure-store', () => ({
-  getItemAsync: jest.fn(async () => null),
-  setItemAsync: jest.fn(async () => undefined),
-  deleteItemAsync: jest.fn(async () => undefined),
-}));
-
 let mounts = 0;
 function CountingPage() {
   useEffect(() => {

@@ -5,6 +5,7 @@ import {
   JsonWriter,
   _asBool,
   _asDouble,
+  _asIndexedRecordList,
   _asInt,
   _asRecordList,
   _asString,
@@ -234,12 +235,7 @@ export class BookingType {
 
 /** Languages by position; the position is the id of an entry without one. */
 export function _parseLanguages(value: Raw): Language[] {
-  if (!isJsonArray(value)) return [];
-  const out: Language[] = [];
-  value.forEach((entry, index) => {
-    if (isJsonObject(entry)) out.push(Language.fromJson(entry, index));
-  });
-  return out;
+  return _asIndexedRecordList(value, Language.fromJson);
 }
 
 /** Booking kinds as an array of objects, or as an object keyed by kind word. */
@@ -272,9 +268,7 @@ function readCurrencies(json: JsonObject): { list: Currency[]; current: Currency
   let list: Currency[] = [];
   let current: Currency | undefined;
   if (isJsonArray(value)) {
-    value.forEach((entry, index) => {
-      if (isJsonObject(entry)) list.push(Currency.fromJson(entry, index));
-    });
+    list = _asIndexedRecordList(value, Currency.fromJson);
     current = list.find((c) => c.isMain) ?? list[0];
   } else if (isJsonObject(value)) {
     current = Currency.fromJson(value, 0);

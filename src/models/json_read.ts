@@ -102,6 +102,21 @@ export function _asDate(value: Raw): DateTime | undefined {
   return DateTime.parse(_asString(value) ?? '');
 }
 
+/** A field as text, by the first of `keys` that is present. */
+export function _readString(json: JsonObject, ...keys: string[]): string | undefined {
+  return _asString(_read(json, keys));
+}
+
+/** A field as a whole number, by the first of `keys` that is present. */
+export function _readInt(json: JsonObject, ...keys: string[]): number | undefined {
+  return _asInt(_read(json, keys));
+}
+
+/** A field as a decimal number, by the first of `keys` that is present. */
+export function _readDouble(json: JsonObject, ...keys: string[]): number | undefined {
+  return _asDouble(_read(json, keys));
+}
+
 /** A nested record, read only when the raw value is an object. */
 export function _asRecord<T>(value: Raw, read: (json: JsonObject) => T): T | undefined {
   return isJsonObject(value) ? read(value) : undefined;
@@ -112,6 +127,19 @@ export function _asRecordList<T>(value: Raw, read: (json: JsonObject) => T): T[]
   if (!isJsonArray(value)) return [];
   const out: T[] = [];
   for (const entry of value) if (isJsonObject(entry)) out.push(read(entry));
+  return out;
+}
+
+/**
+ * A list of records read with their position in the array; entries that are not objects are
+ * skipped but still count, so a reader that numbers by position sees the server's own places.
+ */
+export function _asIndexedRecordList<T>(value: Raw, read: (json: JsonObject, index: number) => T): T[] {
+  if (!isJsonArray(value)) return [];
+  const out: T[] = [];
+  value.forEach((entry, index) => {
+    if (isJsonObject(entry)) out.push(read(entry, index));
+  });
   return out;
 }
 
@@ -135,18 +163,26 @@ export function _asObject(value: Raw): JsonObject | undefined {
   return isJsonObject(value) ? value : undefined;
 }
 
-/** The gallery of a listing: texts as they are, objects by "url", "large" or "image". */
-export function _parseStringGallery(value: Raw): string[] {
+/**
+ * A list of texts: texts as they are, objects by the first of `objectKeys` that is present;
+ * anything else (and an object without those keys) is skipped.
+ */
+export function _asTextList(value: Raw, objectKeys: readonly string[]): string[] {
   if (!isJsonArray(value)) return [];
   const out: string[] = [];
   for (const entry of value) {
     if (typeof entry === 'string') out.push(entry);
     else if (isJsonObject(entry)) {
-      const text = _asString(_read(entry, ['url', 'large', 'image']));
+      const text = _asString(_read(entry, objectKeys));
       if (text !== undefined) out.push(text);
     }
   }
   return out;
+}
+
+/** The gallery of a listing: texts as they are, objects by "url", "large" or "image". */
+export function _parseStringGallery(value: Raw): string[] {
+  return _asTextList(value, ['url', 'large', 'image']);
 }
 
 type FieldKeys<T> = {

@@ -15,7 +15,7 @@ import {
   _frozen,
   _read,
 } from './json_read';
-import { ServiceItem, ServiceLocation } from './service_item';
+import { ServiceItem, type ServiceLocation, _readListingFields, _writeListingFields } from './service_item';
 import { User } from './user';
 
 /** One picture of a service's gallery. */
@@ -323,21 +323,8 @@ export class ServiceDetail {
   static readFields(json: JsonObject): RecordInit<ServiceDetail> {
     const text = (...keys: string[]) => _asString(_read(json, keys));
     return {
-      id: _asInt(_read(json, ['id'])),
-      title: text('title'),
-      slug: text('slug'),
-      image: text('image', 'image_url', 'thumb_url'),
-      content: text('content', 'short_desc'),
-      price: _asDouble(_read(json, ['price'])),
-      salePrice: _asDouble(_read(json, ['sale_price', 'salePrice'])),
-      reviewScore: _asDouble(_read(json, ['review_score', 'reviewScore'])),
-      reviewCount: _asInt(_read(json, ['review_count', 'reviewCount'])),
-      address: text('address'),
-      location: _asRecord(_read(json, ['location']), ServiceLocation.fromJson),
-      type: text('type', 'object_model'),
-      isFeatured: _asBool(_read(json, ['is_featured', 'isFeatured'])),
+      ..._readListingFields(json),
       gallery: _parseGalleryImages(_read(json, ['gallery', 'gallery_images'])),
-      inWishlist: _asBool(_read(json, ['wishlist', 'in_wishlist'])),
       description: text('description', 'content_html'),
       attributes: _parseListMap(_read(json, ['attributes']), ServiceAttribute.fromJson),
       terms: _parseListMap(_read(json, ['terms']), ServiceTerm.fromJson),
@@ -363,25 +350,10 @@ export class ServiceDetail {
 
   /** The base fields in table order; the kind records append their own. */
   protected _writeBase(): JsonWriter {
-    const w = new JsonWriter()
-      .set('id', this.id)
-      .set('title', this.title)
-      .set('slug', this.slug)
-      .opt('image', this.image)
-      .opt('content', this.content)
-      .real('price', this.price)
-      .real('sale_price', this.salePrice)
-      .real('review_score', this.reviewScore)
-      .opt('review_count', this.reviewCount)
-      .opt('address', this.address)
-      .opt('location', this.location?.toJson())
-      .set('type', this.type)
-      .set('is_featured', this.isFeatured)
-      .set(
-        'gallery',
-        this.gallery.map((g) => g.toJson()),
-      )
-      .set('wishlist', this.inWishlist)
+    const w = _writeListingFields(
+      this,
+      this.gallery.map((g) => g.toJson()),
+    )
       .opt('description', this.description)
       .set(
         'attributes',

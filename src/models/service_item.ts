@@ -1,4 +1,4 @@
-import type { JsonObject } from '../core/json';
+import type { JsonObject, JsonValue } from '../core/json';
 import {
   type RecordInit,
   JsonWriter,
@@ -75,42 +75,76 @@ export class ServiceItem {
   }
 
   static fromJson(json: JsonObject): ServiceItem {
+    const fields = _readListingFields(json);
     return new ServiceItem({
-      id: _asInt(_read(json, ['id'])) ?? 0,
-      title: _asString(_read(json, ['title'])) ?? '',
-      slug: _asString(_read(json, ['slug'])) ?? '',
-      image: _asString(_read(json, ['image', 'image_url', 'thumb_url'])),
-      content: _asString(_read(json, ['content', 'short_desc'])),
-      price: _asDouble(_read(json, ['price'])),
-      salePrice: _asDouble(_read(json, ['sale_price', 'salePrice'])),
-      reviewScore: _asDouble(_read(json, ['review_score', 'reviewScore'])),
-      reviewCount: _asInt(_read(json, ['review_count', 'reviewCount'])),
-      address: _asString(_read(json, ['address'])),
-      location: _asRecord(_read(json, ['location']), ServiceLocation.fromJson),
-      type: _asString(_read(json, ['type', 'object_model'])) ?? '',
-      isFeatured: _asBool(_read(json, ['is_featured', 'isFeatured'])),
+      ...fields,
+      id: fields.id ?? 0,
+      title: fields.title ?? '',
+      slug: fields.slug ?? '',
+      type: fields.type ?? '',
       gallery: _parseStringGallery(_read(json, ['gallery', 'gallery_images'])),
-      inWishlist: _asBool(_read(json, ['wishlist', 'in_wishlist'])),
     });
   }
 
   toJson(): JsonObject {
-    return new JsonWriter()
-      .set('id', this.id)
-      .set('title', this.title)
-      .set('slug', this.slug)
-      .opt('image', this.image)
-      .opt('content', this.content)
-      .real('price', this.price)
-      .real('sale_price', this.salePrice)
-      .real('review_score', this.reviewScore)
-      .opt('review_count', this.reviewCount)
-      .opt('address', this.address)
-      .opt('location', this.location?.toJson())
-      .set('type', this.type)
-      .set('is_featured', this.isFeatured)
-      .set('gallery', [...this.gallery])
-      .set('wishlist', this.inWishlist)
-      .build();
+    return _writeListingFields(this, [...this.gallery]).build();
   }
+}
+
+/** The fields a list row and a detail record share, read and written by the same keys. */
+export interface ListingFields {
+  readonly id: number;
+  readonly title: string;
+  readonly slug: string;
+  readonly image: string | undefined;
+  readonly content: string | undefined;
+  readonly price: number | undefined;
+  readonly salePrice: number | undefined;
+  readonly reviewScore: number | undefined;
+  readonly reviewCount: number | undefined;
+  readonly address: string | undefined;
+  readonly location: ServiceLocation | undefined;
+  readonly type: string;
+  readonly isFeatured: boolean;
+  readonly inWishlist: boolean;
+}
+
+/** Reads the shared fields (the gallery aside); what is missing stays absent for the record's defaults. */
+export function _readListingFields(json: JsonObject): { [K in keyof ListingFields]?: ListingFields[K] } {
+  return {
+    id: _asInt(_read(json, ['id'])),
+    title: _asString(_read(json, ['title'])),
+    slug: _asString(_read(json, ['slug'])),
+    image: _asString(_read(json, ['image', 'image_url', 'thumb_url'])),
+    content: _asString(_read(json, ['content', 'short_desc'])),
+    price: _asDouble(_read(json, ['price'])),
+    salePrice: _asDouble(_read(json, ['sale_price', 'salePrice'])),
+    reviewScore: _asDouble(_read(json, ['review_score', 'reviewScore'])),
+    reviewCount: _asInt(_read(json, ['review_count', 'reviewCount'])),
+    address: _asString(_read(json, ['address'])),
+    location: _asRecord(_read(json, ['location']), ServiceLocation.fromJson),
+    type: _asString(_read(json, ['type', 'object_model'])),
+    isFeatured: _asBool(_read(json, ['is_featured', 'isFeatured'])),
+    inWishlist: _asBool(_read(json, ['wishlist', 'in_wishlist'])),
+  };
+}
+
+/** Writes the shared fields in their order, with the record's own gallery in its place. */
+export function _writeListingFields(record: ListingFields, gallery: JsonValue): JsonWriter {
+  return new JsonWriter()
+    .set('id', record.id)
+    .set('title', record.title)
+    .set('slug', record.slug)
+    .opt('image', record.image)
+    .opt('content', record.content)
+    .real('price', record.price)
+    .real('sale_price', record.salePrice)
+    .real('review_score', record.reviewScore)
+    .opt('review_count', record.reviewCount)
+    .opt('address', record.address)
+    .opt('location', record.location?.toJson())
+    .set('type', record.type)
+    .set('is_featured', record.isFeatured)
+    .set('gallery', gallery)
+    .set('wishlist', record.inWishlist);
 }

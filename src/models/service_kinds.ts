@@ -6,14 +6,16 @@ import {
   JsonWriter,
   _asBoolDefaultTrue,
   _asDate,
-  _asDouble,
-  _asInt,
   _asObjectList,
   _asRecordList,
   _asString,
+  _asTextList,
   _firstObject,
   _frozen,
   _read,
+  _readDouble as real,
+  _readInt as whole,
+  _readString as text,
 } from './json_read';
 import { ServiceDetail } from './service_detail';
 
@@ -22,10 +24,6 @@ function baseFields(json: JsonObject, kindWord: string): RecordInit<ServiceDetai
   const base = ServiceDetail.readFields(json);
   return { ...base, type: base.type === undefined || base.type === '' ? kindWord : base.type };
 }
-
-const text = (json: JsonObject, ...keys: string[]) => _asString(_read(json, keys));
-const whole = (json: JsonObject, ...keys: string[]) => _asInt(_read(json, keys));
-const real = (json: JsonObject, ...keys: string[]) => _asDouble(_read(json, keys));
 
 // ---------------------------------------------------------------- hotel
 
@@ -212,16 +210,7 @@ function _parseTourStringList(value: Raw): string[] {
 
 /** Tour dates, kept as the server wrote them. */
 export function _parseDateStrings(value: Raw): string[] {
-  if (!isJsonArray(value)) return [];
-  const out: string[] = [];
-  for (const entry of value) {
-    if (typeof entry === 'string') out.push(entry);
-    else if (isJsonObject(entry)) {
-      const t = _asString(_read(entry, ['date', 'start_date']));
-      if (t !== undefined) out.push(t);
-    }
-  }
-  return out;
+  return _asTextList(value, ['date', 'start_date']);
 }
 
 export function _parsePersonTypes(value: Raw): JsonObject[] {

@@ -179,8 +179,12 @@ export class AuthProvider extends ChangeNotifier {
       this._errorMessage = _messageFromError(error);
       this._user = undefined;
       this._isAuthenticated = false;
-      await this._api.clearToken();
-      this.notifyListeners();
+      try {
+        await this._api.clearToken();
+      } finally {
+        // signed out in memory even when the store fails, so the gate must hear of it
+        this.notifyListeners();
+      }
     }
   }
 

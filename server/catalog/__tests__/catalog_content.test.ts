@@ -1,21 +1,8 @@
-import axios from 'axios';
+import { callServer, serverForTests } from '../../testing';
 
-import type { RunningServer } from '../../main';
-import { startTestServer } from '../../testing';
+const server = serverForTests();
 
-let server: RunningServer;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
-async function get(path: string) {
-  return axios.get(`${server.url}${path}`, { validateStatus: () => true });
-}
+const get = (path: string) => callServer(server(), 'GET', path);
 
 // the checks walk loose reply JSON
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -55,7 +42,7 @@ describe('site configuration', () => {
     expect(config.booking_types.flight).toBe('Flights');
     expect(config.languages.map((l: { locale: string }) => l.locale)).toContain('pt_BR');
     expect(config.country.PT).toBe('Portugal');
-    expect(config.logo_url).toBe(`${server.url}/media/demo/logo.svg`);
+    expect(config.logo_url).toBe(`${server().url}/media/demo/logo.svg`);
   });
 });
 
@@ -128,7 +115,7 @@ describe('news', () => {
         title: expect.any(String),
         slug: expect.any(String),
         content: expect.stringContaining('<p>'),
-        image: expect.stringMatching(new RegExp(`^${server.url}/media/demo/news-`)),
+        image: expect.stringMatching(new RegExp(`^${server().url}/media/demo/news-`)),
         category: expect.objectContaining({
           id: expect.any(Number),
           name: expect.any(String),
@@ -153,8 +140,8 @@ describe('news', () => {
     expect(await data('/api/news/3')).toMatchObject({ id: 3, category: { id: 3, slug: 'food-drink' } });
     // pictures and links inside the rich text point at this server, so they open from the app
     const { content } = await data('/api/news/1');
-    expect(content).toContain(`src="${server.url}/media/demo/news-1-inline.svg"`);
-    expect(content).toContain(`href="${server.url}/news"`);
+    expect(content).toContain(`src="${server().url}/media/demo/news-1-inline.svg"`);
+    expect(content).toContain(`href="${server().url}/news"`);
     expect((await get('/api/news/300')).status).toBe(404);
     expect(idsOf(await data('/api/news/category'))).toEqual([1, 2, 3, 4]);
   });

@@ -1,23 +1,12 @@
 import axios from 'axios';
 
-import type { RunningServer } from '../../main';
-import { startTestServer } from '../../testing';
+import { callServer, serverForTests } from '../../testing';
 import { REFERENCE_TODAY } from '../season';
 
-let server: RunningServer;
+// the dates below are the fixture files' own, served unmoved on this day
+const server = serverForTests({ today: REFERENCE_TODAY });
 
-beforeAll(async () => {
-  // the dates below are the fixture files' own, served unmoved on this day
-  server = await startTestServer({ today: REFERENCE_TODAY });
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
-async function get(path: string) {
-  return axios.get(`${server.url}${path}`, { validateStatus: () => true });
-}
+const get = (path: string) => callServer(server(), 'GET', path);
 
 async function data(path: string) {
   const reply = await get(path);
@@ -145,7 +134,7 @@ describe('service detail', () => {
           cabins: 3,
           speed_knots: 24,
         });
-        expect(d.image_url).toBe(`${server.url}/media/demo/boat-2.svg`);
+        expect(d.image_url).toBe(`${server().url}/media/demo/boat-2.svg`);
         expect(d.author).toMatchObject({ first_name: 'Jordi' });
         expect(d.content_html).toEqual(expect.stringContaining('<p>'));
         expect(d.type).toBeUndefined();
@@ -204,8 +193,8 @@ describe('service detail', () => {
     expect(d.status).toBe('publish');
     expect(d.gallery[0]).toEqual({
       id: 1,
-      url: `${server.url}/media/demo/hotel-1-g1.svg`,
-      thumb: `${server.url}/media/demo/hotel-1-g1.svg`,
+      url: `${server().url}/media/demo/hotel-1-g1.svg`,
+      thumb: `${server().url}/media/demo/hotel-1-g1.svg`,
     });
     expect(d.vendor).toMatchObject({ id: 9001, first_name: 'Inês', last_name: 'Carvalho' });
     expect(d.reviews).toHaveLength(3);
@@ -333,7 +322,7 @@ describe('reviews', () => {
   const review = { review_title: 'Lovely', review_content: 'Would stay again', review_rate: 4 };
 
   it('needs a signed-in user', async () => {
-    const reply = await axios.post(`${server.url}/api/hotel/write-review/1`, review, {
+    const reply = await axios.post(`${server().url}/api/hotel/write-review/1`, review, {
       validateStatus: () => true,
     });
     expect(reply.status).toBe(401);
@@ -347,14 +336,14 @@ describe('reviews', () => {
   async function signIn(): Promise<string> {
     const email = `reviewer${Date.now()}@example.test`;
     const password = 'long enough 123';
-    await axios.post(`${server.url}/api/auth/register`, {
+    await axios.post(`${server().url}/api/auth/register`, {
       first_name: 'Rita',
       last_name: 'Reviewer',
       email,
       password,
       term: true,
     });
-    const login = await axios.post(`${server.url}/api/auth/login`, {
+    const login = await axios.post(`${server().url}/api/auth/login`, {
       email,
       password,
       device_name: 'android',
@@ -369,7 +358,7 @@ describe('reviews', () => {
     const auth = { headers: { Authorization: `Bearer ${token}` }, validateStatus: () => true };
 
     const bad = await axios.post(
-      `${server.url}/api/hotel/write-review/1`,
+      `${server().url}/api/hotel/write-review/1`,
       { ...review, review_rate: 6 },
       auth,
     );
@@ -377,23 +366,23 @@ describe('reviews', () => {
     expect(Object.keys(bad.data.errors)).toEqual(['review_rate']);
 
     const untitled = await axios.post(
-      `${server.url}/api/hotel/write-review/1`,
+      `${server().url}/api/hotel/write-review/1`,
       { review_rate: 3, review_title: '  ' },
       auth,
     );
     expect(Object.keys(untitled.data.errors)).toEqual(['review_title']);
 
-    const broken = await axios.post(`${server.url}/api/hotel/write-review/1`, '{"review_rate": 4', {
+    const broken = await axios.post(`${server().url}/api/hotel/write-review/1`, '{"review_rate": 4', {
       ...auth,
       headers: { ...auth.headers, 'Content-Type': 'application/json' },
       transformRequest: [(body: string) => body],
     });
     expect(broken.status).toBe(400);
 
-    const missing = await axios.post(`${server.url}/api/hotel/write-review/99`, review, auth);
+    const missing = await axios.post(`${server().url}/api/hotel/write-review/99`, review, auth);
     expect(missing.status).toBe(404);
 
-    const reply = await axios.post(`${server.url}/api/hotel/write-review/1`, review, auth);
+    const reply = await axios.post(`${server().url}/api/hotel/write-review/1`, review, auth);
     expect(reply.status).toBe(200);
     expect(reply.data.status).toBe(true);
 

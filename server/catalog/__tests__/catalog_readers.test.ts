@@ -15,24 +15,15 @@ import {
   Tour,
 } from '@/models';
 
-import type { RunningServer } from '../../main';
-import { startTestServer } from '../../testing';
+import { serverForTests } from '../../testing';
 import { REFERENCE_TODAY } from '../season';
 
-let server: RunningServer;
-
-beforeAll(async () => {
-  // the dates below are the fixture files' own, served unmoved on this day
-  server = await startTestServer({ today: REFERENCE_TODAY });
-});
-
-afterAll(async () => {
-  await server.close();
-});
+// the dates below are the fixture files' own, served unmoved on this day
+const server = serverForTests({ today: REFERENCE_TODAY });
 
 /** The payload under "data", decoded as the app decodes it (whole numbers and reals kept apart). */
 async function payload(path: string): Promise<JsonObject> {
-  const reply = await axios.get<string>(`${server.url}${path}`, {
+  const reply = await axios.get<string>(`${server().url}${path}`, {
     responseType: 'text',
     transformResponse: (body: string) => body,
   });
@@ -54,7 +45,7 @@ describe('detail records read by the app', () => {
       ['Valet parking', 28, 'per_day'],
     ]);
     expect(hotel.rooms.map((r) => r.id)).toEqual([4, 5]);
-    expect(hotel.gallery[0]?.url).toBe(`${server.url}/media/demo/hotel-2-g1.svg`);
+    expect(hotel.gallery[0]?.url).toBe(`${server().url}/media/demo/hotel-2-g1.svg`);
     expect(hotel.vendor?.firstName).toBe('Jordi');
   });
 
@@ -76,7 +67,7 @@ describe('detail records read by the app', () => {
   it('reads a boat in the older key names', async () => {
     const boat = _parseDetail('boat', await payload('/api/boat/detail/2')) as Boat;
     expect(boat.type).toBe('boat');
-    expect(boat.image).toBe(`${server.url}/media/demo/boat-2.svg`);
+    expect(boat.image).toBe(`${server().url}/media/demo/boat-2.svg`);
     expect(boat.content).toEqual(expect.stringContaining('Costa Brava'));
     expect(boat.description).toEqual(expect.stringContaining('<p>'));
     expect(boat.vendor?.firstName).toBe('Jordi');
@@ -108,7 +99,7 @@ describe('lists read by the app', () => {
     const items = rows.map((r) => ServiceItem.fromJson(r));
     const camel = items.find((i) => i.id === 2)!;
     expect([camel.salePrice, camel.reviewScore, camel.inWishlist]).toEqual([135, 4.3, false]);
-    expect(camel.gallery[0]).toBe(`${server.url}/media/demo/space-2-g1.svg`);
+    expect(camel.gallery[0]).toBe(`${server().url}/media/demo/space-2-g1.svg`);
   });
 
   it('reads the site configuration with its keyed booking kinds', async () => {

@@ -1,24 +1,11 @@
-import axios from 'axios';
-
-import type { RunningServer } from '../../main';
-import { startTestServer } from '../../testing';
+import { callServer, serverForTests } from '../../testing';
 import { REFERENCE_TODAY } from '../season';
 import { Catalog } from '../catalog';
 
-let server: RunningServer;
+// the dates below are the fixture files' own, served unmoved on this day
+const server = serverForTests({ today: REFERENCE_TODAY });
 
-beforeAll(async () => {
-  // the dates below are the fixture files' own, served unmoved on this day
-  server = await startTestServer({ today: REFERENCE_TODAY });
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
-async function get(path: string) {
-  return axios.get(`${server.url}${path}`, { validateStatus: () => true });
-}
+const get = (path: string) => callServer(server(), 'GET', path);
 
 async function ids(path: string): Promise<number[]> {
   const reply = await get(path);
@@ -118,8 +105,8 @@ describe('search sort and paging', () => {
       is_featured: true,
       wishlist: false,
     });
-    expect(row.image).toBe(`${server.url}/media/demo/hotel-1.svg`);
-    expect(row.gallery[0]).toMatch(new RegExp(`^${server.url}/media/demo/`));
+    expect(row.image).toBe(`${server().url}/media/demo/hotel-1.svg`);
+    expect(row.gallery[0]).toMatch(new RegExp(`^${server().url}/media/demo/`));
   });
 });
 

@@ -1,42 +1,21 @@
-import axios from 'axios';
 import * as SecureStore from 'expo-secure-store';
 
-import { startTestServer } from '../../../server/testing';
 import { ApiService } from '../../services/api_service';
 import { AuthService } from '../../services/auth_service';
+import {
+  addFault as fault,
+  countNotifications,
+  registerAccount,
+  withTestServer,
+} from '../../testing/server_kit';
 import { AuthProvider } from '../auth_provider';
 
-jest.mock('expo-secure-store', () => {
-  const entries = new Map<string, string>();
-  return {
-    getItemAsync: jest.fn(async (key: string) => entries.get(key) ?? null),
-    setItemAsync: jest.fn(async (key: string, value: string) => void entries.set(key, value)),
-    deleteItemAsync: jest.fn(async (key: string) => void entries.delete(key)),
-  };
-});
+const server = withTestServer();
 
-type Server = Awaited<ReturnType<typeof startTestServer>>;
-let server: Server;
-
-interface Fault {
-  path: string;
-  method?: string;
-  status?: number;
-  delayMs?: number;
-  body?: unknown;
-  times?: number;
-}
-
-const fault = (spec: Fault) => axios.post(`${server.url}/api/__test/faults`, spec);
 const storedToken = () => SecureStore.getItemAsync('access_token');
 
-let accounts = 0;
 async function newAccount(): Promise<{ email: string; password: string }> {
-  accounts += 1;
-  const email = `auth-${accounts}-${Date.now()}@vantrel.test`;
-  const password = 'secret-pass-1';
-  const auth = new AuthProvider();
-  await auth.register('Ada', 'Lovelace', email, password);
+  const { auth, email, password } = await registerAccount('auth', 'Ada', 'Lovelace');
   expect(auth.isAuthenticated).toBe(true);
   await auth.logout();
   return { email, password };
@@ -52,23 +31,7 @@ async function signedIn(): Promise<{ auth: AuthProvider; email: string; token: s
   return { auth, email, token: token! };
 }
 
-function countNotifications(auth: AuthProvider): { count: number } {
-  const counter = { count: 0 };
-  auth.addListener(() => counter.count++);
-  return counter;
-}
-
-beforeAll(async () => {
-  server = await startTestServer();
-  process.env.EXPO_PUBLIC_API_BASE_URL = server.url;
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
 afterEach(async () => {
-  await axios.delete(`${server.url}/api/__test/faults`);
   await SecureStore.deleteItemAsync('access_token');
   ApiService.instance._setTimeoutsForTesting(undefined);
   jest.restoreAllMocks();
@@ -245,7 +208,7 @@ describe('restoring the sign-in', () => {
 
   describe.each(unreachable)('when reloading the user meets %s', (_name, breakServer) => {
     afterEach(() => {
-      process.env.EXPO_PUBLIC_API_BASE_URL = server.url;
+      process.env.EXPO_PUBLIC_API_BASE_URL = server().url;
     });
 
     it('keeps a signed-in user and the stored token (pull to refresh)', async () => {

@@ -4,20 +4,11 @@ import { BookingProvider, _extractPaymentUrl } from '../booking_provider';
 import {
   addFault,
   countNotifications,
+  failureOf,
   raceAgainstSlow,
   signInFreshUser,
   withTestServer,
-} from '../testing/holder_test_kit';
-
-// The platform key store has no Jest build; an in-memory one stands in at the library boundary.
-jest.mock('expo-secure-store', () => {
-  const entries = new Map<string, string>();
-  return {
-    getItemAsync: jest.fn(async (key: string) => entries.get(key) ?? null),
-    setItemAsync: jest.fn(async (key: string, value: string) => void entries.set(key, value)),
-    deleteItemAsync: jest.fn(async (key: string) => void entries.delete(key)),
-  };
-});
+} from '../../testing/server_kit';
 
 const server = withTestServer();
 
@@ -46,15 +37,6 @@ async function newBooking(holder = new BookingProvider()): Promise<string> {
 
 /** A reply body of the fault switch, written as the server would write it. */
 const body = (text: string): JsonInput => decodeJson(text);
-
-async function failureOf(run: Promise<unknown>): Promise<unknown> {
-  try {
-    await run;
-  } catch (error) {
-    return error;
-  }
-  throw new Error('expected the operation to fail');
-}
 
 const checkout = (code: string, gateway: string) => ({
   code,

@@ -1,7 +1,7 @@
 import { decodeJson } from '../../core/json';
 import { Currency } from '../../models';
 import { ConfigProvider } from '../config_provider';
-import { addFault, countNotifications, withTestServer } from '../testing/holder_test_kit';
+import { addFault, countNotifications, withTestServer } from '../../testing/server_kit';
 
 withTestServer();
 

@@ -1,6 +1,7 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 
 import { ConnectivityProvider } from '../connectivity_provider';
+import { countNotifications } from '../../testing/count_notifications';
 
 const fetchState = NetInfo.fetch as jest.Mock;
 const addEventListener = NetInfo.addEventListener as jest.Mock;
@@ -20,12 +21,6 @@ function trackSubscriptions() {
   };
 }
 
-function watched(holder: ConnectivityProvider): { count: number } {
-  const counter = { count: 0 };
-  holder.addListener(() => counter.count++);
-  return counter;
-}
-
 beforeEach(() => {
   fetchState.mockResolvedValue(state('wifi'));
 });
@@ -36,7 +31,7 @@ describe('following the connection', () => {
     fetchState.mockResolvedValueOnce(state('none'));
     const holder = new ConnectivityProvider();
     expect(holder.isOnline).toBe(true);
-    const notes = watched(holder);
+    const notes = countNotifications(holder);
     await holder.init();
     expect(holder.isOnline).toBe(false);
     // the change itself, then the end of init
@@ -47,7 +42,7 @@ describe('following the connection', () => {
     const monitor = trackSubscriptions();
     const holder = new ConnectivityProvider();
     await holder.init();
-    const notes = watched(holder);
+    const notes = countNotifications(holder);
 
     monitor.report('none');
     monitor.report('none');
@@ -67,7 +62,7 @@ describe('following the connection', () => {
     await holder.init();
     expect(monitor.live.size).toBe(1);
 
-    const notes = watched(holder);
+    const notes = countNotifications(holder);
     holder.dispose();
     expect(monitor.live.size).toBe(0);
     monitor.report('none');
@@ -78,7 +73,7 @@ describe('following the connection', () => {
     trackSubscriptions();
     fetchState.mockRejectedValueOnce(new Error('no monitor'));
     const holder = new ConnectivityProvider();
-    const notes = watched(holder);
+    const notes = countNotifications(holder);
     await expect(holder.init()).resolves.toBeUndefined();
     expect(holder.isOnline).toBe(true);
     expect(notes.count).toBe(1);

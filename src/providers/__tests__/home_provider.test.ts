@@ -1,6 +1,6 @@
 import { decodeJson } from '../../core/json';
 import { HomeProvider } from '../home_provider';
-import { addFault, countNotifications, withTestServer } from '../testing/holder_test_kit';
+import { addFault, countNotifications, withTestServer } from '../../testing/server_kit';
 
 withTestServer();
 

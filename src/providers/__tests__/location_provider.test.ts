@@ -6,7 +6,7 @@ import {
   faultTimesLeft,
   raceAgainstSlow,
   withTestServer,
-} from '../testing/holder_test_kit';
+} from '../../testing/server_kit';
 
 withTestServer();
 

@@ -1,5 +1,5 @@
 import { NewsProvider } from '../news_provider';
-import { addFault, countNotifications, raceAgainstSlow, withTestServer } from '../testing/holder_test_kit';
+import { addFault, countNotifications, raceAgainstSlow, withTestServer } from '../../testing/server_kit';
 
 withTestServer();
 

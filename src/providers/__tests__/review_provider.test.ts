@@ -3,28 +3,15 @@ import { decodeJson } from '../../core/json';
 import { ApiService } from '../../services/api_service';
 import { DetailProvider } from '../detail_provider';
 import { ReviewProvider } from '../review_provider';
-import { addFault, countNotifications, signInFreshUser, withTestServer } from '../testing/holder_test_kit';
-
-// The platform key store has no Jest build; an in-memory one stands in at the library boundary.
-jest.mock('expo-secure-store', () => {
-  const entries = new Map<string, string>();
-  return {
-    getItemAsync: jest.fn(async (key: string) => entries.get(key) ?? null),
-    setItemAsync: jest.fn(async (key: string, value: string) => void entries.set(key, value)),
-    deleteItemAsync: jest.fn(async (key: string) => void entries.delete(key)),
-  };
-});
+import {
+  addFault,
+  countNotifications,
+  failureOf,
+  signInFreshUser,
+  withTestServer,
+} from '../../testing/server_kit';
 
 const server = withTestServer();
-
-async function failureOf(run: Promise<unknown>): Promise<unknown> {
-  try {
-    await run;
-  } catch (error) {
-    return error;
-  }
-  throw new Error('expected the review to be refused');
-}
 
 describe('ReviewProvider', () => {
   beforeAll(async () => {

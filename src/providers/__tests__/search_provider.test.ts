@@ -1,6 +1,6 @@
 import { decodeJson } from '../../core/json';
 import { SearchProvider } from '../search_provider';
-import { addFault, countNotifications, raceAgainstSlow, withTestServer } from '../testing/holder_test_kit';
+import { addFault, countNotifications, raceAgainstSlow, withTestServer } from '../../testing/server_kit';
 
 withTestServer();
 

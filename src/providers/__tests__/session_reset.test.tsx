@@ -1,7 +1,5 @@
 import { act, render } from '@testing-library/react-native';
-import axios from 'axios';
 
-import { startTestServer } from '../../../server/testing';
 import { useRead } from '../../core/state/hooks';
 import { ProviderScope } from '../../core/state/provider_scope';
 import { AuthProvider } from '../auth_provider';
@@ -11,36 +9,14 @@ import { watchSession } from '../session_reset';
 import { ThemeProvider } from '../theme_provider';
 import { UserProvider } from '../user_provider';
 import { WishlistProvider } from '../wishlist_provider';
+import { addFault as fault, registerAccount, withTestServer } from '../../testing/server_kit';
 
-jest.mock('expo-secure-store', () => {
-  const entries = new Map<string, string>();
-  return {
-    getItemAsync: jest.fn(async (key: string) => entries.get(key) ?? null),
-    setItemAsync: jest.fn(async (key: string, value: string) => void entries.set(key, value)),
-    deleteItemAsync: jest.fn(async (key: string) => void entries.delete(key)),
-  };
-});
+withTestServer();
 
-let server: Awaited<ReturnType<typeof startTestServer>>;
-const fault = (spec: Record<string, unknown>) => axios.post(`${server.url}/api/__test/faults`, spec);
-
-beforeAll(async () => {
-  server = await startTestServer();
-  process.env.EXPO_PUBLIC_API_BASE_URL = server.url;
-});
-
-afterAll(() => server.close());
-
-afterEach(() => axios.delete(`${server.url}/api/__test/faults`));
-
-let accounts = 0;
 async function newAccount(): Promise<{ email: string; password: string }> {
-  accounts += 1;
-  const account = { email: `session-${accounts}-${Date.now()}@vantrel.test`, password: 'secret-pass-1' };
-  const auth = new AuthProvider();
-  await auth.register('Ses', 'Sion', account.email, account.password);
+  const { auth, email, password } = await registerAccount('session', 'Ses', 'Sion');
   await auth.logout();
-  return account;
+  return { email, password };
 }
 
 async function signedIn(): Promise<AuthProvider> {

@@ -1,15 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { ThemeProvider, type ThemeMode } from '../theme_provider';
+import { countNotifications } from '../../testing/count_notifications';
 
 const getItem = AsyncStorage.getItem as jest.Mock;
 const setItem = AsyncStorage.setItem as jest.Mock;
-
-function watched(theme: ThemeProvider): { count: number } {
-  const counter = { count: 0 };
-  theme.addListener(() => counter.count++);
-  return counter;
-}
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -26,7 +21,7 @@ describe('reading the saved mode', () => {
   ])('saved %p over %p gives %p and notifies once', async (saved, start, expected) => {
     if (saved !== null) await AsyncStorage.setItem('app_theme_mode', saved);
     const theme = new ThemeProvider(start);
-    const notes = watched(theme);
+    const notes = countNotifications(theme);
     await theme.init();
     expect(theme.themeMode).toBe(expected);
     expect(notes.count).toBe(1);
@@ -35,7 +30,7 @@ describe('reading the saved mode', () => {
   it('keeps the mode and still notifies when the store cannot be read', async () => {
     getItem.mockRejectedValueOnce(new Error('store locked'));
     const theme = new ThemeProvider('light');
-    const notes = watched(theme);
+    const notes = countNotifications(theme);
     await expect(theme.init()).resolves.toBeUndefined();
     expect(theme.themeMode).toBe('light');
     expect(notes.count).toBe(1);
@@ -45,7 +40,7 @@ describe('reading the saved mode', () => {
 describe('choosing a mode', () => {
   it('switches at once, notifies once and saves the exact name', async () => {
     const theme = new ThemeProvider();
-    const notes = watched(theme);
+    const notes = countNotifications(theme);
     const saving = theme.setThemeMode('light');
     expect(theme.themeMode).toBe('light');
     expect(notes.count).toBe(1);

@@ -1,42 +1,16 @@
-import axios from 'axios';
-
-import { startTestServer } from '../../../server/testing';
+import {
+  addFault as fault,
+  countNotifications,
+  registerAccount,
+  withTestServer,
+} from '../../testing/server_kit';
 import { AuthProvider } from '../auth_provider';
 import { UserProvider } from '../user_provider';
 
-jest.mock('expo-secure-store', () => {
-  const entries = new Map<string, string>();
-  return {
-    getItemAsync: jest.fn(async (key: string) => entries.get(key) ?? null),
-    setItemAsync: jest.fn(async (key: string, value: string) => void entries.set(key, value)),
-    deleteItemAsync: jest.fn(async (key: string) => void entries.delete(key)),
-  };
-});
+withTestServer();
 
-let server: Awaited<ReturnType<typeof startTestServer>>;
-const fault = (spec: Record<string, unknown>) => axios.post(`${server.url}/api/__test/faults`, spec);
-
-function watched(holder: UserProvider): { count: number } {
-  const counter = { count: 0 };
-  holder.addListener(() => counter.count++);
-  return counter;
-}
-
-beforeAll(async () => {
-  server = await startTestServer();
-  process.env.EXPO_PUBLIC_API_BASE_URL = server.url;
-});
-
-afterAll(() => server.close());
-
-afterEach(() => axios.delete(`${server.url}/api/__test/faults`));
-
-let accounts = 0;
 async function signIn(): Promise<{ auth: AuthProvider; email: string }> {
-  accounts += 1;
-  const email = `profile-${accounts}-${Date.now()}@vantrel.test`;
-  const auth = new AuthProvider();
-  await auth.register('Pro', 'File', email, 'secret-pass-1');
+  const { auth, email } = await registerAccount('profile', 'Pro', 'File');
   expect(auth.isAuthenticated).toBe(true);
   return { auth, email };
 }
@@ -45,7 +19,7 @@ describe('the profile user', () => {
   it('loads the signed-in user, notifying at the start and the end', async () => {
     const { email } = await signIn();
     const profile = new UserProvider();
-    const notes = watched(profile);
+    const notes = countNotifications(profile);
     await profile.loadProfile();
     expect(profile.user?.email).toBe(email);
     expect(notes.count).toBe(2);
@@ -103,7 +77,7 @@ describe('deleting the account', () => {
       status: 200,
       body: { status: false, message: 'Open bookings' },
     });
-    const notes = watched(profile);
+    const notes = countNotifications(profile);
     await expect(profile.deleteAccount()).rejects.toMatchObject({ text: 'Open bookings' });
     expect(profile.user).toBe(user);
     expect(notes.count).toBe(2);

@@ -1,58 +1,35 @@
-import axios from 'axios';
-
-import { startTestServer } from '../../../server/testing';
+import { type JsonInput } from '../../core/json';
 import { UserService } from '../../services/user_service';
-import { AuthProvider } from '../auth_provider';
+import {
+  addFault as fault,
+  countNotifications,
+  registerAccount,
+  withTestServer,
+} from '../../testing/server_kit';
 import { WishlistProvider } from '../wishlist_provider';
 
-jest.mock('expo-secure-store', () => {
-  const entries = new Map<string, string>();
-  return {
-    getItemAsync: jest.fn(async (key: string) => entries.get(key) ?? null),
-    setItemAsync: jest.fn(async (key: string, value: string) => void entries.set(key, value)),
-    deleteItemAsync: jest.fn(async (key: string) => void entries.delete(key)),
-  };
-});
-
-let server: Awaited<ReturnType<typeof startTestServer>>;
-const fault = (spec: Record<string, unknown>) => axios.post(`${server.url}/api/__test/faults`, spec);
-const listReply = (rows: unknown[]) => ({
+const listReply = (rows: JsonInput[]) => ({
   path: '/api/user/wishlist',
   method: 'GET',
   status: 200,
   body: { status: true, data: rows },
 });
 
-function watched(holder: WishlistProvider): { count: number } {
-  const counter = { count: 0 };
-  holder.addListener(() => counter.count++);
-  return counter;
-}
+withTestServer();
 
-beforeAll(async () => {
-  server = await startTestServer();
-  process.env.EXPO_PUBLIC_API_BASE_URL = server.url;
-});
-
-afterAll(() => server.close());
-
-let accounts = 0;
 beforeEach(async () => {
-  accounts += 1;
-  const auth = new AuthProvider();
-  await auth.register('Wish', 'List', `wish-${accounts}-${Date.now()}@vantrel.test`, 'secret-pass-1');
+  const { auth } = await registerAccount('wish', 'Wish', 'List');
   expect(auth.isAuthenticated).toBe(true);
 });
 
-afterEach(async () => {
-  await axios.delete(`${server.url}/api/__test/faults`);
+afterEach(() => {
   jest.restoreAllMocks();
 });
 
 describe('saving and removing', () => {
   it('saves a service, reloads the list and knows it by kind in any letter case', async () => {
     const wishlist = new WishlistProvider();
-    const notes = watched(wishlist);
+    const notes = countNotifications(wishlist);
     await wishlist.addToWishlist('hotel', 2);
 
     // its own start and end around the reload's start and end
@@ -85,7 +62,7 @@ describe('saving and removing', () => {
     await wishlist.addToWishlist('hotel', 3);
     await wishlist.addToWishlist('car', 1);
     const reload = jest.spyOn(UserService.prototype, 'getWishlist');
-    const notes = watched(wishlist);
+    const notes = countNotifications(wishlist);
 
     await expect(wishlist.removeFromWishlist('HOTEL', 3)).resolves.toBe(true);
     expect(wishlist.isInWishlist('hotel', 3)).toBe(false);
@@ -164,7 +141,7 @@ describe('failures', () => {
     const wishlist = new WishlistProvider();
     await wishlist.addToWishlist('hotel', 1);
     await fault({ path: '/api/user/wishlist', method: 'GET', status: 500 });
-    const notes = watched(wishlist);
+    const notes = countNotifications(wishlist);
     await expect(wishlist.loadWishlist()).resolves.toBeUndefined();
     expect(wishlist.items).toHaveLength(0);
     expect(wishlist.isInWishlist('hotel', 1)).toBe(false);

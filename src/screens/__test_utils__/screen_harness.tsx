@@ -12,6 +12,7 @@ import { AppTheme } from '@/core/theme';
 import { AuthProvider } from '@/providers/auth_provider';
 import { ConnectivityProvider } from '@/providers/connectivity_provider';
 import { ThemeProvider } from '@/providers/theme_provider';
+import { deleteToken } from '@/services/token_store';
 import type { ChangeNotifier } from '@/core/state';
 import { snackBar, SnackBarHost } from '@/widgets/feedback/snack_bar';
 
@@ -75,8 +76,21 @@ export function switchToRealTimers(advanceMs = 0): void {
   jest.useRealTimers();
 }
 
-/** Fresh device storage and no message on screen. */
+/** Fresh device storage (no stored sign-in either) and no message on screen. */
 export async function resetDevice(): Promise<void> {
+  await deleteToken();
   await AsyncStorage.clear();
   snackBar.dismiss();
+}
+
+/**
+ * The hooks of a screen test file: translations once, and after each test a fresh device and
+ * no spies left behind.
+ */
+export function withScreenTests(): void {
+  beforeAll(setUpScreenTests);
+  afterEach(async () => {
+    await resetDevice();
+    jest.restoreAllMocks();
+  });
 }

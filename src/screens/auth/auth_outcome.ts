@@ -1,10 +1,31 @@
-import type { MutableRefObject } from 'react';
+import { type MutableRefObject, useEffect, useRef } from 'react';
 
+import { go } from '@/core/router';
 import type { AuthProvider } from '@/providers/auth_provider';
+import { showSnack } from '@/widgets/feedback/snack_bar';
 
 /** One turn of the event loop, between a success message and the navigation after it. */
 export function nextTurn(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/** Whether the page is still on screen, for code that resumes after an await. */
+export function useMounted(): MutableRefObject<boolean> {
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
+}
+
+/** After a sign-in: the success message, then home on the next turn if the page is still open. */
+export async function enterApp(mounted: MutableRefObject<boolean>, message: string): Promise<void> {
+  showSnack(message);
+  await nextTurn();
+  if (mounted.current) go('/');
 }
 
 /**

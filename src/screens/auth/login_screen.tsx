@@ -1,5 +1,5 @@
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -8,17 +8,18 @@ import {
   type TextInput as NativeTextInput,
   View,
 } from 'react-native';
-import { Appbar, Button, Divider, HelperText, Text, TextInput, useTheme } from 'react-native-paper';
+import { Appbar, Button, Divider, Text, TextInput, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useLocalization } from '@/core/i18n';
-import { go, push } from '@/core/router';
+import { push } from '@/core/router';
 import { useRead, useWatch } from '@/core/state';
 import { AppValidators } from '@/core/utils/validators';
 import { AuthProvider } from '@/providers/auth_provider';
 import { showSnack } from '@/widgets/feedback/snack_bar';
 
-import { nextTurn, runForOpenPage } from './auth_outcome';
+import { enterApp, runForOpenPage, useMounted } from './auth_outcome';
+import { FormField, OtherFormLink, PasswordField } from './form_fields';
 import { googleAccessToken, GoogleSignInUnavailableError } from './google_sign_in';
 
 const logo = require('../../../assets/images/logo.png') as number;
@@ -37,18 +38,10 @@ export function LoginScreen() {
 
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const [passwordHidden, setPasswordHidden] = useState(true);
   const [errors, setErrors] = useState<LoginErrors>({});
   const [logoFailed, setLogoFailed] = useState(false);
   const passwordField = useRef<NativeTextInput>(null);
-  const mounted = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const busy = auth.isLoading;
 
@@ -65,9 +58,7 @@ export function LoginScreen() {
     const open = await runForOpenPage(holder, mounted, () => holder.login(email.trim(), password));
     if (!open) return;
     if (holder.isAuthenticated) {
-      showSnack(t('login_success'));
-      await nextTurn();
-      if (mounted.current) go('/');
+      await enterApp(mounted, t('login_success'));
       return;
     }
     const message = holder.errorMessage;
@@ -82,9 +73,7 @@ export function LoginScreen() {
       const open = await runForOpenPage(holder, mounted, () => holder.socialLogin(accessToken));
       if (!open) return;
       if (holder.isAuthenticated) {
-        showSnack(t('login_success'));
-        await nextTurn();
-        if (mounted.current) go('/');
+        await enterApp(mounted, t('login_success'));
         return;
       }
       showSnack(holder.errorMessage ?? t('something_went_wrong'));
@@ -128,8 +117,7 @@ export function LoginScreen() {
             {t('tagline')}
           </Text>
 
-          <TextInput
-            mode="outlined"
+          <FormField
             label={t('email')}
             accessibilityLabel={t('email')}
             value={email}
@@ -142,28 +130,16 @@ export function LoginScreen() {
             textContentType="emailAddress"
             returnKeyType="next"
             onSubmitEditing={() => passwordField.current?.focus()}
-            error={errors.email !== undefined}
+            errorText={errors.email}
           />
-          <HelperText type="error" visible={errors.email !== undefined}>
-            {errors.email ?? ''}
-          </HelperText>
 
-          <TextInput
+          <PasswordField
             ref={passwordField}
-            mode="outlined"
             label={t('password')}
             accessibilityLabel={t('password')}
             value={password}
             onChangeText={setPassword}
-            secureTextEntry={passwordHidden}
             left={<TextInput.Icon icon="lock-outline" />}
-            right={
-              <TextInput.Icon
-                icon={passwordHidden ? 'eye' : 'eye-off'}
-                accessibilityLabel={passwordHidden ? t('show_password') : t('hide_password')}
-                onPress={() => setPasswordHidden((hidden) => !hidden)}
-              />
-            }
             autoCapitalize="none"
             autoCorrect={false}
             autoComplete="password"
@@ -171,11 +147,8 @@ export function LoginScreen() {
             returnKeyType="done"
             // the keyboard's done action submits even while a sign-in runs
             onSubmitEditing={() => void _submit()}
-            error={errors.password !== undefined}
+            errorText={errors.password}
           />
-          <HelperText type="error" visible={errors.password !== undefined}>
-            {errors.password ?? ''}
-          </HelperText>
 
           <View style={styles.forgotRow}>
             <Button mode="text" disabled={busy} onPress={() => push('/forgot-password')}>
@@ -209,12 +182,12 @@ export function LoginScreen() {
             {t('continue_with_google')}
           </Button>
 
-          <View style={styles.footerRow}>
-            <Text>{t('dont_have_account')}</Text>
-            <Button mode="text" disabled={busy} onPress={() => push('/register')}>
-              {t('register')}
-            </Button>
-          </View>
+          <OtherFormLink
+            question={t('dont_have_account')}
+            action={t('register')}
+            disabled={busy}
+            onPress={() => push('/register')}
+          />
         </ScrollView>
       </SafeAreaView>
     </View>
@@ -233,10 +206,4 @@ const styles = StyleSheet.create({
   orRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 20 },
   rule: { flex: 1 },
   orText: { marginHorizontal: 12 },
-  footerRow: {
-    flexDirection: 'row',
-    justifyContent: 'center',
-    alignItems: 'center',
-    marginTop: 16,
-  },
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   ActivityIndicator,
   ScrollView,
@@ -7,17 +7,18 @@ import {
   View,
 } from 'react-native';
 import PhoneInput, { type ICountry } from 'react-native-international-phone-number';
-import { Appbar, Button, Checkbox, HelperText, Text, TextInput, useTheme } from 'react-native-paper';
+import { Appbar, Button, Checkbox, Text, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useLocalization } from '@/core/i18n';
-import { go, push } from '@/core/router';
+import { push } from '@/core/router';
 import { useRead, useWatch } from '@/core/state';
 import { AppValidators } from '@/core/utils/validators';
 import { AuthProvider } from '@/providers/auth_provider';
 import { showSnack } from '@/widgets/feedback/snack_bar';
 
-import { nextTurn, runForOpenPage } from './auth_outcome';
+import { enterApp, runForOpenPage, useMounted } from './auth_outcome';
+import { FormField, OtherFormLink, PasswordField } from './form_fields';
 
 /**
  * The phone text to send for what the phone field reports: the country's dialling code ("+1")
@@ -54,8 +55,6 @@ export function RegisterScreen() {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
-  const [passwordHidden, setPasswordHidden] = useState(true);
-  const [confirmationHidden, setConfirmationHidden] = useState(true);
   const [termsAccepted, setTermsAccepted] = useState(false);
   const [country, setCountry] = useState<ICountry | null>(null);
   const [nationalNumber, setNationalNumber] = useState('');
@@ -67,14 +66,7 @@ export function RegisterScreen() {
   const emailField = useRef<NativeTextInput>(null);
   const passwordField = useRef<NativeTextInput>(null);
   const confirmationField = useRef<NativeTextInput>(null);
-  const mounted = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const busy = auth.isLoading;
 
@@ -117,22 +109,12 @@ export function RegisterScreen() {
     );
     if (!open) return;
     if (holder.isAuthenticated) {
-      showSnack(t('register_success'));
-      await nextTurn();
-      if (mounted.current) go('/');
+      await enterApp(mounted, t('register_success'));
       return;
     }
     const message = holder.errorMessage;
     showSnack(message !== undefined && message.trim() !== '' ? message : t('something_went_wrong'));
   };
-
-  const eye = (hidden: boolean, flip: () => void) => (
-    <TextInput.Icon
-      icon={hidden ? 'eye' : 'eye-off'}
-      accessibilityLabel={hidden ? t('show_password') : t('hide_password')}
-      onPress={flip}
-    />
-  );
 
   return (
     <View style={[styles.root, { backgroundColor: theme.colors.background }]}>
@@ -146,8 +128,7 @@ export function RegisterScreen() {
             {t('tagline')}
           </Text>
 
-          <TextInput
-            mode="outlined"
+          <FormField
             label={t('first_name')}
             accessibilityLabel={t('first_name')}
             value={firstName}
@@ -156,15 +137,11 @@ export function RegisterScreen() {
             autoComplete="given-name"
             returnKeyType="next"
             onSubmitEditing={() => lastNameField.current?.focus()}
-            error={errors.firstName !== undefined}
+            errorText={errors.firstName}
           />
-          <HelperText type="error" visible={errors.firstName !== undefined}>
-            {errors.firstName ?? ''}
-          </HelperText>
 
-          <TextInput
+          <FormField
             ref={lastNameField}
-            mode="outlined"
             label={t('last_name')}
             accessibilityLabel={t('last_name')}
             value={lastName}
@@ -173,15 +150,11 @@ export function RegisterScreen() {
             autoComplete="family-name"
             returnKeyType="next"
             onSubmitEditing={() => emailField.current?.focus()}
-            error={errors.lastName !== undefined}
+            errorText={errors.lastName}
           />
-          <HelperText type="error" visible={errors.lastName !== undefined}>
-            {errors.lastName ?? ''}
-          </HelperText>
 
-          <TextInput
+          <FormField
             ref={emailField}
-            mode="outlined"
             label={t('email')}
             accessibilityLabel={t('email')}
             value={email}
@@ -192,11 +165,8 @@ export function RegisterScreen() {
             autoComplete="email"
             returnKeyType="next"
             onSubmitEditing={() => passwordField.current?.focus()}
-            error={errors.email !== undefined}
+            errorText={errors.email}
           />
-          <HelperText type="error" visible={errors.email !== undefined}>
-            {errors.email ?? ''}
-          </HelperText>
 
           <Text variant="bodySmall" style={[styles.phoneLabel, { color: theme.colors.onSurfaceVariant }]}>
             {t('phone')}
@@ -222,46 +192,34 @@ export function RegisterScreen() {
           />
           <View style={styles.gap} />
 
-          <TextInput
+          <PasswordField
             ref={passwordField}
-            mode="outlined"
             label={t('password')}
             accessibilityLabel={t('password')}
             value={password}
             onChangeText={setPassword}
-            secureTextEntry={passwordHidden}
-            right={eye(passwordHidden, () => setPasswordHidden((hidden) => !hidden))}
             autoCapitalize="none"
             autoCorrect={false}
             autoComplete="new-password"
             returnKeyType="next"
             onSubmitEditing={() => confirmationField.current?.focus()}
-            error={errors.password !== undefined}
+            errorText={errors.password}
           />
-          <HelperText type="error" visible={errors.password !== undefined}>
-            {errors.password ?? ''}
-          </HelperText>
 
-          <TextInput
+          <PasswordField
             ref={confirmationField}
-            mode="outlined"
             label={t('confirm_password')}
             accessibilityLabel={t('confirm_password')}
             value={confirmation}
             onChangeText={setConfirmation}
-            secureTextEntry={confirmationHidden}
-            right={eye(confirmationHidden, () => setConfirmationHidden((hidden) => !hidden))}
             autoCapitalize="none"
             autoCorrect={false}
             autoComplete="new-password"
             returnKeyType="done"
             // the keyboard's done action submits even while a registration runs
             onSubmitEditing={() => void _submit()}
-            error={errors.confirmation !== undefined}
+            errorText={errors.confirmation}
           />
-          <HelperText type="error" visible={errors.confirmation !== undefined}>
-            {errors.confirmation ?? ''}
-          </HelperText>
 
           <Checkbox.Item
             label={t('terms_agree')}
@@ -290,12 +248,12 @@ export function RegisterScreen() {
             {busy ? <ActivityIndicator size={22} color={theme.colors.onPrimary} /> : t('register')}
           </Button>
 
-          <View style={styles.footerRow}>
-            <Text>{t('already_have_account')}</Text>
-            <Button mode="text" disabled={busy} onPress={() => push('/login')}>
-              {t('login')}
-            </Button>
-          </View>
+          <OtherFormLink
+            question={t('already_have_account')}
+            action={t('login')}
+            disabled={busy}
+            onPress={() => push('/login')}
+          />
         </ScrollView>
       </SafeAreaView>
     </View>
@@ -313,10 +271,4 @@ const styles = StyleSheet.create({
   termsError: { marginLeft: 8, marginBottom: 8 },
   primaryContent: { height: 52 },
   submit: { marginTop: 8 },
-  footerRow: {
-    flexDirection: 'row',
-    justifyContent: 'center',
-    alignItems: 'center',
-    marginTop: 16,
-  },
 });

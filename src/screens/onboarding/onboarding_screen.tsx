@@ -12,13 +12,14 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { Button, Card, Text, useTheme } from 'react-native-paper';
+import { Card, Text, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useLocalization } from '@/core/i18n';
 import { go } from '@/core/router';
 import { GradientBackdrop } from '@/screens/splash/gradient_backdrop';
 import { surfaceContainers, withAlpha } from '@/screens/splash/theme_extras';
+import { AppButton } from '@/widgets/common/themed';
 import { showSnack } from '@/widgets/feedback/snack_bar';
 
 import { writeOnboardingSeen } from './onboarding_seen';
@@ -60,29 +61,59 @@ const slides: readonly _OnboardingSlide[] = [
 const LAST_PAGE = slides.length - 1;
 const DOT = 8;
 const DOT_STEP = DOT + 10;
+const NEXT_MS = 380;
+
+/**
+ * The pager always scrolls left to right, whatever the language: a right-to-left scroller counts
+ * its offsets differently on each platform (negative on the web, mirrored on Android). Right to
+ * left, the slides are laid out in reverse, so the first one sits at the right end; a slot is the
+ * position of a page from the left.
+ */
+function slotOf(page: number, rightToLeft: boolean): number {
+  return rightToLeft ? LAST_PAGE - page : page;
+}
 
 /** Four slides in a horizontal pager; finishing stores "onboarding_seen" and opens sign-in. */
 export function OnboardingScreen() {
-  const { t } = useLocalization();
+  const { t, direction } = useLocalization();
+  const rightToLeft = direction === 'rtl';
   const theme = useTheme();
   const pager = useRef<FlatList<_OnboardingSlide>>(null);
-  const { width: windowWidth } = useWindowDimensions();
-  const [measuredWidth, setMeasuredWidth] = useState(0);
-  // the window's width until the pager box is measured
-  const pageWidth = measuredWidth > 0 ? measuredWidth : windowWidth;
+  const { width: windowWidth, height: windowHeight } = useWindowDimensions();
+  const [measured, setMeasured] = useState({ width: 0, height: 0 });
+  // the window's size until the pager box is measured
+  const pageWidth = measured.width > 0 ? measured.width : windowWidth;
+  const pageHeight = measured.height > 0 ? measured.height : windowHeight / 2;
   const [page, setPage] = useState(0);
   const [completing, setCompleting] = useState(false);
   const completingRef = useRef(false);
   const mounted = useRef(false);
+  // the pager's offset as it last reported it; moves the active dot
   const [scrollX] = useState(() => new Animated.Value(0));
-  const scrollTarget = useRef<number | null>(null);
+  const offset = useRef(0);
+  // drives the pager's offset while "next" animates
+  const [driver] = useState(() => new Animated.Value(0));
+  const nextAnimation = useRef<Animated.CompositeAnimation | null>(null);
+  const [animating, setAnimating] = useState(false);
 
   useEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
+      nextAnimation.current?.stop();
     };
   }, []);
+
+  // a pager laid out anew starts on the current page's slot
+  const pageRef = useRef(page);
+  useEffect(() => {
+    pageRef.current = page;
+  }, [page]);
+  useEffect(() => {
+    const start = slotOf(pageRef.current, rightToLeft) * pageWidth;
+    offset.current = start;
+    scrollX.setValue(start);
+  }, [rightToLeft, pageWidth, scrollX]);
 
   const _completeOnboarding = useCallback(async () => {
     if (completingRef.current) return;
@@ -101,40 +132,67 @@ export function OnboardingScreen() {
     if (mounted.current) go('/login');
   }, [t]);
 
+  const stopNextAnimation = () => {
+    nextAnimation.current?.stop();
+    nextAnimation.current = null;
+  };
+
+  const animateToSlot = (slot: number) => {
+    stopNextAnimation();
+    driver.setValue(offset.current);
+    // offset by offset, so the curve is the same on every platform; the pager reports each step
+    const follow = driver.addListener(({ value }) => {
+      pager.current?.scrollToOffset({ offset: value, animated: false });
+    });
+    const animation = Animated.timing(driver, {
+      toValue: slot * pageWidth,
+      duration: NEXT_MS,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: false,
+    });
+    nextAnimation.current = animation;
+    // snapping would pull each step back to a page on the web
+    setAnimating(true);
+    animation.start(() => {
+      driver.removeListener(follow);
+      if (nextAnimation.current !== animation) return;
+      nextAnimation.current = null;
+      if (mounted.current) setAnimating(false);
+    });
+  };
+
   const _onNext = () => {
     if (page >= LAST_PAGE) {
       void _completeOnboarding();
       return;
     }
-    const next = page + 1;
-    scrollTarget.current = next;
-    pager.current?.scrollToOffset({ offset: next * pageWidth, animated: true });
-    setPage(next);
+    // the current page changes when the pager arrives there and reports it
+    animateToSlot(slotOf(page + 1, rightToLeft));
   };
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const x = event.nativeEvent.contentOffset.x;
+    offset.current = x;
     scrollX.setValue(x);
     if (pageWidth <= 0) return;
-    const nearest = Math.round(x / pageWidth);
-    // only a pager at rest on a page counts: offsets passed during an animation would pull the
-    // page back while "next" is on its way
-    if (Math.abs(x - nearest * pageWidth) > 2) return;
-    const current = Math.min(LAST_PAGE, Math.max(0, nearest));
-    // while "next" animates, pages passed on the way do not count
-    if (scrollTarget.current !== null) {
-      if (current !== scrollTarget.current) return;
-      scrollTarget.current = null;
-    }
+    const slot = Math.round(x / pageWidth);
+    // only a pager at rest on a page counts, not the offsets passed on the way
+    if (Math.abs(x - slot * pageWidth) > 2) return;
+    const current = slotOf(Math.min(LAST_PAGE, Math.max(0, slot)), rightToLeft);
     setPage((previous) => (previous === current ? previous : current));
   };
 
   const onLayout = (event: LayoutChangeEvent) => {
-    const width = event.nativeEvent.layout.width;
-    if (width > 0 && width !== measuredWidth) setMeasuredWidth(width);
+    const { width, height } = event.nativeEvent.layout;
+    if (width <= 0 || height <= 0) return;
+    setMeasured((previous) =>
+      previous.width === width && previous.height === height ? previous : { width, height },
+    );
   };
 
+  const ordered = rightToLeft ? [...slides].reverse() : slides;
   const containers = surfaceContainers(theme);
+  // the dots follow the slots, so the active one moves the same way as the slides
   const activeDotX =
     pageWidth > 0
       ? scrollX.interpolate({
@@ -148,23 +206,29 @@ export function OnboardingScreen() {
     <GradientBackdrop from={theme.colors.surface} to={containers.low} direction="vertical">
       <SafeAreaView style={styles.safe}>
         <View style={styles.topRow}>
-          <Button mode="text" disabled={completing} onPress={() => void _completeOnboarding()}>
+          <AppButton variant="text" disabled={completing} onPress={() => void _completeOnboarding()}>
             {t('skip')}
-          </Button>
+          </AppButton>
         </View>
         <View style={styles.pagerBox} onLayout={onLayout}>
           {pageWidth > 0 ? (
             <FlatList
+              // a new direction or size lays the slots out anew, on the current page
+              key={`${direction}:${pageWidth}`}
               ref={pager}
-              data={slides}
+              data={ordered}
               keyExtractor={(slide) => slide.titleKey}
               horizontal
-              pagingEnabled
+              pagingEnabled={!animating}
+              style={styles.pager}
+              initialScrollIndex={slotOf(page, rightToLeft)}
               showsHorizontalScrollIndicator={false}
               onScroll={onScroll}
               onScrollBeginDrag={() => {
                 // a swipe takes over from an unfinished "next"
-                scrollTarget.current = null;
+                if (nextAnimation.current === null) return;
+                stopNextAnimation();
+                setAnimating(false);
               }}
               scrollEventThrottle={16}
               getItemLayout={(_, index) => ({
@@ -172,19 +236,23 @@ export function OnboardingScreen() {
                 offset: pageWidth * index,
                 index,
               })}
-              renderItem={({ item, index }) => (
-                <View style={{ width: pageWidth }}>
-                  <OnboardingPageCard slide={item} index={index} currentIndex={page} />
-                </View>
-              )}
+              renderItem={({ item }) => {
+                const index = slides.indexOf(item);
+                return (
+                  <View style={{ width: pageWidth, height: pageHeight, direction }}>
+                    <OnboardingPageCard slide={item} index={index} currentIndex={page} />
+                  </View>
+                );
+              }}
             />
           ) : null}
         </View>
         <View style={styles.dots} accessibilityRole="adjustable" accessibilityValue={{ now: page }}>
-          {slides.map((slide) => (
+          {ordered.map((slide) => (
             <View key={slide.titleKey} style={[styles.dot, { backgroundColor: containers.highest }]} />
           ))}
           <Animated.View
+            testID="onboarding-active-dot"
             style={[
               styles.dot,
               styles.activeDot,
@@ -193,13 +261,7 @@ export function OnboardingScreen() {
           />
         </View>
         <View style={styles.bottom}>
-          <Button
-            mode="contained"
-            disabled={completing}
-            onPress={_onNext}
-            contentStyle={styles.nextContent}
-            labelStyle={styles.nextLabel}
-          >
+          <AppButton disabled={completing} onPress={_onNext}>
             {completing ? (
               <ActivityIndicator size={22} color={theme.colors.onPrimary} />
             ) : page === LAST_PAGE ? (
@@ -207,7 +269,7 @@ export function OnboardingScreen() {
             ) : (
               t('next')
             )}
-          </Button>
+          </AppButton>
         </View>
       </SafeAreaView>
     </GradientBackdrop>
@@ -277,6 +339,7 @@ const styles = StyleSheet.create({
   safe: { flex: 1 },
   topRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8 },
   pagerBox: { flex: 1 },
+  pager: { direction: 'ltr' },
   cardBox: { flex: 1, marginHorizontal: 24 },
   card: { flex: 1, borderRadius: 28 },
   cardContent: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
@@ -289,10 +352,9 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     gap: 10,
     marginVertical: 16,
+    direction: 'ltr',
   },
   dot: { width: DOT, height: DOT, borderRadius: DOT / 2 },
   activeDot: { position: 'absolute', left: 0, top: 0 },
   bottom: { paddingHorizontal: 24, paddingBottom: 24 },
-  nextContent: { height: 52 },
-  nextLabel: { fontWeight: '600' },
 });

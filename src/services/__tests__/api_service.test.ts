@@ -12,52 +12,22 @@ import { type AddressInfo, type Socket, createServer } from 'node:net';
 
 import { startTestServer } from '../../../server/testing';
 import { HttpFailure } from '../../core/errors';
-import {
-  FormatException,
-  type JsonInput,
-  type JsonObject,
-  JsonReal,
-  type JsonValue,
-  isJsonObject,
-} from '../../core/json';
+import { FormatException, type JsonObject, JsonReal, type JsonValue } from '../../core/json';
 import { ApiService, composeAddress } from '../api_service';
 import { MediaService } from '../media_service';
 import type { QueryValue } from '../query_string';
+import { addFault, field, secureEntries as storeEntries, withTestServer } from '../../testing/server_kit';
 
-// The platform key store has no Jest build; an in-memory one stands in at the library boundary.
-jest.mock('expo-secure-store', () => {
-  const entries = new Map<string, string>();
-  return {
-    entries,
-    getItemAsync: jest.fn(async (key: string) => entries.get(key) ?? null),
-    setItemAsync: jest.fn(async (key: string, value: string) => void entries.set(key, value)),
-    deleteItemAsync: jest.fn(async (key: string) => void entries.delete(key)),
-  };
-});
-
-const secureEntries = (SecureStore as unknown as { entries: Map<string, string> }).entries;
+const secureEntries = storeEntries();
 const api = ApiService.instance;
 
-let server: Awaited<ReturnType<typeof startTestServer>>;
-
-beforeAll(async () => {
-  server = await startTestServer();
-  process.env.EXPO_PUBLIC_API_BASE_URL = server.url;
-});
-
-afterAll(async () => {
-  await server.close();
-});
+const server = withTestServer();
 
 beforeEach(async () => {
   secureEntries.clear();
   await AsyncStorage.clear();
   api._setTimeoutsForTesting(undefined);
-  await api.delete('/api/__test/faults');
 });
-
-const field = (value: JsonValue | undefined, key: string): JsonValue | undefined =>
-  isJsonObject(value) ? value.get(key) : undefined;
 
 /** What the server saw of one request. */
 async function echoed(send: Promise<{ data: JsonValue }>) {
@@ -79,10 +49,6 @@ async function failureOf(send: Promise<unknown>): Promise<HttpFailure> {
     throw error;
   }
   throw new Error('the request succeeded');
-}
-
-async function addFault(rule: { readonly [key: string]: JsonInput }) {
-  await api.post('/api/__test/faults', rule);
 }
 
 describe('request headers', () => {
@@ -325,7 +291,7 @@ describe('transport failures', () => {
       const post = await failureOf(api.post('/api/auth/me', { bio: 'x'.repeat(1024 * 1024) }));
       expect([post.kind, post.response]).toEqual(['receiveTimeout', undefined]);
     } finally {
-      process.env.EXPO_PUBLIC_API_BASE_URL = server.url;
+      process.env.EXPO_PUBLIC_API_BASE_URL = server().url;
       sockets.forEach((socket) => socket.destroy());
       await new Promise((resolve) => silent.close(resolve));
     }
@@ -447,7 +413,7 @@ describe('transport failures', () => {
       expect(failure.response).toBeUndefined();
       expect(failure.message).toContain('ECONNREFUSED');
     } finally {
-      process.env.EXPO_PUBLIC_API_BASE_URL = server.url;
+      process.env.EXPO_PUBLIC_API_BASE_URL = server().url;
     }
   });
 });

@@ -2,9 +2,6 @@
  * Every endpoint's reply read back through the envelope and record readers, so that the client
  * and the substitute server agree on shapes.
  */
-import * as SecureStore from 'expo-secure-store';
-
-import { startTestServer } from '../../../server/testing';
 import { EnvelopeFailure, HttpFailure } from '../../core/errors';
 import { type JsonObject, type JsonValue, jsonObject } from '../../core/json';
 import { AppConfig, Booking, HomeLayout, Location, News, ServiceDetail, User } from '../../models';
@@ -36,30 +33,12 @@ import { PaymentService } from '../payment_service';
 import { ReviewService } from '../review_service';
 import { SearchService } from '../search_service';
 import { UserService } from '../user_service';
+import { secureEntries as storeEntries, withTestServer } from '../../testing/server_kit';
 
-jest.mock('expo-secure-store', () => {
-  const entries = new Map<string, string>();
-  return {
-    entries,
-    getItemAsync: jest.fn(async (key: string) => entries.get(key) ?? null),
-    setItemAsync: jest.fn(async (key: string, value: string) => void entries.set(key, value)),
-    deleteItemAsync: jest.fn(async (key: string) => void entries.delete(key)),
-  };
-});
-
-const secureEntries = (SecureStore as unknown as { entries: Map<string, string> }).entries;
+const secureEntries = storeEntries();
 const KINDS = ['hotel', 'tour', 'space', 'car', 'boat', 'event', 'flight'] as const;
 
-let server: Awaited<ReturnType<typeof startTestServer>>;
-
-beforeAll(async () => {
-  server = await startTestServer();
-  process.env.EXPO_PUBLIC_API_BASE_URL = server.url;
-});
-
-afterAll(async () => {
-  await server.close();
-});
+withTestServer();
 
 const objectOf = (value: JsonValue | undefined): JsonObject => {
   const object = _asMap(value);

@@ -1,27 +1,12 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { localeTag, supportedLocales } from '../locales';
+
 const root = path.resolve(__dirname, '../../../..');
 const tablesDir = path.join(root, 'assets/translations');
-const tags = [
-  'en',
-  'ar',
-  'az',
-  'cs',
-  'de',
-  'es',
-  'fa',
-  'fr',
-  'he',
-  'id',
-  'it',
-  'ja',
-  'nl',
-  'pt-BR',
-  'ru',
-  'tr',
-  'vi',
-];
+// one table per locale the app offers (the list itself is pinned in i18n.test.ts)
+const tags = supportedLocales.map(localeTag);
 
 function readTable(tag: string): Record<string, unknown> {
   return JSON.parse(fs.readFileSync(path.join(tablesDir, `${tag}.json`), 'utf8')) as Record<string, unknown>;

@@ -1,32 +1,18 @@
 import { GoogleSignin } from '@react-native-google-signin/google-signin';
-import axios from 'axios';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
-import * as SecureStore from 'expo-secure-store';
 
 import { AuthProvider } from '@/providers/auth_provider';
 import {
   placeholderPage,
   renderPages,
-  resetDevice,
-  setUpScreenTests,
   switchToRealTimers,
+  withScreenTests,
 } from '@/screens/__test_utils__/screen_harness';
 import { snackBar } from '@/widgets/feedback/snack_bar';
 
-import { startTestServer } from '../../../../server/testing';
+import { addFault, withTestServer } from '@/testing/server_kit';
 import { LoginScreen } from '../login_screen';
 
-jest.mock('expo-secure-store', () => {
-  const entries = new Map<string, string>();
-  return {
-    getItemAsync: jest.fn(async (key: string) => entries.get(key) ?? null),
-    setItemAsync: jest.fn(async (key: string, value: string) => void entries.set(key, value)),
-    deleteItemAsync: jest.fn(async (key: string) => void entries.delete(key)),
-  };
-});
-
-type Server = Awaited<ReturnType<typeof startTestServer>>;
-let server: Server;
 const account = { email: `login-${Date.now()}@vantrel.test`, password: ' pass with spaces ' };
 
 const pages = {
@@ -49,24 +35,13 @@ function fill(email: string, password: string) {
 
 const submit = () => fireEvent.press(screen.getByRole('button', { name: 'Sign in' }));
 
+withTestServer();
+withScreenTests();
+
 beforeAll(async () => {
-  server = await startTestServer();
-  process.env.EXPO_PUBLIC_API_BASE_URL = server.url;
-  await setUpScreenTests();
   const auth = new AuthProvider();
   await auth.register('Lin', 'Log', account.email, account.password);
   await auth.logout();
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
-afterEach(async () => {
-  await axios.delete(`${server.url}/api/__test/faults`);
-  await SecureStore.deleteItemAsync('access_token');
-  await resetDevice();
-  jest.restoreAllMocks();
 });
 
 describe('LoginScreen', () => {
@@ -114,7 +89,7 @@ describe('LoginScreen', () => {
   });
 
   it('shows nothing and does not navigate when the page closes during the sign-in', async () => {
-    await axios.post(`${server.url}/api/__test/faults`, {
+    await addFault({
       path: '/api/auth/login',
       delayMs: 400,
       status: 422,

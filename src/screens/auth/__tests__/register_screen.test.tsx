@@ -1,31 +1,20 @@
 import axios from 'axios';
 import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
-import * as SecureStore from 'expo-secure-store';
 
 import { AuthProvider } from '@/providers/auth_provider';
 import {
   placeholderPage,
   renderPages,
-  resetDevice,
-  setUpScreenTests,
   switchToRealTimers,
+  withScreenTests,
 } from '@/screens/__test_utils__/screen_harness';
 import { snackBar } from '@/widgets/feedback/snack_bar';
 
-import { startTestServer } from '../../../../server/testing';
+import { withTestServer } from '@/testing/server_kit';
 import { phoneText, RegisterScreen } from '../register_screen';
 
-jest.mock('expo-secure-store', () => {
-  const entries = new Map<string, string>();
-  return {
-    getItemAsync: jest.fn(async (key: string) => entries.get(key) ?? null),
-    setItemAsync: jest.fn(async (key: string, value: string) => void entries.set(key, value)),
-    deleteItemAsync: jest.fn(async (key: string) => void entries.delete(key)),
-  };
-});
-
-type Server = Awaited<ReturnType<typeof startTestServer>>;
-let server: Server;
+const server = withTestServer();
+withScreenTests();
 let emails = 0;
 const freshEmail = () => `register-${++emails}-${Date.now()}@vantrel.test`;
 
@@ -66,23 +55,7 @@ function fill({
 
 const typePhone = (text: string) => fireEvent.changeText(screen.getByTestId('countryPickerPhoneInput'), text);
 const submit = () => fireEvent.press(screen.getByRole('button', { name: 'Sign up' }));
-const storedPhone = (email: string) => server.state.accounts.users.findByEmail(email)?.phone;
-
-beforeAll(async () => {
-  server = await startTestServer();
-  process.env.EXPO_PUBLIC_API_BASE_URL = server.url;
-  await setUpScreenTests();
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
-afterEach(async () => {
-  await SecureStore.deleteItemAsync('access_token');
-  await resetDevice();
-  jest.restoreAllMocks();
-});
+const storedPhone = (email: string) => server().state.accounts.users.findByEmail(email)?.phone;
 
 describe('phoneText', () => {
   it.each([
@@ -147,7 +120,7 @@ describe('RegisterScreen', () => {
 
   it("shows the server's refusal and stays", async () => {
     const email = freshEmail();
-    await axios.post(`${server.url}/api/auth/register`, {
+    await axios.post(`${server().url}/api/auth/register`, {
       first_name: 'First',
       last_name: 'Owner',
       email,

@@ -6,12 +6,6 @@ import { renderPages, setUpScreenTests, switchToRealTimers } from '@/screens/__t
 
 import { _indexForPath, HomeShell } from '../home_shell';
 
-jest.mock('expo-secure-store', () => ({
-  getItemAsync: jest.fn(async () => null),
-  setItemAsync: jest.fn(async () => undefined),
-  deleteItemAsync: jest.fn(async () => undefined),
-}));
-
 const shellPage = (name: string) =>
   function Page() {
     return <HomeShell child={<Text>{`page ${name}`}</Text>} />;

@@ -5,19 +5,12 @@ import { Dimensions } from 'react-native';
 import {
   placeholderPage,
   renderPages,
-  resetDevice,
-  setUpScreenTests,
   switchToRealTimers,
+  withScreenTests,
 } from '@/screens/__test_utils__/screen_harness';
 import { snackBar } from '@/widgets/feedback/snack_bar';
 
 import { OnboardingScreen } from '../onboarding_screen';
-
-jest.mock('expo-secure-store', () => ({
-  getItemAsync: jest.fn(async () => null),
-  setItemAsync: jest.fn(async () => undefined),
-  deleteItemAsync: jest.fn(async () => undefined),
-}));
 
 const pages = { onboarding: OnboardingScreen, login: placeholderPage('login') };
 
@@ -38,12 +31,7 @@ function swipeTo(page: number) {
   });
 }
 
-beforeAll(setUpScreenTests);
-
-afterEach(async () => {
-  await resetDevice();
-  jest.restoreAllMocks();
-});
+withScreenTests();
 
 describe('OnboardingScreen', () => {
   it('stores the flag once on skip, even when tapped twice, and opens sign-in', async () => {

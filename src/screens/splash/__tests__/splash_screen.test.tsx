@@ -1,34 +1,19 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import axios from 'axios';
 import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import * as SecureStore from 'expo-secure-store';
 
 import { ConfigProvider } from '@/providers/config_provider';
-import { AuthProvider } from '@/providers/auth_provider';
 import {
   placeholderPage,
   renderPages,
-  resetDevice,
-  setUpScreenTests,
   switchToRealTimers,
+  withScreenTests,
 } from '@/screens/__test_utils__/screen_harness';
 import { snackBar } from '@/widgets/feedback/snack_bar';
 
-import { startTestServer } from '../../../../server/testing';
+import { addFault, registerAccount, withTestServer } from '@/testing/server_kit';
 import { SPLASH_DELAY_MS, SplashScreen } from '../splash_screen';
-
-jest.mock('expo-secure-store', () => {
-  const entries = new Map<string, string>();
-  return {
-    getItemAsync: jest.fn(async (key: string) => entries.get(key) ?? null),
-    setItemAsync: jest.fn(async (key: string, value: string) => void entries.set(key, value)),
-    deleteItemAsync: jest.fn(async (key: string) => void entries.delete(key)),
-  };
-});
-
-type Server = Awaited<ReturnType<typeof startTestServer>>;
-let server: Server;
 
 const pages = {
   splash: SplashScreen,
@@ -42,27 +27,12 @@ const pages = {
 const AFTER_BOOTSTRAP = { timeout: 5000 };
 
 async function signedUpToken(): Promise<void> {
-  const auth = new AuthProvider();
-  await auth.register('Splash', 'Tester', `splash-${Date.now()}@vantrel.test`, 'secret-pass-1');
+  const { auth } = await registerAccount('splash', 'Splash', 'Tester');
   expect(auth.isAuthenticated).toBe(true);
 }
 
-beforeAll(async () => {
-  server = await startTestServer();
-  process.env.EXPO_PUBLIC_API_BASE_URL = server.url;
-  await setUpScreenTests();
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
-afterEach(async () => {
-  await axios.delete(`${server.url}/api/__test/faults`);
-  await SecureStore.deleteItemAsync('access_token');
-  await resetDevice();
-  jest.restoreAllMocks();
-});
+withTestServer();
+withScreenTests();
 
 describe('SplashScreen', () => {
   it.each([
@@ -90,7 +60,7 @@ describe('SplashScreen', () => {
 
   it('warns about the missing configuration before the sign-in failure and still goes on', async () => {
     await AsyncStorage.setItem('onboarding_seen', 'true');
-    await axios.post(`${server.url}/api/__test/faults`, { path: '/api/configs', status: 500 });
+    await addFault({ path: '/api/configs', status: 500 });
     await SecureStore.setItemAsync('access_token', 'not-a-token-the-server-knows');
 
     const world = renderPages(pages, '/splash');

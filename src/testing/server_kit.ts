@@ -1,34 +1,39 @@
 /**
- * Helpers for the state holders' integration tests: the substitute server on loopback, its fault
- * switches, a signed-in client and a notification counter. Test code only; the app never imports it.
+ * Shared set-up for the tests that talk to the substitute server on loopback: one server per test
+ * file with the client pointed at it, its fault switches, signed-in clients, the in-memory key
+ * store and a notification counter. Test code only; the app never imports it.
  */
-import { startTestServer } from '../../../server/testing';
-import { type JsonInput, type JsonValue, isJsonArray, isJsonObject } from '../../core/json';
-import type { ChangeNotifier } from '../../core/state/change_notifier';
-import { ApiService } from '../../services/api_service';
+import axios from 'axios';
+import * as SecureStore from 'expo-secure-store';
 
-export type TestServer = Awaited<ReturnType<typeof startTestServer>>;
+import { serverForTests } from '../../server/testing';
+import { type JsonInput, type JsonValue, encodeJson, isJsonObject } from '../core/json';
+import { AuthProvider } from '../providers/auth_provider';
+import { ApiService } from '../services/api_service';
+
+export { countNotifications } from './count_notifications';
+export { failureOf } from './failure_of';
+
+export type TestServer = ReturnType<ReturnType<typeof serverForTests>>;
+
+let running: () => TestServer = () => {
+  throw new Error('the test server has not started');
+};
 
 /**
  * Starts one substitute server for the test file, points the client at it and clears its fault
  * switches before each test. Returns a getter, since the server exists only once `beforeAll` ran.
  */
 export function withTestServer(): () => TestServer {
-  let server: TestServer | undefined;
-  beforeAll(async () => {
-    server = await startTestServer();
-    process.env.EXPO_PUBLIC_API_BASE_URL = server.url;
-  });
-  afterAll(async () => {
-    await server?.close();
+  const server = serverForTests();
+  running = server;
+  beforeAll(() => {
+    process.env.EXPO_PUBLIC_API_BASE_URL = server().url;
   });
   beforeEach(async () => {
     await clearFaults();
   });
-  return () => {
-    if (server === undefined) throw new Error('the test server has not started');
-    return server;
-  };
+  return server;
 }
 
 export interface FaultRule {
@@ -44,31 +49,35 @@ export interface FaultRule {
   readonly times?: number;
 }
 
+// The switches are set over a plain connection, so they never go through (or disturb) the client
+// under test: its token, key store reads and timeouts stay as the test left them.
+const switches = () => `${running().url}/api/__test/faults`;
+
 export async function addFault(rule: FaultRule): Promise<void> {
-  await ApiService.instance.post('/api/__test/faults', rule as unknown as JsonInput);
+  await axios.post(switches(), encodeJson(rule as unknown as JsonInput), {
+    headers: { 'Content-Type': 'application/json' },
+  });
 }
 
 export async function clearFaults(): Promise<void> {
-  await ApiService.instance.delete('/api/__test/faults');
+  await axios.delete(switches());
+}
+
+/** How many more requests each fault rule still waits for, in the order the rules were made. */
+export async function faultTimesLeft(): Promise<number[]> {
+  const reply = await axios.get<{ data?: unknown }>(switches());
+  const rules = reply.data.data;
+  return Array.isArray(rules) ? rules.map((rule: { times?: unknown }) => Number(rule.times)) : [];
 }
 
 /** Waits until the server has used up every fault rule, that is until the requests they wait for came in. */
 export async function faultsUsedUp(timeoutMs = 5000): Promise<void> {
   const until = Date.now() + timeoutMs;
   for (;;) {
-    const reply = await ApiService.instance.get('/api/__test/faults');
-    const rules = field(reply.data, 'data');
-    if (isJsonArray(rules) && rules.length === 0) return;
+    if ((await faultTimesLeft()).length === 0) return;
     if (Date.now() > until) throw new Error('a fault rule was never used');
     await new Promise((resolve) => setTimeout(resolve, 10));
   }
-}
-
-/** How many more requests each fault rule still waits for, in the order the rules were made. */
-export async function faultTimesLeft(): Promise<number[]> {
-  const reply = await ApiService.instance.get('/api/__test/faults');
-  const rules = field(reply.data, 'data');
-  return isJsonArray(rules) ? rules.map((rule) => Number(field(rule, 'times'))) : [];
 }
 
 /**
@@ -112,20 +121,35 @@ export async function signInFreshUser(server: TestServer, email: string): Promis
   await signIn(server, email, password);
 }
 
-/** Counts the notifications of a holder from now on. */
-export function countNotifications(holder: ChangeNotifier): { readonly count: number; reset(): void } {
-  let count = 0;
-  holder.addListener(() => {
-    count++;
-  });
-  return {
-    get count() {
-      return count;
-    },
-    reset() {
-      count = 0;
-    },
-  };
+export interface RegisteredAccount {
+  /** The holder that registered, signed in with the new account. */
+  readonly auth: AuthProvider;
+  readonly email: string;
+  readonly password: string;
+}
+
+let registered = 0;
+
+/**
+ * Signs up a new account through the client's own holder, which leaves the client signed in with
+ * it. The address starts with `prefix` and is new on every call.
+ */
+export async function registerAccount(
+  prefix: string,
+  firstName: string,
+  lastName: string,
+  password = 'secret-pass-1',
+): Promise<RegisteredAccount> {
+  registered += 1;
+  const email = `${prefix}-${registered}-${Date.now()}@vantrel.test`;
+  const auth = new AuthProvider();
+  await auth.register(firstName, lastName, email, password);
+  return { auth, email, password };
+}
+
+/** The entries of the in-memory key store that stands in for the platform one under Jest. */
+export function secureEntries(): Map<string, string> {
+  return (SecureStore as unknown as { __entries: Map<string, string> }).__entries;
 }
 
 export function field(value: JsonValue | undefined, key: string): JsonValue | undefined {

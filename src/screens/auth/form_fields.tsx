@@ -1,0 +1,67 @@
+import { type ComponentProps, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, HelperText, Text, TextInput } from 'react-native-paper';
+
+import { useLocalization } from '@/core/i18n';
+
+type FieldProps = Omit<ComponentProps<typeof TextInput>, 'error'> & {
+  /** The validator's message for this field; the field is marked and the text shown under it. */
+  readonly errorText: string | undefined;
+};
+
+/** An outlined text field with its error line underneath, as the account forms lay them out. */
+export function FormField({ errorText, ...field }: FieldProps) {
+  return (
+    <>
+      <TextInput mode="outlined" {...field} error={errorText !== undefined} />
+      <HelperText type="error" visible={errorText !== undefined}>
+        {errorText ?? ''}
+      </HelperText>
+    </>
+  );
+}
+
+/** A password field whose eye button shows and hides what was typed (hidden at first). */
+export function PasswordField(props: Omit<FieldProps, 'secureTextEntry' | 'right'>) {
+  const { t } = useLocalization();
+  const [hidden, setHidden] = useState(true);
+  return (
+    <FormField
+      {...props}
+      secureTextEntry={hidden}
+      right={
+        <TextInput.Icon
+          icon={hidden ? 'eye' : 'eye-off'}
+          accessibilityLabel={hidden ? t('show_password') : t('hide_password')}
+          onPress={() => setHidden((wasHidden) => !wasHidden)}
+        />
+      }
+    />
+  );
+}
+
+/** The line under an account form that leads to the other one ("Already have an account? Sign in"). */
+export function OtherFormLink(props: {
+  readonly question: string;
+  readonly action: string;
+  readonly disabled: boolean;
+  readonly onPress: () => void;
+}) {
+  return (
+    <View style={styles.footerRow}>
+      <Text>{props.question}</Text>
+      <Button mode="text" disabled={props.disabled} onPress={props.onPress}>
+        {props.action}
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  footerRow: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    marginTop: 16,
+  },
+});
