@@ -365,6 +365,18 @@ describe('a failing key store', () => {
     expect(await storedToken()).toBeNull();
   });
 
+  it('still tells its listeners when the store also refuses to delete the token at start', async () => {
+    await signedIn();
+    (SecureStore.getItemAsync as jest.Mock).mockRejectedValueOnce(new Error('keystore locked'));
+    (SecureStore.deleteItemAsync as jest.Mock).mockRejectedValueOnce(new Error('keystore gone'));
+    const auth = new AuthProvider();
+    const notes = countNotifications(auth);
+    await expect(auth.init()).rejects.toThrow('keystore gone');
+    expect(auth.isAuthenticated).toBe(false);
+    // the sign-in gate listens: a silent sign-out would leave a protected page open
+    expect(notes.count).toBeGreaterThan(0);
+  });
+
   it('passes a failed token deletion of the sign-out on, still signed out and not busy', async () => {
     const { auth } = await signedIn();
     (SecureStore.deleteItemAsync as jest.Mock).mockRejectedValueOnce(new Error('keystore locked'));

@@ -263,6 +263,18 @@ describe('coupons', () => {
     expect(holder.currentBooking?.couponAmount ?? 0).toBe(0);
   });
 
+  it('removes the coupon even when the reload after it fails', async () => {
+    const code = await newBooking();
+    const holder = new BookingProvider();
+    await holder.applyCoupon(code, 'SAVE20');
+    await addFault({ path: `/api/booking/${code}`, method: 'GET', status: 500 });
+    await holder.removeCoupon(code);
+    expect(holder.appliedCoupon).toBeUndefined();
+    // no stale booking with the old discount: the page offers to retry
+    expect(holder.currentBooking).toBeUndefined();
+    expect(holder.isLoading).toBe(false);
+  });
+
   it('keeps the coupon when the server refuses its removal', async () => {
     const code = await newBooking();
     const holder = new BookingProvider();
