@@ -160,7 +160,12 @@ describe('accounts: sign-in, passwords, profile, deletion', () => {
       logLines.length = 0;
       const known = await call('POST', '/api/forgot-password', { email });
       const unknown = await call('POST', '/api/forgot-password', { email: 'ghost@example.test' });
-      expect(unknown).toEqual(known);
+      // same status, body and headers; only the clock's "date" may tick between the two
+      const withoutDate = ({ status, data, headers }: typeof known) => {
+        const { date: _date, ...rest } = headers;
+        return { status, data, headers: rest };
+      };
+      expect(withoutDate(unknown)).toEqual(withoutDate(known));
       expect(logLines.some((l) => l.includes('ghost'))).toBe(false);
     });
   });
