@@ -1,7 +1,7 @@
-import { Stack } from 'expo-router';
 import * as NativeSplash from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 
+import { AppStack } from '@/core/router';
 import { APP_TITLE, main, VantrelApp } from '@/main';
 import { ThemeProvider } from '@/providers/theme_provider';
 
@@ -32,7 +32,7 @@ export default function RootLayout() {
   if (themeProvider === null) return null;
   return (
     <VantrelApp themeProvider={themeProvider}>
-      <Stack screenOptions={{ headerShown: false, title: APP_TITLE }} />
+      <AppStack title={APP_TITLE} />
     </VantrelApp>
   );
 }

@@ -1,4 +1,4 @@
-import { I18nManager } from 'react-native';
+import { I18nManager, type TextStyle } from 'react-native';
 
 /**
  * Asks the native layer for the direction of the language. React Native reads it only when the
@@ -9,4 +9,12 @@ export function applyLayoutDirection(rightToLeft: boolean, _languageTag: string)
   I18nManager.allowRTL(rightToLeft);
   I18nManager.forceRTL(rightToLeft);
   return I18nManager.isRTL !== rightToLeft;
+}
+
+/**
+ * Text placement for the language's direction: at the start edge, or centred. The native layer
+ * lays text out in the running direction and mirrors "left" to the right edge under it.
+ */
+export function textDirectionStyle(_direction: 'ltr' | 'rtl', centred = false): TextStyle {
+  return { textAlign: centred ? 'center' : 'left' };
 }

@@ -1,22 +1,26 @@
-import { type ComponentProps, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, HelperText, Text, TextInput } from 'react-native-paper';
+import { HelperText, Text, TextInput } from 'react-native-paper';
 
 import { useLocalization } from '@/core/i18n';
+import { AppButton, AppTextInput, type AppTextInputProps } from '@/widgets/common/themed';
 
-type FieldProps = Omit<ComponentProps<typeof TextInput>, 'error'> & {
+type FieldProps = Omit<AppTextInputProps, 'errorText'> & {
   /** The validator's message for this field; the field is marked and the text shown under it. */
   readonly errorText: string | undefined;
 };
 
-/** An outlined text field with its error line underneath, as the account forms lay them out. */
+/** The theme's text field with its error line underneath, as the account forms lay them out. */
 export function FormField({ errorText, ...field }: FieldProps) {
   return (
     <>
-      <TextInput mode="outlined" {...field} error={errorText !== undefined} />
-      <HelperText type="error" visible={errorText !== undefined}>
-        {errorText ?? ''}
-      </HelperText>
+      <AppTextInput {...field} errorText={errorText} />
+      {/* an empty error line keeps the fields from moving when a message shows */}
+      {errorText === undefined ? (
+        <HelperText type="error" visible={false}>
+          {''}
+        </HelperText>
+      ) : null}
     </>
   );
 }
@@ -50,9 +54,9 @@ export function OtherFormLink(props: {
   return (
     <View style={styles.footerRow}>
       <Text>{props.question}</Text>
-      <Button mode="text" disabled={props.disabled} onPress={props.onPress}>
+      <AppButton variant="text" disabled={props.disabled} onPress={props.onPress}>
         {props.action}
-      </Button>
+      </AppButton>
     </View>
   );
 }

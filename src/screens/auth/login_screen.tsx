@@ -8,14 +8,16 @@ import {
   type TextInput as NativeTextInput,
   View,
 } from 'react-native';
-import { Appbar, Button, Divider, Text, TextInput, useTheme } from 'react-native-paper';
+import { Divider, Text, TextInput, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useLocalization } from '@/core/i18n';
+import { textDirectionStyle } from '@/core/i18n/layout_direction';
 import { push } from '@/core/router';
 import { useRead, useWatch } from '@/core/state';
 import { AppValidators } from '@/core/utils/validators';
 import { AuthProvider } from '@/providers/auth_provider';
+import { AppButton, AppTopBar } from '@/widgets/common/themed';
 import { showSnack } from '@/widgets/feedback/snack_bar';
 
 import { enterApp, runForOpenPage, useMounted } from './auth_outcome';
@@ -33,8 +35,9 @@ interface LoginErrors {
 export function LoginScreen() {
   const auth = useWatch(AuthProvider);
   const authForTap = useRead(AuthProvider);
-  const { t } = useLocalization();
+  const { t, direction } = useLocalization();
   const theme = useTheme();
+  const centred = textDirectionStyle(direction, true);
 
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -89,9 +92,7 @@ export function LoginScreen() {
 
   return (
     <View style={[styles.root, { backgroundColor: theme.colors.background }]}>
-      <Appbar.Header>
-        <Appbar.Content title={t('login')} />
-      </Appbar.Header>
+      <AppTopBar title={t('login')} />
       <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.root}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <View style={styles.logoBox}>
@@ -107,12 +108,12 @@ export function LoginScreen() {
               />
             )}
           </View>
-          <Text variant="headlineSmall" style={styles.centered}>
+          <Text variant="headlineSmall" style={centred}>
             {t('welcome_back')}
           </Text>
           <Text
             variant="bodyMedium"
-            style={[styles.centered, styles.tagline, { color: theme.colors.onSurfaceVariant }]}
+            style={[centred, styles.tagline, { color: theme.colors.onSurfaceVariant }]}
           >
             {t('tagline')}
           </Text>
@@ -151,20 +152,14 @@ export function LoginScreen() {
           />
 
           <View style={styles.forgotRow}>
-            <Button mode="text" disabled={busy} onPress={() => push('/forgot-password')}>
+            <AppButton variant="text" disabled={busy} onPress={() => push('/forgot-password')}>
               {t('forgot_password')}
-            </Button>
+            </AppButton>
           </View>
 
-          <Button
-            mode="contained"
-            disabled={busy}
-            onPress={() => void _submit()}
-            contentStyle={styles.primaryContent}
-            accessibilityLabel={t('login')}
-          >
+          <AppButton disabled={busy} onPress={() => void _submit()} accessibilityLabel={t('login')}>
             {busy ? <ActivityIndicator size={22} color={theme.colors.onPrimary} /> : t('login')}
-          </Button>
+          </AppButton>
 
           <View style={styles.orRow}>
             <Divider style={styles.rule} />
@@ -172,15 +167,14 @@ export function LoginScreen() {
             <Divider style={styles.rule} />
           </View>
 
-          <Button
-            mode="outlined"
+          <AppButton
+            variant="outlined"
             disabled={busy}
             onPress={() => void _socialLogin()}
             icon={({ color }) => <MaterialCommunityIcons name="google" size={28} color={color} />}
-            contentStyle={styles.primaryContent}
           >
             {t('continue_with_google')}
-          </Button>
+          </AppButton>
 
           <OtherFormLink
             question={t('dont_have_account')}
@@ -199,10 +193,8 @@ const styles = StyleSheet.create({
   content: { padding: 24, paddingBottom: 40 },
   logoBox: { alignItems: 'center', marginBottom: 16 },
   logo: { height: 88, width: 88, borderRadius: 16 },
-  centered: { textAlign: 'center' },
   tagline: { marginTop: 4, marginBottom: 24 },
   forgotRow: { alignItems: 'flex-end' },
-  primaryContent: { height: 52 },
   orRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 20 },
   rule: { flex: 1 },
   orText: { marginHorizontal: 12 },

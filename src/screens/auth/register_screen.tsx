@@ -7,14 +7,16 @@ import {
   View,
 } from 'react-native';
 import PhoneInput, { type ICountry } from 'react-native-international-phone-number';
-import { Appbar, Button, Checkbox, Text, useTheme } from 'react-native-paper';
+import { Checkbox, Text, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useLocalization } from '@/core/i18n';
+import { textDirectionStyle } from '@/core/i18n/layout_direction';
 import { push } from '@/core/router';
 import { useRead, useWatch } from '@/core/state';
 import { AppValidators } from '@/core/utils/validators';
 import { AuthProvider } from '@/providers/auth_provider';
+import { AppButton, AppTopBar } from '@/widgets/common/themed';
 import { showSnack } from '@/widgets/feedback/snack_bar';
 
 import { enterApp, runForOpenPage, useMounted } from './auth_outcome';
@@ -47,8 +49,9 @@ const hasErrors = (errors: RegisterErrors) => Object.values(errors).some((e) => 
 export function RegisterScreen() {
   const auth = useWatch(AuthProvider);
   const authForTap = useRead(AuthProvider);
-  const { t } = useLocalization();
+  const { t, direction } = useLocalization();
   const theme = useTheme();
+  const atStart = textDirectionStyle(direction);
 
   const [firstName, setFirstName] = useState('');
   const [lastName, setLastName] = useState('');
@@ -118,13 +121,16 @@ export function RegisterScreen() {
 
   return (
     <View style={[styles.root, { backgroundColor: theme.colors.background }]}>
-      <Appbar.Header>
-        <Appbar.Content title={t('register')} />
-      </Appbar.Header>
+      <AppTopBar title={t('register')} />
       <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.root}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <Text variant="headlineSmall">{t('create_account')}</Text>
-          <Text variant="bodyMedium" style={[styles.tagline, { color: theme.colors.onSurfaceVariant }]}>
+          <Text variant="headlineSmall" style={atStart}>
+            {t('create_account')}
+          </Text>
+          <Text
+            variant="bodyMedium"
+            style={[styles.tagline, atStart, { color: theme.colors.onSurfaceVariant }]}
+          >
             {t('tagline')}
           </Text>
 
@@ -168,7 +174,10 @@ export function RegisterScreen() {
             errorText={errors.email}
           />
 
-          <Text variant="bodySmall" style={[styles.phoneLabel, { color: theme.colors.onSurfaceVariant }]}>
+          <Text
+            variant="bodySmall"
+            style={[styles.phoneLabel, atStart, { color: theme.colors.onSurfaceVariant }]}
+          >
             {t('phone')}
           </Text>
           <PhoneInput
@@ -229,24 +238,22 @@ export function RegisterScreen() {
             position="leading"
             mode="android"
             style={styles.terms}
-            labelStyle={styles.termsLabel}
+            labelStyle={atStart}
           />
           {errors.terms !== undefined ? (
-            <Text variant="bodySmall" style={[styles.termsError, { color: theme.colors.error }]}>
+            <Text variant="bodySmall" style={[styles.termsError, atStart, { color: theme.colors.error }]}>
               {errors.terms}
             </Text>
           ) : null}
 
-          <Button
-            mode="contained"
+          <AppButton
             disabled={busy}
             onPress={() => void _submit()}
-            contentStyle={styles.primaryContent}
             style={styles.submit}
             accessibilityLabel={t('register')}
           >
             {busy ? <ActivityIndicator size={22} color={theme.colors.onPrimary} /> : t('register')}
-          </Button>
+          </AppButton>
 
           <OtherFormLink
             question={t('already_have_account')}
@@ -264,11 +271,9 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   content: { padding: 24, paddingBottom: 40 },
   tagline: { marginTop: 4, marginBottom: 24 },
-  phoneLabel: { marginBottom: 4, marginLeft: 4 },
+  phoneLabel: { marginBottom: 4, marginStart: 4 },
   gap: { height: 24 },
   terms: { paddingHorizontal: 0 },
-  termsLabel: { textAlign: 'left' },
-  termsError: { marginLeft: 8, marginBottom: 8 },
-  primaryContent: { height: 52 },
+  termsError: { marginStart: 8, marginBottom: 8 },
   submit: { marginTop: 8 },
 });

@@ -1,12 +1,14 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { type ComponentProps, type ReactNode, useEffect, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
+import { useIsFocused } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLocalization } from '@/core/i18n';
 import { go, useCurrentPath } from '@/core/router';
 import { withAlpha } from '@/screens/splash/theme_extras';
+import { useSnackBarLift } from '@/widgets/feedback/snack_bar';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -52,11 +54,17 @@ export function HomeShell({ child, children }: HomeShellProps) {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const active = _indexForPath(path);
+  // messages float above the bar, but not while a page pushed over the shell hides it
+  const [barHeight, setBarHeight] = useState(0);
+  useSnackBarLift(barHeight, useIsFocused());
+  const onBarLayout = (event: LayoutChangeEvent) => setBarHeight(event.nativeEvent.layout.height);
   return (
     <View style={styles.root}>
       <View style={styles.body}>{child ?? children}</View>
       <View
         accessibilityRole="tablist"
+        testID="home-shell-bar"
+        onLayout={onBarLayout}
         style={[styles.bar, { backgroundColor: theme.colors.surface, paddingBottom: insets.bottom }]}
       >
         {items.map((item, index) => (

@@ -13,14 +13,15 @@ import {
   View,
 } from 'react-native';
 import { Card, Text, useTheme } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLocalization } from '@/core/i18n';
+import { textDirectionStyle } from '@/core/i18n/layout_direction';
 import { go } from '@/core/router';
 import { GradientBackdrop } from '@/screens/splash/gradient_backdrop';
 import { surfaceContainers, withAlpha } from '@/screens/splash/theme_extras';
 import { AppButton } from '@/widgets/common/themed';
-import { showSnack } from '@/widgets/feedback/snack_bar';
+import { showSnack, useSnackBarLift } from '@/widgets/feedback/snack_bar';
 
 import { writeOnboardingSeen } from './onboarding_seen';
 
@@ -94,7 +95,13 @@ export function OnboardingScreen() {
   // drives the pager's offset while "next" animates
   const [driver] = useState(() => new Animated.Value(0));
   const nextAnimation = useRef<Animated.CompositeAnimation | null>(null);
+  // the slot a running "next" is heading for
+  const heading = useRef<number | null>(null);
   const [animating, setAnimating] = useState(false);
+  // messages float above the bottom button
+  const insets = useSafeAreaInsets();
+  const [buttonArea, setButtonArea] = useState(0);
+  useSnackBarLift(buttonArea > 0 ? buttonArea + insets.bottom : 0);
 
   useEffect(() => {
     mounted.current = true;
@@ -135,6 +142,7 @@ export function OnboardingScreen() {
   const stopNextAnimation = () => {
     nextAnimation.current?.stop();
     nextAnimation.current = null;
+    heading.current = null;
   };
 
   const animateToSlot = (slot: number) => {
@@ -151,23 +159,28 @@ export function OnboardingScreen() {
       useNativeDriver: false,
     });
     nextAnimation.current = animation;
+    heading.current = slot;
     // snapping would pull each step back to a page on the web
     setAnimating(true);
     animation.start(() => {
       driver.removeListener(follow);
       if (nextAnimation.current !== animation) return;
       nextAnimation.current = null;
+      heading.current = null;
       if (mounted.current) setAnimating(false);
     });
   };
 
   const _onNext = () => {
-    if (page >= LAST_PAGE) {
+    if (heading.current === null && page >= LAST_PAGE) {
       void _completeOnboarding();
       return;
     }
+    // a tap while the pager is still on its way goes on from the page it is heading for
+    const from = heading.current === null ? page : slotOf(heading.current, rightToLeft);
+    if (from >= LAST_PAGE) return;
     // the current page changes when the pager arrives there and reports it
-    animateToSlot(slotOf(page + 1, rightToLeft));
+    animateToSlot(slotOf(from + 1, rightToLeft));
   };
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -260,7 +273,7 @@ export function OnboardingScreen() {
             ]}
           />
         </View>
-        <View style={styles.bottom}>
+        <View style={styles.bottom} onLayout={(event) => setButtonArea(event.nativeEvent.layout.height)}>
           <AppButton disabled={completing} onPress={_onNext}>
             {completing ? (
               <ActivityIndicator size={22} color={theme.colors.onPrimary} />
@@ -283,7 +296,8 @@ interface PageCardProps {
 }
 
 function OnboardingPageCard({ slide, index, currentIndex }: PageCardProps) {
-  const { t } = useLocalization();
+  const { t, direction } = useLocalization();
+  const centred = textDirectionStyle(direction, true);
   const theme = useTheme();
   const isCurrent = index === currentIndex;
   const [emphasis] = useState(() => new Animated.Value(isCurrent ? 1 : 0));
@@ -324,10 +338,13 @@ function OnboardingPageCard({ slide, index, currentIndex }: PageCardProps) {
         <View style={[styles.iconCircle, { backgroundColor: withAlpha(slide.color, 0.14) }]}>
           <MaterialIcons name={slide.icon} size={88} color={slide.color} />
         </View>
-        <Text variant="headlineSmall" style={styles.title}>
+        <Text variant="headlineSmall" style={[styles.title, centred]}>
           {t(slide.titleKey)}
         </Text>
-        <Text variant="bodyLarge" style={[styles.description, { color: theme.colors.onSurfaceVariant }]}>
+        <Text
+          variant="bodyLarge"
+          style={[styles.description, centred, { color: theme.colors.onSurfaceVariant }]}
+        >
           {t(slide.descriptionKey)}
         </Text>
       </Card>
@@ -344,9 +361,9 @@ const styles = StyleSheet.create({
   card: { flex: 1, borderRadius: 28 },
   cardContent: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   iconCircle: { padding: 28, borderRadius: 999, marginBottom: 32 },
-  title: { fontWeight: '700', textAlign: 'center', marginBottom: 12 },
+  title: { fontWeight: '700', marginBottom: 12 },
   // line height 1.45 of the large body size (16)
-  description: { textAlign: 'center', lineHeight: 23 },
+  description: { lineHeight: 23 },
   dots: {
     flexDirection: 'row',
     alignSelf: 'center',

@@ -1,15 +1,17 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
-import { Button, Card, ProgressBar, Text, useTheme } from 'react-native-paper';
+import { Card, ProgressBar, Text, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useLocalization } from '@/core/i18n';
+import { textDirectionStyle } from '@/core/i18n/layout_direction';
 import { go } from '@/core/router';
 import { useRead } from '@/core/state';
 import { AuthProvider } from '@/providers/auth_provider';
 import { ConfigProvider } from '@/providers/config_provider';
 import { readOnboardingSeen } from '@/screens/onboarding/onboarding_seen';
+import { AppButton } from '@/widgets/common/themed';
 import { showSnack } from '@/widgets/feedback/snack_bar';
 
 import { GradientBackdrop } from './gradient_backdrop';
@@ -31,8 +33,9 @@ export function splashDestination(onboardingSeen: boolean, signedIn: boolean): s
 export function SplashScreen() {
   const config = useRead(ConfigProvider);
   const auth = useRead(AuthProvider);
-  const { t } = useLocalization();
+  const { t, direction } = useLocalization();
   const theme = useTheme();
+  const centred = textDirectionStyle(direction, true);
 
   const [started, setStarted] = useState(false);
   const [loading, setLoading] = useState(false);
@@ -130,10 +133,13 @@ export function SplashScreen() {
         <View style={styles.center}>
           <Animated.View style={[styles.brand, { opacity, transform: [{ scale }] }]}>
             <MaterialIcons name="travel-explore" size={80} color={theme.colors.primary} />
-            <Text variant="headlineSmall" style={styles.appName}>
+            <Text variant="headlineSmall" style={[styles.appName, centred]}>
               {t('app_name')}
             </Text>
-            <Text variant="bodyMedium" style={[styles.tagline, { color: theme.colors.onSurfaceVariant }]}>
+            <Text
+              variant="bodyMedium"
+              style={[styles.tagline, centred, { color: theme.colors.onSurfaceVariant }]}
+            >
               {t('tagline')}
             </Text>
           </Animated.View>
@@ -146,7 +152,7 @@ export function SplashScreen() {
                 color={theme.colors.primary}
                 style={[styles.progress, { backgroundColor: withAlpha(theme.colors.primary, 0.2) }]}
               />
-              <Text variant="bodySmall" style={styles.loadingText}>
+              <Text variant="bodySmall" style={[styles.loadingText, centred]}>
                 {t('loading')}
               </Text>
             </View>
@@ -157,10 +163,12 @@ export function SplashScreen() {
               style={{ backgroundColor: theme.colors.errorContainer }}
               contentStyle={styles.errorCard}
             >
-              <Text style={{ color: theme.colors.onErrorContainer }}>{error}</Text>
-              <Button mode="contained-tonal" disabled={loading} onPress={_retry} style={styles.retry}>
+              <Text style={[textDirectionStyle(direction), { color: theme.colors.onErrorContainer }]}>
+                {error}
+              </Text>
+              <AppButton variant="tonal" disabled={loading} onPress={_retry} style={styles.retry}>
                 {t('retry')}
-              </Button>
+              </AppButton>
             </Card>
           ) : null}
         </View>
@@ -174,10 +182,10 @@ const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   brand: { alignItems: 'center', paddingHorizontal: 24 },
   appName: { fontWeight: '600', letterSpacing: -0.5, marginTop: 16 },
-  tagline: { textAlign: 'center', marginTop: 8 },
+  tagline: { marginTop: 8 },
   panel: { position: 'absolute', left: 24, right: 24, bottom: 32 },
   progress: { height: 4, borderRadius: 2 },
-  loadingText: { textAlign: 'center', marginTop: 12 },
+  loadingText: { marginTop: 12 },
   errorCard: { padding: 16 },
   retry: { marginTop: 12, alignSelf: 'flex-start' },
 });

@@ -2,6 +2,7 @@ export { ConnectivityWrapper, type ConnectivityWrapperProps } from './connectivi
 export { ShimmerCard, type ShimmerCardProps } from './shimmer_card';
 export { ShimmerList, type ShimmerListProps } from './shimmer_list';
 export {
+  SHIMMER_SWEEP_MS,
   ShimmerBox,
   ShimmerLoading,
   shimmerColors,

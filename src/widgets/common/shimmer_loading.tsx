@@ -1,5 +1,14 @@
 import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
-import { Animated, Easing, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import {
+  Animated,
+  Easing,
+  type LayoutChangeEvent,
+  Platform,
+  type StyleProp,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { AppColors } from '@/core/constants/app_colors';
 import { useAppTheme, white } from '@/core/theme';
@@ -10,12 +19,17 @@ export const shimmerColors = {
   dark: { base: '#334155', highlight: '#1E293B' },
 } as const;
 
-const SWEEP_MS = 750;
+/** One pass of the highlight from the start edge of a shape past its end edge. */
+export const SHIMMER_SWEEP_MS = 1500;
+
+/** The highlight band's share of its shape's width. */
+const BAND_SHARE = 0.4;
 
 interface ShimmerState {
   readonly base: string;
   readonly highlight: string;
-  readonly pulse: Animated.Value;
+  /** 0 to 1 along one sweep, restarting at 0. */
+  readonly sweep: Animated.Value;
 }
 
 const ShimmerContext = createContext<ShimmerState | null>(null);
@@ -32,29 +46,30 @@ export interface ShimmerLoadingProps {
 }
 
 /**
- * Paints its shapes in the theme's base colour with the highlight fading in and out over them,
- * looped until it goes. The colours follow the current theme at every showing.
+ * Paints its shapes in the theme's base colour with a lighter band sweeping across them, left to
+ * right, looped until it goes. The colours follow the current theme at every showing.
  */
 export function ShimmerLoading({ children, style }: ShimmerLoadingProps) {
   const theme = useAppTheme();
   const colors = theme.dark ? shimmerColors.dark : shimmerColors.light;
-  const [pulse] = useState(() => new Animated.Value(0));
+  const [sweep] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
-    const step = (toValue: number) =>
-      Animated.timing(pulse, {
-        toValue,
-        duration: SWEEP_MS,
-        easing: Easing.inOut(Easing.ease),
-        useNativeDriver: true,
-      });
-    const loop = Animated.loop(Animated.sequence([step(1), step(0)]));
+    const loop = Animated.loop(
+      Animated.timing(sweep, {
+        toValue: 1,
+        duration: SHIMMER_SWEEP_MS,
+        easing: Easing.linear,
+        // the web has no native driver
+        useNativeDriver: Platform.OS !== 'web',
+      }),
+    );
     loop.start();
     return () => loop.stop();
-  }, [pulse]);
+  }, [sweep]);
 
   return (
-    <ShimmerContext.Provider value={{ ...colors, pulse }}>
+    <ShimmerContext.Provider value={{ ...colors, sweep }}>
       <View accessible accessibilityRole="progressbar" accessibilityState={{ busy: true }} style={style}>
         {children}
       </View>
@@ -90,9 +105,15 @@ function cornerStyle(radius: number | Corners) {
 /** One shape of a placeholder; outside a `ShimmerLoading` it shows in the light base colour. */
 export function ShimmerBox({ width, height, borderRadius }: ShimmerBoxProps) {
   const shimmer = useContext(ShimmerContext);
+  const [laidOutWidth, setLaidOutWidth] = useState(width ?? 0);
+  const onLayout = (event: LayoutChangeEvent) => setLaidOutWidth(event.nativeEvent.layout.width);
+  const band = Math.max(24, laidOutWidth * BAND_SHARE);
+  // the skewed band leans out by up to this much at its top and bottom corners
+  const lean = height * 0.2;
   return (
     <View
       testID="shimmer-box"
+      onLayout={shimmer ? onLayout : undefined}
       style={[
         styles.box,
         cornerStyle(borderRadius),
@@ -100,9 +121,26 @@ export function ShimmerBox({ width, height, borderRadius }: ShimmerBoxProps) {
         { height, backgroundColor: shimmer?.base ?? shimmerColors.light.base },
       ]}
     >
-      {shimmer ? (
+      {shimmer && laidOutWidth > 0 ? (
         <Animated.View
-          style={[StyleSheet.absoluteFill, { backgroundColor: shimmer.highlight, opacity: shimmer.pulse }]}
+          testID="shimmer-band"
+          style={[
+            styles.band,
+            {
+              width: band,
+              backgroundColor: shimmer.highlight,
+              transform: [
+                // from fully before the start edge to fully past the end edge (the box clips it)
+                {
+                  translateX: shimmer.sweep.interpolate({
+                    inputRange: [0, 1],
+                    outputRange: [-band - lean, laidOutWidth + lean],
+                  }),
+                },
+                { skewX: '-20deg' },
+              ],
+            },
+          ]}
         />
       ) : null}
     </View>
@@ -111,5 +149,6 @@ export function ShimmerBox({ width, height, borderRadius }: ShimmerBoxProps) {
 
 const styles = StyleSheet.create({
   box: { overflow: 'hidden' },
+  band: { position: 'absolute', top: 0, bottom: 0, left: 0, opacity: 0.6 },
   fullWidth: { alignSelf: 'stretch' },
 });

@@ -1,5 +1,5 @@
-import { useSyncExternalStore } from 'react';
-import { StyleSheet } from 'react-native';
+import { useEffect, useSyncExternalStore } from 'react';
+import { StyleSheet, type ViewStyle } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
 import { ChangeNotifier } from '@/core/state/change_notifier';
@@ -69,14 +69,66 @@ export function showSnack(text: string, options?: SnackOptions): SnackMessage {
   return snackBar.show(text, options);
 }
 
-export function SnackBarHost({ queue = snackBar }: { queue?: SnackBarQueue }) {
+/**
+ * The bars along the bottom edge that messages must not cover (the tab bar, a page's bottom
+ * button), each with its height from the bottom of the window. Bars lift above the tallest.
+ */
+export class SnackBarLift extends ChangeNotifier {
+  private readonly _bars = new Map<object, number>();
+
+  get height(): number {
+    let tallest = 0;
+    for (const height of this._bars.values()) tallest = Math.max(tallest, height);
+    return tallest;
+  }
+
+  set(owner: object, height: number): void {
+    if (this._bars.get(owner) === height) return;
+    this._bars.set(owner, height);
+    this.notifyListeners();
+  }
+
+  remove(owner: object): void {
+    if (this._bars.delete(owner)) this.notifyListeners();
+  }
+}
+
+export const snackBarLift = new SnackBarLift();
+
+/**
+ * Keeps messages clear of a bar at the bottom of the window while `active` (shown and focused);
+ * `height` runs from the window's bottom edge to the top of the bar.
+ */
+export function useSnackBarLift(height: number, active = true, lift: SnackBarLift = snackBarLift): void {
+  useEffect(() => {
+    if (!active || height <= 0) return;
+    const owner = {};
+    lift.set(owner, height);
+    return () => lift.remove(owner);
+  }, [height, active, lift]);
+}
+
+export function SnackBarHost({
+  queue = snackBar,
+  lift = snackBarLift,
+}: {
+  queue?: SnackBarQueue;
+  lift?: SnackBarLift;
+}) {
   const message = useSyncExternalStore(
     queue.subscribe,
     () => queue.current,
     () => queue.current,
   );
+  const liftHeight = useSyncExternalStore(
+    lift.subscribe,
+    () => lift.height,
+    () => lift.height,
+  );
   if (message === undefined) return null;
   const { action } = message;
+  // a bar already clears the bottom safe area, which the Snackbar would add again
+  const lifted: ViewStyle | undefined = liftHeight > 0 ? { bottom: liftHeight, paddingBottom: 0 } : undefined;
   return (
     <Snackbar
       key={message.id}
@@ -94,7 +146,7 @@ export function SnackBarHost({ queue = snackBar }: { queue?: SnackBarQueue }) {
             }
           : undefined
       }
-      wrapperStyle={message.floating ? undefined : styles.fullWidthWrapper}
+      wrapperStyle={[message.floating ? undefined : styles.fullWidthWrapper, lifted]}
       style={message.floating ? undefined : styles.fullWidthBar}
     >
       {message.text}

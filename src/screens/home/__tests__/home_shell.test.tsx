@@ -1,5 +1,8 @@
-import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { StyleSheet, Text } from 'react-native';
+
+import { push } from '@/core/router';
+import { showSnack, snackBar } from '@/widgets/feedback/snack_bar';
 
 import { AuthProvider } from '@/providers/auth_provider';
 import { renderPages, setUpScreenTests, switchToRealTimers } from '@/screens/__test_utils__/screen_harness';
@@ -63,5 +66,26 @@ describe('HomeShell', () => {
     switchToRealTimers();
     fireEvent.press(screen.getByRole('tab', { name: 'My bookings' }));
     await waitFor(() => expect(world.getPathname()).toBe('/login'));
+  });
+
+  it('floats messages above the tab bar, and lets them down while a page over the shell hides it', async () => {
+    renderPages({ index: shellPage('home'), news: shellPage('news'), login: shellPage('login') }, '/');
+    switchToRealTimers();
+    fireEvent(screen.getByTestId('home-shell-bar'), 'layout', { nativeEvent: { layout: { height: 80 } } });
+    /** The placement of the message's wrapper (Paper lays it along the window's bottom). */
+    const messageBox = () => {
+      let node = screen.getByText('Signed in').parent;
+      while (node && StyleSheet.flatten(node.props.style)?.position !== 'absolute') node = node.parent;
+      return StyleSheet.flatten(node?.props.style);
+    };
+
+    act(() => void showSnack('Signed in'));
+    expect(messageBox()).toMatchObject({ bottom: 80, paddingBottom: 0 });
+
+    act(() => push('/news'));
+    await screen.findByText('page news');
+    // the news page here has a bar of its own that has not been laid out yet
+    await waitFor(() => expect(messageBox()).toMatchObject({ bottom: 0 }));
+    act(() => snackBar.dismiss());
   });
 });

@@ -1,7 +1,7 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Platform, StyleSheet, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { initLocalization } from '@/core/i18n';
@@ -11,7 +11,7 @@ import { AuthProvider } from '@/providers/auth_provider';
 import { ConnectivityProvider } from '@/providers/connectivity_provider';
 import { ThemeProvider } from '@/providers/theme_provider';
 
-import { ConnectivityWrapper, ShimmerCard, ShimmerList } from '..';
+import { ConnectivityWrapper, SHIMMER_SWEEP_MS, ShimmerCard, ShimmerList } from '..';
 
 const flat = (style: unknown) => StyleSheet.flatten(style as never) as Record<string, unknown>;
 
@@ -103,5 +103,38 @@ describe('shimmer placeholders', () => {
     expect(gaps).toEqual([gap, gap]);
     // one shimmer for the whole list
     expect(screen.getAllByRole('progressbar')).toHaveLength(1);
+  });
+
+  it('sweeps a lighter band across the shape inside its clip, and schedules nothing once gone', () => {
+    jest.useFakeTimers();
+    // the JavaScript driver, as on the web, so the band's position can be read back here
+    jest.replaceProperty(Platform, 'OS', 'web');
+    try {
+      const view = render(
+        <PaperProvider theme={AppTheme.light}>
+          <ShimmerCard width={200} height={100} />
+        </PaperProvider>,
+      );
+      const band = () => flat(screen.getByTestId('shimmer-band').props.style);
+      const bandX = () => (band().transform as readonly { translateX?: number }[])[0]?.translateX ?? NaN;
+      expect(boxes()[0]).toMatchObject({ overflow: 'hidden', width: 200 });
+      expect(band()).toMatchObject({ backgroundColor: '#FFFFFF', width: 80 });
+
+      const xs = [bandX()];
+      for (let step = 1; step <= 4; step++) {
+        act(() => jest.advanceTimersByTime(SHIMMER_SWEEP_MS / 4 - 10));
+        xs.push(bandX());
+      }
+      // it starts wholly before the left edge, moves steadily right and leaves past the right edge
+      expect(xs[0]).toBeLessThanOrEqual(-80);
+      for (let i = 1; i < xs.length; i++) expect(xs[i]!).toBeGreaterThan(xs[i - 1]!);
+      expect(xs.at(-1)).toBeGreaterThan(200);
+
+      view.unmount();
+      act(() => jest.advanceTimersByTime(100));
+      expect(jest.getTimerCount()).toBe(0);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

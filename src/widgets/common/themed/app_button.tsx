@@ -2,9 +2,10 @@ import type { ComponentProps, ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { useAppTheme } from '@/core/theme';
+import { useAppTheme, withOpacity } from '@/core/theme';
 
-export type AppButtonVariant = 'filled' | 'outlined' | 'text';
+/** `tonal`: a filled button in the secondary container colours, for a lesser action. */
+export type AppButtonVariant = 'filled' | 'tonal' | 'outlined' | 'text';
 
 export interface AppButtonProps {
   readonly variant?: AppButtonVariant;
@@ -31,7 +32,7 @@ export function AppButton({
   style,
   children,
 }: AppButtonProps) {
-  const { components } = useAppTheme();
+  const { components, colors: scheme } = useAppTheme();
   const common = components.button;
   const shape: ViewStyle = { borderRadius: common.radius, minHeight: common.minHeight };
   let colors: { text: string; ripple: string; box: ViewStyle };
@@ -44,6 +45,18 @@ export function AppButton({
         backgroundColor: disabled ? t.disabledBackground : t.background,
         alignSelf: 'stretch',
         elevation: t.elevation,
+        shadowOpacity: 0,
+      },
+    };
+  } else if (variant === 'tonal') {
+    // the standard tonal look; disabled as every filled button of the kit
+    colors = {
+      text: disabled ? withOpacity(scheme.onSurface, 0.38) : scheme.onSecondaryContainer,
+      ripple: withOpacity(scheme.onSecondaryContainer, 0.12),
+      box: {
+        backgroundColor: disabled ? withOpacity(scheme.onSurface, 0.12) : scheme.secondaryContainer,
+        alignSelf: 'stretch',
+        elevation: 0,
         shadowOpacity: 0,
       },
     };
@@ -65,7 +78,7 @@ export function AppButton({
   }
   return (
     <Button
-      mode={variant === 'filled' ? 'contained' : variant}
+      mode={variant === 'filled' ? 'contained' : variant === 'tonal' ? 'contained-tonal' : variant}
       onPress={onPress}
       disabled={disabled}
       loading={loading}
@@ -78,7 +91,8 @@ export function AppButton({
         styles.content,
         { minHeight: common.minHeight, paddingHorizontal: common.paddingHorizontal },
       ]}
-      labelStyle={[common.labelStyle, styles.label, { color: colors.text }]}
+      // with an icon the kit's own label margins keep the two apart
+      labelStyle={[common.labelStyle, icon ? styles.labelBesideIcon : styles.label, { color: colors.text }]}
     >
       {children}
     </Button>
@@ -88,4 +102,5 @@ export function AppButton({
 const styles = StyleSheet.create({
   content: { justifyContent: 'center' },
   label: { marginHorizontal: 0, marginVertical: 0 },
+  labelBesideIcon: { marginVertical: 0 },
 });

@@ -1,20 +1,26 @@
 import type { ComponentProps } from 'react';
 import { Text } from 'react-native-paper';
 
+import { useLocalization } from '@/core/i18n';
+import { textDirectionStyle } from '@/core/i18n/layout_direction';
 import { type TextStyleName, useAppTheme } from '@/core/theme';
 
 export type AppTextProps = Omit<ComponentProps<typeof Text>, 'variant'> & {
   readonly variant?: TextStyleName;
 };
 
-/** Text in one of the theme's styles, in that style's own colour (Paper's Text has one colour). */
+/**
+ * Text in one of the theme's styles, in that style's own colour (Paper's Text has one colour),
+ * starting at the language's start edge.
+ */
 export function AppText({ variant = 'bodyMedium', style, ...rest }: AppTextProps) {
   const { textTheme } = useAppTheme();
+  const { direction } = useLocalization();
   return (
     <Text
       {...rest}
       variant={variant as ComponentProps<typeof Text>['variant']}
-      style={[{ color: textTheme[variant].color }, style]}
+      style={[{ color: textTheme[variant].color }, textDirectionStyle(direction), style]}
     />
   );
 }

@@ -1,8 +1,10 @@
-import { StatusBar } from 'expo-status-bar';
-import type { ReactNode } from 'react';
+import { setStatusBarStyle } from 'expo-status-bar';
+import { type ReactNode, useEffect } from 'react';
 import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useLocalization } from '@/core/i18n';
+import { textDirectionStyle } from '@/core/i18n/layout_direction';
 import { useAppTheme } from '@/core/theme';
 
 export interface AppTopBarProps {
@@ -19,25 +21,27 @@ export interface AppTopBarProps {
 export function AppTopBar({ title, onBack, scrolledUnder = false, actions }: AppTopBarProps) {
   const { appBar } = useAppTheme().components;
   const insets = useSafeAreaInsets();
+  const { direction } = useLocalization();
+  // set directly rather than through a status bar view, which queues its updates on timers
+  useEffect(() => {
+    setStatusBarStyle(appBar.statusBarStyle);
+  }, [appBar.statusBarStyle]);
   return (
-    <>
-      <StatusBar style={appBar.statusBarStyle} />
-      <Appbar.Header
-        statusBarHeight={insets.top}
-        mode="small"
-        elevated={false}
-        style={{
-          backgroundColor: appBar.background,
-          elevation: scrolledUnder ? appBar.scrolledUnderElevation : appBar.elevation,
-          boxShadow: scrolledUnder ? `0px 0.5px 1px ${appBar.shadowColor}` : undefined,
-        }}
-      >
-        {onBack ? (
-          <Appbar.BackAction color={appBar.foreground} size={appBar.iconSize} onPress={onBack} />
-        ) : null}
-        <Appbar.Content title={title} titleStyle={appBar.titleStyle} />
-        {actions}
-      </Appbar.Header>
-    </>
+    <Appbar.Header
+      statusBarHeight={insets.top}
+      mode="small"
+      elevated={false}
+      style={{
+        backgroundColor: appBar.background,
+        elevation: scrolledUnder ? appBar.scrolledUnderElevation : appBar.elevation,
+        boxShadow: scrolledUnder ? `0px 0.5px 1px ${appBar.shadowColor}` : undefined,
+      }}
+    >
+      {onBack ? (
+        <Appbar.BackAction color={appBar.foreground} size={appBar.iconSize} onPress={onBack} />
+      ) : null}
+      <Appbar.Content title={title} titleStyle={[appBar.titleStyle, textDirectionStyle(direction)]} />
+      {actions}
+    </Appbar.Header>
   );
 }
