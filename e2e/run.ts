@@ -2,43 +2,60 @@
  * Browser end-to-end tests: the web export served by the substitute server (test mode, a free
  * port), driven by playwright-core in Debian's Chromium. Never downloads a browser.
  *
- *   npx tsx e2e/run.ts [--results <file>] [--only <text>]
+ *   npx tsx e2e/run.ts [--results <file>] [--only <text>] [--workers <n>]
+ *
+ * Every module in e2e/cases/ exports `cases`. Cases run a few at a time against one server, each in
+ * a browser context of its own; cases marked `exclusive` run alone afterwards.
  */
-import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
+import path from 'node:path';
 
 import { chromium, type Browser } from 'playwright-core';
 
 import { startTestServer } from '../server/testing';
+import { chromiumArgs, findChromium } from './chromium';
 import { distDir, ensureWebExport } from '../scripts/web_export';
-import { cases, type E2eCase } from './cases';
+import type { E2eCase } from './support';
 
-const CASE_TIMEOUT_MS = 45_000;
+const CASE_TIMEOUT_MS = 60_000;
+const DEFAULT_WORKERS = 4;
+
+/** Every case of every module in e2e/cases/, in file name order. */
+async function loadCases(): Promise<E2eCase[]> {
+  const folder = path.join(__dirname, 'cases');
+  const files = fs
+    .readdirSync(folder)
+    .filter((name) => name.endsWith('.ts'))
+    .sort();
+  const all: E2eCase[] = [];
+  for (const file of files) {
+    const module = (await import(path.join(folder, file))) as { cases?: readonly E2eCase[] };
+    if (!module.cases) throw new Error(`e2e/cases/${file} exports no "cases"`);
+    all.push(...module.cases);
+  }
+  const names = new Set<string>();
+  for (const c of all) {
+    if (names.has(c.name)) throw new Error(`two e2e cases are named "${c.name}"`);
+    names.add(c.name);
+  }
+  return all;
+}
+
+/** Runs `work` over `items` with at most `limit` at once. */
+async function inPool<T>(items: readonly T[], limit: number, work: (item: T) => Promise<void>) {
+  let next = 0;
+  const lanes = Array.from({ length: Math.min(limit, items.length) }, async () => {
+    while (next < items.length) {
+      const item = items[next++] as T;
+      await work(item);
+    }
+  });
+  await Promise.all(lanes);
+}
 
 function argument(name: string): string | undefined {
   const index = process.argv.indexOf(name);
   return index >= 0 ? process.argv[index + 1] : undefined;
-}
-
-/** Debian's Chromium: the setting CHROMIUM_PATH, else /usr/bin/chromium, else one on PATH. */
-export function findChromium(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) {
-    if (!fs.existsSync(configured)) throw new Error(`CHROMIUM_PATH ${configured} does not exist`);
-    return configured;
-  }
-  for (const candidate of ['/usr/bin/chromium', '/usr/bin/chromium-browser']) {
-    if (fs.existsSync(candidate)) return candidate;
-  }
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH
-    }
-  }
-  throw new Error('No Chromium found: install Debian\'s "chromium" or set CHROMIUM_PATH');
 }
 
 function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
@@ -53,6 +70,8 @@ async function runCase(browser: Browser, baseUrl: string, testCase: E2eCase): Pr
   const context = await browser.newContext({
     baseURL: baseUrl,
     colorScheme: testCase.colorScheme ?? 'light',
+    timezoneId: testCase.timezoneId,
+    locale: testCase.locale,
     viewport: { width: 420, height: 860 },
   });
   const page = await context.newPage();
@@ -70,6 +89,7 @@ async function runCase(browser: Browser, baseUrl: string, testCase: E2eCase): Pr
 async function main(): Promise<number> {
   const resultsFile = argument('--results');
   const only = argument('--only');
+  const workers = Math.max(1, Number(argument('--workers') ?? process.env.E2E_WORKERS ?? DEFAULT_WORKERS));
   const started = Date.now();
   let passed = 0;
   let failed = 0;
@@ -85,20 +105,15 @@ async function main(): Promise<number> {
     browser = await chromium.launch({
       executablePath: findChromium(),
       headless: true,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: chromiumArgs,
     });
+    const cases = await loadCases();
+    const [liveBrowser, url] = [browser, server.url];
     const selected = cases.filter((c) => !only || c.name.includes(only));
-    for (const testCase of selected) {
+    const runOne = async (testCase: E2eCase) => {
       const caseStart = Date.now();
       try {
-        await runCase(browser, server.url, testCase);
+        await runCase(liveBrowser, url, testCase);
         passed++;
         console.log(`ok   ${testCase.name} (${Date.now() - caseStart} ms)`);
       } catch (error) {
@@ -106,7 +121,13 @@ async function main(): Promise<number> {
         const message = error instanceof Error ? error.message.split('\n')[0] : String(error);
         console.log(`FAIL ${testCase.name}: ${message}`);
       }
-    }
+    };
+    await inPool(
+      selected.filter((c) => !c.exclusive),
+      workers,
+      runOne,
+    );
+    for (const testCase of selected.filter((c) => c.exclusive)) await runOne(testCase);
   } catch (error) {
     // the run itself could not start: count it as one failure so it never reads as a pass
     failed++;

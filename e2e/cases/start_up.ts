@@ -1,35 +1,4 @@
-import type { BrowserContext, Page } from 'playwright-core';
-
-export interface CaseWorld {
-  readonly page: Page;
-  readonly context: BrowserContext;
-  readonly baseUrl: string;
-}
-
-export interface E2eCase {
-  readonly name: string;
-  readonly colorScheme?: 'light' | 'dark';
-  run(world: CaseWorld): Promise<void>;
-}
-
-/** The path of the page's address, without query. */
-function pathOf(page: Page): string {
-  return new URL(page.url()).pathname;
-}
-
-async function expectPath(page: Page, path: string, timeout = 15_000): Promise<void> {
-  await page.waitForURL((url) => url.pathname === path, { timeout });
-}
-
-function check(condition: boolean, message: string): void {
-  if (!condition) throw new Error(message);
-}
-
-async function visible(page: Page, text: string, timeout = 15_000): Promise<void> {
-  await page.getByText(text, { exact: true }).first().waitFor({ state: 'visible', timeout });
-}
-
-let accounts = 0;
+import { check, expectPath, freshEmail, pathOf, visible, type E2eCase } from '../support';
 
 export const cases: readonly E2eCase[] = [
   {
@@ -63,11 +32,10 @@ export const cases: readonly E2eCase[] = [
   {
     name: 'registration signs in and lands on the home tab',
     async run({ page }) {
-      accounts++;
       await page.goto('/register');
       await page.getByLabel('First name', { exact: true }).fill('Eve');
       await page.getByLabel('Last name', { exact: true }).fill('Tester');
-      await page.getByLabel('Email', { exact: true }).fill(`e2e-${accounts}-${Date.now()}@vantrel.test`);
+      await page.getByLabel('Email', { exact: true }).fill(freshEmail());
       await page.getByLabel('Password', { exact: true }).fill('secret-pass');
       await page.getByLabel('Confirm password', { exact: true }).fill('secret-pass');
       await page.getByRole('checkbox', { name: 'I agree to the Terms and Privacy Policy' }).click();

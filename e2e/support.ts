@@ -1,0 +1,151 @@
+import type { BrowserContext, Page } from 'playwright-core';
+
+export interface CaseWorld {
+  readonly page: Page;
+  readonly context: BrowserContext;
+  /** The substitute server's origin, which also serves the web build. */
+  readonly baseUrl: string;
+}
+
+export interface E2eCase {
+  readonly name: string;
+  readonly colorScheme?: 'light' | 'dark';
+  /** An IANA time zone for the browser, for cases about calendar days. */
+  readonly timezoneId?: string;
+  /** The browser's language, such as "ar". */
+  readonly locale?: string;
+  /**
+   * Runs alone, after the cases that share the server: for cases that switch the server's
+   * faults on, which would break whatever else runs meanwhile.
+   */
+  readonly exclusive?: boolean;
+  run(world: CaseWorld): Promise<void>;
+}
+
+/** The path of the page's address, without query. */
+export function pathOf(page: Page): string {
+  return new URL(page.url()).pathname;
+}
+
+export async function expectPath(page: Page, path: string, timeout = 15_000): Promise<void> {
+  await page.waitForURL((url) => url.pathname === path, { timeout });
+}
+
+export function check(condition: boolean, message: string): void {
+  if (!condition) throw new Error(message);
+}
+
+/** Waits for a text shown exactly so. */
+export async function visible(page: Page, text: string, timeout = 15_000): Promise<void> {
+  await page.getByText(text, { exact: true }).first().waitFor({ state: 'visible', timeout });
+}
+
+export const DEMO_EMAIL = 'demo@vantrel.test';
+export const DEMO_PASSWORD = 'demo12345';
+
+let accounts = 0;
+
+/** A fresh address, so cases that change an account never meet each other. */
+export function freshEmail(tag = 'e2e'): string {
+  accounts++;
+  return `${tag}-${accounts}-${Date.now()}-${Math.floor(Math.random() * 1e6)}@vantrel.test`;
+}
+
+/** Signs in through the sign-in page and waits for the home tab. */
+export async function signInThroughPage(
+  page: Page,
+  email = DEMO_EMAIL,
+  password = DEMO_PASSWORD,
+): Promise<void> {
+  await page.goto('/login');
+  await page.getByLabel('Email', { exact: true }).fill(email);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await expectPath(page, '/');
+}
+
+export interface Account {
+  readonly email: string;
+  readonly password: string;
+  readonly token: string;
+}
+
+/**
+ * Registers a new account straight on the server (no page involved) and returns its token. The
+ * onboarding flag and the token go into the page's storage before the client starts, so the next
+ * `page.goto` opens signed in.
+ */
+export async function registerAccount(
+  world: CaseWorld,
+  options: { firstName?: string; lastName?: string; signIn?: boolean } = {},
+): Promise<Account> {
+  const email = freshEmail();
+  const password = 'secret-pass-1';
+  const reply = await world.context.request.post(`${world.baseUrl}/api/auth/register`, {
+    data: {
+      first_name: options.firstName ?? 'Eve',
+      last_name: options.lastName ?? 'Tester',
+      email,
+      password,
+      password_confirmation: password,
+      term: 1,
+    },
+  });
+  check(reply.ok(), `register answered ${reply.status()}`);
+  const login = await world.context.request.post(`${world.baseUrl}/api/auth/login`, {
+    data: { email, password },
+  });
+  check(login.ok(), `login answered ${login.status()}`);
+  const body = (await login.json()) as Record<string, unknown>;
+  const token = findToken(body);
+  check(token !== undefined, 'no token in the login reply');
+  const account = { email, password, token: token as string };
+  if (options.signIn !== false) await storeSignIn(world, account.token);
+  return account;
+}
+
+function findToken(value: unknown): string | undefined {
+  if (value === null || typeof value !== 'object') return undefined;
+  const record = value as Record<string, unknown>;
+  for (const key of ['access_token', 'token']) {
+    if (typeof record[key] === 'string' && record[key] !== '') return record[key];
+  }
+  for (const nested of Object.values(record)) {
+    const found = findToken(nested);
+    if (found !== undefined) return found;
+  }
+  return undefined;
+}
+
+/** Puts a token and the onboarding flag into storage before any page of the context starts. */
+export async function storeSignIn(world: CaseWorld, token: string): Promise<void> {
+  await world.context.addInitScript((stored: string) => {
+    if (window.sessionStorage.getItem('e2e-signed-in') !== null) return;
+    window.sessionStorage.setItem('e2e-signed-in', '1');
+    window.localStorage.setItem('onboarding_seen', 'true');
+    window.localStorage.setItem('access_token', stored);
+  }, token);
+}
+
+/** A call to the substitute server's API from the test, with a token when given. */
+export async function api(
+  world: CaseWorld,
+  method: 'GET' | 'POST' | 'DELETE',
+  path: string,
+  data?: unknown,
+  token?: string,
+): Promise<{ status: number; body: unknown }> {
+  const reply = await world.context.request.fetch(`${world.baseUrl}${path}`, {
+    method,
+    data,
+    headers: token ? { Authorization: `Bearer ${token}` } : {},
+    failOnStatusCode: false,
+  });
+  let body: unknown;
+  try {
+    body = await reply.json();
+  } catch {
+    body = await reply.text();
+  }
+  return { status: reply.status(), body };
+}
