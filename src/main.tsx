@@ -20,6 +20,8 @@ import { ThemeProvider } from '@/providers/theme_provider';
 import { NotificationService } from '@/services/notification_service';
 import { ConnectivityWrapper } from '@/widgets/common';
 import { SnackBarHost } from '@/widgets/feedback/snack_bar';
+import { AppSheetHost } from '@/widgets/sheets';
+import { registerDatePickerTranslations } from '@/widgets/pickers/picker_translations';
 
 import { startFirebase } from './firebase_start';
 
@@ -43,6 +45,7 @@ export function main(): Promise<ThemeProvider> {
 
 async function runStartup(): Promise<ThemeProvider> {
   await initLocalization();
+  registerDatePickerTranslations();
   try {
     await startFirebase();
     const notifications = NotificationService.instance;
@@ -137,7 +140,8 @@ function ApplicationView({ children }: { children?: ReactNode }) {
           style={[styles.fill, { backgroundColor: theme.colors.background, direction }]}
           testID={theme.dark ? 'app-theme-dark' : 'app-theme-light'}
         >
-          {children}
+          {/* bottom sheets show over every page, under the theme's fade */}
+          <AppSheetHost>{children}</AppSheetHost>
           <ThemeFade background={theme.colors.background} />
         </View>
       </NavigationThemeProvider>
