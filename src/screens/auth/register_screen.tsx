@@ -7,7 +7,7 @@ import {
   View,
 } from 'react-native';
 import PhoneInput, { type ICountry } from 'react-native-international-phone-number';
-import { Checkbox, Text, useTheme } from 'react-native-paper';
+import { Checkbox, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useLocalization } from '@/core/i18n';
@@ -17,7 +17,7 @@ import { useRead, useWatch } from '@/core/state';
 import { messageOrFallback } from '@/core/utils/failure_message';
 import { AppValidators } from '@/core/utils/validators';
 import { AuthProvider } from '@/providers/auth_provider';
-import { AppButton, AppTopBar } from '@/widgets/common/themed';
+import { AppButton, AppText, AppTopBar } from '@/widgets/common/themed';
 import { showSnack } from '@/widgets/feedback/snack_bar';
 
 import { enterApp, runForOpenPage, useMounted } from './auth_outcome';
@@ -124,15 +124,10 @@ export function RegisterScreen() {
       <AppTopBar title={t('register')} />
       <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.root}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <Text variant="headlineSmall" style={atStart}>
-            {t('create_account')}
-          </Text>
-          <Text
-            variant="bodyMedium"
-            style={[styles.tagline, atStart, { color: theme.colors.onSurfaceVariant }]}
-          >
+          <AppText variant="headlineSmall">{t('create_account')}</AppText>
+          <AppText variant="bodyMedium" style={[styles.tagline, { color: theme.colors.onSurfaceVariant }]}>
             {t('tagline')}
-          </Text>
+          </AppText>
 
           <FormField
             label={t('first_name')}
@@ -174,12 +169,9 @@ export function RegisterScreen() {
             errorText={errors.email}
           />
 
-          <Text
-            variant="bodySmall"
-            style={[styles.phoneLabel, atStart, { color: theme.colors.onSurfaceVariant }]}
-          >
+          <AppText variant="bodySmall" style={[styles.phoneLabel, { color: theme.colors.onSurfaceVariant }]}>
             {t('phone')}
-          </Text>
+          </AppText>
           <PhoneInput
             value={nationalNumber}
             onChangePhoneNumber={(national) => onPhoneChange({ national })}
@@ -241,9 +233,9 @@ export function RegisterScreen() {
             labelStyle={atStart}
           />
           {errors.terms !== undefined ? (
-            <Text variant="bodySmall" style={[styles.termsError, atStart, { color: theme.colors.error }]}>
+            <AppText variant="bodySmall" style={[styles.termsError, { color: theme.colors.error }]}>
               {errors.terms}
-            </Text>
+            </AppText>
           ) : null}
 
           <AppButton
