@@ -15,6 +15,7 @@ const sources = [
   'index.ts',
   'patches',
   'app.json',
+  'app.config.ts',
   'package.json',
   'package-lock.json',
   'tsconfig.json',
