@@ -6,7 +6,6 @@ import {
   type TextInput as NativeTextInput,
   View,
 } from 'react-native';
-import PhoneInput, { type ICountry } from 'react-native-international-phone-number';
 import { Checkbox, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -17,6 +16,7 @@ import { useRead, useWatch } from '@/core/state';
 import { messageOrFallback } from '@/core/utils/failure_message';
 import { AppValidators } from '@/core/utils/validators';
 import { AuthProvider } from '@/providers/auth_provider';
+import { AppPhoneField } from '@/widgets/common/phone_field';
 import { AppButton, AppText, AppTopBar } from '@/widgets/common/themed';
 import { showSnack } from '@/widgets/feedback/snack_bar';
 
@@ -60,8 +60,6 @@ export function RegisterScreen() {
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const [termsAccepted, setTermsAccepted] = useState(false);
-  const [country, setCountry] = useState<ICountry | null>(null);
-  const [nationalNumber, setNationalNumber] = useState('');
   // absent until the phone field reports a number
   const [phone, setPhone] = useState<string | undefined>(undefined);
   const [errors, setErrors] = useState<RegisterErrors>({});
@@ -73,20 +71,6 @@ export function RegisterScreen() {
   const mounted = useMounted();
 
   const busy = auth.isLoading;
-
-  // The field reports the number and the country in separate calls (a new country clears the
-  // number first); the latest of both is kept here so each call sees the other's news.
-  const phoneParts = useRef<{ national: string; country: ICountry | null }>({
-    national: '',
-    country: null,
-  });
-  const onPhoneChange = (change: { national?: string; country?: ICountry }) => {
-    const parts = { ...phoneParts.current, ...change };
-    phoneParts.current = parts;
-    setNationalNumber(parts.national);
-    setCountry(parts.country);
-    setPhone(phoneText(parts.country?.idd?.root, parts.national));
-  };
 
   const _submit = async () => {
     const found: RegisterErrors = {
@@ -169,27 +153,9 @@ export function RegisterScreen() {
             errorText={errors.email}
           />
 
-          <AppText variant="bodySmall" style={[styles.phoneLabel, { color: theme.colors.onSurfaceVariant }]}>
-            {t('phone')}
-          </AppText>
-          <PhoneInput
-            value={nationalNumber}
-            onChangePhoneNumber={(national) => onPhoneChange({ national })}
-            selectedCountry={country}
-            onChangeSelectedCountry={(selected) => onPhoneChange({ country: selected })}
-            defaultCountry="US"
-            language="eng"
-            theme={theme.dark ? 'dark' : 'light'}
-            placeholder=""
-            accessibilityLabelPhoneInput={t('phone')}
-            accessibilityLabelCountriesButton={t('select_country')}
-            phoneInputStyles={{
-              container: {
-                backgroundColor: theme.colors.surface,
-                borderColor: theme.colors.outline,
-              },
-              input: { color: theme.colors.onSurface },
-            }}
+          <AppPhoneField
+            label={t('phone')}
+            onChange={({ dialCode, national }) => setPhone(phoneText(dialCode, national))}
           />
           <View style={styles.gap} />
 
@@ -263,7 +229,6 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   content: { padding: 24, paddingBottom: 40 },
   tagline: { marginTop: 4, marginBottom: 24 },
-  phoneLabel: { marginBottom: 4, marginStart: 4 },
   gap: { height: 24 },
   terms: { paddingHorizontal: 0 },
   termsError: { marginStart: 8, marginBottom: 8 },

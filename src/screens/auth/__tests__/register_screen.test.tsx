@@ -97,13 +97,18 @@ describe('RegisterScreen', () => {
     expect(storedPhone(email)).toBeUndefined();
   });
 
-  it('sends the dialling code with the digits of a typed number', async () => {
+  it.each([
+    ['a typed number', '2015550123', '+12015550123'],
+    // no length check: digits past the country's longest number are kept
+    ['a number longer than the country allows', '201555012345', '+1201555012345'],
+    ['a number pasted with its own country', '+44 7700 900123', '+447700900123'],
+  ])('sends the dialling code with the digits of %s', async (_name, typed, stored) => {
     const world = open();
     const email = fill({});
-    typePhone('2015550123');
+    typePhone(typed);
     submit();
     await waitFor(() => expect(world.getPathname()).toBe('/'));
-    expect(storedPhone(email)).toBe('+12015550123');
+    expect(storedPhone(email)).toBe(stored);
   });
 
   it('sends no phone for a number typed and deleted again (not a bare "+1")', async () => {
