@@ -16,24 +16,12 @@ import { useRead, useWatch } from '@/core/state';
 import { messageOrFallback } from '@/core/utils/failure_message';
 import { AppValidators } from '@/core/utils/validators';
 import { AuthProvider } from '@/providers/auth_provider';
-import { AppPhoneField } from '@/widgets/common/phone_field';
+import { AppPhoneField, phoneText } from '@/widgets/common/phone_field';
 import { AppButton, AppText, AppTopBar } from '@/widgets/common/themed';
 import { showSnack } from '@/widgets/feedback/snack_bar';
 
 import { enterApp, runForOpenPage, useMounted } from './auth_outcome';
 import { FormField, OtherFormLink, PasswordField } from './form_fields';
-
-/**
- * The phone text to send for what the phone field reports: the country's dialling code ("+1")
- * and the national number's digits. A field with no digits gives no phone, so a number typed and
- * deleted again is not stored as a bare "+1".
- */
-export function phoneText(dialCode: string | undefined, nationalNumber: string): string | undefined {
-  const digits = nationalNumber.replace(/\D/g, '');
-  if (digits === '' || dialCode === undefined || dialCode === '') return undefined;
-  const code = dialCode.startsWith('+') ? dialCode : `+${dialCode}`;
-  return `${code}${digits}`;
-}
 
 interface RegisterErrors {
   readonly firstName?: string;

@@ -26,6 +26,18 @@ export interface AppPhoneFieldProps {
   readonly disabled?: boolean;
 }
 
+/**
+ * The phone text to send for what the phone field reports: the country's dialling code ("+1")
+ * and the national number's digits. A field with no digits gives no phone, so a number typed and
+ * deleted again is not stored as a bare "+1".
+ */
+export function phoneText(dialCode: string | undefined, nationalNumber: string): string | undefined {
+  const digits = nationalNumber.replace(/\D/g, '');
+  if (digits === '' || dialCode === undefined || dialCode === '') return undefined;
+  const code = dialCode.startsWith('+') ? dialCode : `+${dialCode}`;
+  return `${code}${digits}`;
+}
+
 /** Where the field starts when the initial number names no country. */
 const START_COUNTRY = 'US';
 

@@ -11,7 +11,7 @@ import {
 import { snackBar } from '@/widgets/feedback/snack_bar';
 
 import { addFault, withTestServer } from '@/testing/server_kit';
-import { phoneText, RegisterScreen } from '../register_screen';
+import { RegisterScreen } from '../register_screen';
 
 const server = withTestServer();
 withScreenTests();
@@ -56,18 +56,6 @@ function fill({
 const typePhone = (text: string) => fireEvent.changeText(screen.getByTestId('countryPickerPhoneInput'), text);
 const submit = () => fireEvent.press(screen.getByRole('button', { name: 'Sign up' }));
 const storedPhone = (email: string) => server().state.accounts.users.findByEmail(email)?.phone;
-
-describe('phoneText', () => {
-  it.each([
-    ['+1', '(201) 555-0123', '+12015550123'],
-    ['+44', '7700 900123', '+447700900123'],
-    ['+1', '', undefined],
-    ['+1', ' - ', undefined],
-    [undefined, '2015550123', undefined],
-  ])('%s with "%s" gives %s', (code, national, expected) => {
-    expect(phoneText(code, national)).toBe(expected);
-  });
-});
 
 describe('RegisterScreen', () => {
   it.each<[string, Form, string]>([

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithHolders, withWidgetTests } from '@/widgets/__test_utils__/widget_harness';
 
-import { _formatNationalNumber, AppPhoneField, type PhoneNumberChange } from '../phone_field';
+import { _formatNationalNumber, AppPhoneField, phoneText, type PhoneNumberChange } from '../phone_field';
 
 withWidgetTests();
 
@@ -18,6 +18,18 @@ describe('_formatNationalNumber', () => {
     [undefined, '2015550123', '2015550123'],
   ])('%s "%s" → "%s"', (dialCode, typed, shown) => {
     expect(_formatNationalNumber(dialCode, typed)).toBe(shown);
+  });
+});
+
+describe('phoneText', () => {
+  it.each([
+    ['+1', '(201) 555-0123', '+12015550123'],
+    ['+44', '7700 900123', '+447700900123'],
+    ['+1', '', undefined],
+    ['+1', ' - ', undefined],
+    [undefined, '2015550123', undefined],
+  ])('%s with "%s" gives %s', (code, national, expected) => {
+    expect(phoneText(code, national)).toBe(expected);
   });
 });
 
