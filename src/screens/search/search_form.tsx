@@ -100,7 +100,12 @@ export function ServiceSearchForm({
         // typing drops a destination chosen in the filter screen
         report({ locationId: undefined });
       }}
-      /*ICONS-location*/
+      startIcon="map-marker-outline"
+      endIcon={
+        criteria.locationId !== undefined
+          ? { icon: 'check-circle', color: colors.primary, accessibilityLabel: t('select_location') }
+          : undefined
+      }
     />
   );
   const dateRow = (
@@ -133,7 +138,7 @@ export function ServiceSearchForm({
           accessibilityLabel={t('from_airport')}
           value={criteria.fromAirport}
           onChangeText={(fromAirport) => onAirports({ fromAirport })}
-          /*ICONS-from*/
+          startIcon="airplane-takeoff"
         />,
         <AppTextInput
           key="to"
@@ -141,7 +146,7 @@ export function ServiceSearchForm({
           accessibilityLabel={t('to_airport')}
           value={criteria.toAirport}
           onChangeText={(toAirport) => onAirports({ toAirport })}
-          /*ICONS-to*/
+          startIcon="airplane-landing"
         />,
         dateRow,
         <Counter
