@@ -279,14 +279,16 @@ function SelectDatesButton({
   const [open, setOpen] = useState(false);
   return (
     <>
-      <AppButton
-        variant="text"
-        icon="calendar-range"
-        onPress={() => setOpen(true)}
-        style={styles.rangeButton}
-      >
-        {t('select_dates')}
-      </AppButton>
+      <View testID="select-dates">
+        <AppButton
+          variant="text"
+          icon="calendar-range"
+          onPress={() => setOpen(true)}
+          style={styles.rangeButton}
+        >
+          {t('select_dates')}
+        </AppButton>
+      </View>
       <DateRangePickerDialog
         visible={open}
         start={start}

@@ -36,7 +36,7 @@ export function MapResultsLayer({
   };
   const pageWidth = size.width * PAGE_SHARE;
   return (
-    <View style={styles.fill} onLayout={onLayout}>
+    <View testID="map-results" style={styles.fill} onLayout={onLayout}>
       {size.height > 0 ? (
         <MapPreview
           latitude={MAP_CAMERA.latitude}

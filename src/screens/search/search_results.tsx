@@ -188,6 +188,7 @@ export function ResultList({
       // two columns and one are different lists: switching remounts rather than reflowing
       key={mode}
       ref={listRef}
+      testID="search-results"
       data={results as ServiceItem[]}
       keyExtractor={keyOf}
       numColumns={grid ? 2 : 1}
