@@ -1,20 +1,9 @@
 import type { HomeBlock, ServiceItem } from '@/models';
-
-/** The kind used where an item's or a block's kind is missing. */
-export const DEFAULT_KIND = 'hotel';
-
-// A kind goes into page paths and from there into API paths ("/api/" + kind + "/search"): only a
-// plain word may, so "..", "a/b" or "x?y" can never change which endpoint is called.
-const KIND_WORD = /^[A-Za-z0-9_-]+$/;
-
-/** The kind as given when it is a plain word, else absent (a missing kind). */
-export function usableKind(kind: string | undefined): string | undefined {
-  return kind !== undefined && KIND_WORD.test(kind) ? kind : undefined;
-}
+import { DEFAULT_KIND, listingKind, usableKind } from '@/widgets/cards/listing_kind';
 
 /** The kind of a home item: its type trimmed, "hotel" when that is empty or not a plain word. */
 export function _objectModel(item: ServiceItem): string {
-  return usableKind(item.type.trim()) ?? DEFAULT_KIND;
+  return listingKind(item.type);
 }
 
 /**
