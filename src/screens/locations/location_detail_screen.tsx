@@ -1,7 +1,6 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLocalization } from '@/core/i18n';
@@ -12,6 +11,7 @@ import type { Location, ServiceItem } from '@/models';
 import { LocationProvider } from '@/providers/location_provider';
 import { listingKind } from '@/widgets/cards/listing_kind';
 import { ServiceCard, ServiceCardLayout } from '@/widgets/cards/service_card';
+import { CentredSpinner } from '@/widgets/common/centred_spinner';
 import { ErrorRetryView } from '@/widgets/common/error_retry_view';
 import { AppText } from '@/widgets/common/themed/app_text';
 import { AppTopBar } from '@/widgets/common/themed/app_top_bar';
@@ -129,14 +129,6 @@ function LocationBody({ location }: { readonly location: Location }) {
   );
 }
 
-function CentredSpinner() {
-  return (
-    <View style={styles.spinner}>
-      <ActivityIndicator accessibilityLabel="loading" />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   root: { flex: 1 },
   sections: { paddingHorizontal: 16, paddingTop: 16 },
@@ -145,6 +137,5 @@ const styles = StyleSheet.create({
   servicesTitle: { marginBottom: 8 },
   description: { lineHeight: 23 },
   card: { marginHorizontal: 16, marginBottom: 16 },
-  spinner: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   empty: { textAlign: 'center', padding: 16 },
 });

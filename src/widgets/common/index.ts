@@ -21,3 +21,4 @@ export {
 } from './gradients';
 export { SectionHeader, type SectionHeaderProps } from './section_header';
 export { ErrorRetryView, type ErrorRetryViewProps } from './error_retry_view';
+export { CentredSpinner } from './centred_spinner';

@@ -48,9 +48,11 @@ describe('LocationsScreen', () => {
     await addFault({ path: '/api/locations', status: 500, times: 1 });
     open('/locations');
     expect(await screen.findByText('No destinations yet')).toBeTruthy();
-    const refresh = screen.getByTestId('locations-scroll').props.refreshControl.props;
-    await act(() => refresh.onRefresh());
+    act(() => screen.getByTestId('locations-scroll').props.refreshControl.props.onRefresh());
     expect(await screen.findByRole('button', { name: 'Lisbon' })).toBeTruthy();
+    await waitFor(() =>
+      expect(screen.getByTestId('locations-scroll').props.refreshControl.props.refreshing).toBe(false),
+    );
   });
 });
 
@@ -97,7 +99,7 @@ describe('LocationDetailScreen', () => {
     await addFault({ path: '/api/location/1', delayMs: 300, times: 1 });
     open('/locations/1', holder);
     expect(screen.queryByText('Barcelona')).toBeNull();
-    expect(screen.getByLabelText('loading')).toBeTruthy();
+    expect(screen.getByLabelText('Loading...')).toBeTruthy();
     expect(await title('Locations')).toBeTruthy();
     expect(await title('Lisbon')).toBeTruthy();
 
