@@ -4,11 +4,11 @@ import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { initLocalization } from '@/core/i18n';
-import { ProviderScope } from '@/core/state';
 import { ChangeNotifier } from '@/core/state/change_notifier';
 import { AppTheme } from '@/core/theme';
 import { AuthProvider } from '@/providers/auth_provider';
 import { ConnectivityProvider } from '@/providers/connectivity_provider';
+import { ProviderScope } from '@/providers/provider_scope';
 import { ThemeProvider } from '@/providers/theme_provider';
 
 import {
