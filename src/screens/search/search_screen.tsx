@@ -21,6 +21,7 @@ import { i18n, useLocalization } from '@/core/i18n';
 import { push, replaceParams, routes } from '@/core/router';
 import { useRead, useSelect } from '@/core/state';
 import { useAppTheme } from '@/core/theme';
+import { exposeToProbe } from '@/core/utils/render_probe';
 import type { ServiceItem } from '@/models';
 import { ConfigProvider } from '@/providers/config_provider';
 import { SearchProvider } from '@/providers/search_provider';
@@ -84,6 +85,9 @@ export function SearchScreen({ type, extra }: SearchScreenProps) {
   const queryField = useRef<TextInput>(null);
   const listRef = useRef<FlashListRef<ServiceItem>>(null);
   const filterOpen = useRef(false);
+
+  // the benchmark drives paging through the holder (a no-op in every real run)
+  useEffect(() => exposeToProbe({ search }), [search]);
 
   const update = useCallback((next: SearchCriteria) => {
     criteriaRef.current = next;
