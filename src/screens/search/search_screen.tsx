@@ -66,7 +66,7 @@ export interface SearchScreenProps {
  * location, view mode and form state.
  */
 export function SearchScreen({ type, extra }: SearchScreenProps) {
-  const { t } = useLocalization();
+  const { t, direction } = useLocalization();
   const { colors } = useAppTheme();
   const insets = useSafeAreaInsets();
   const search = useRead(SearchProvider);
@@ -85,6 +85,7 @@ export function SearchScreen({ type, extra }: SearchScreenProps) {
   const queryField = useRef<TextInput>(null);
   const listRef = useRef<FlashListRef<ServiceItem>>(null);
   const filterOpen = useRef(false);
+  const chipRow = useRef<ScrollView>(null);
 
   // the benchmark drives paging through the holder (a no-op in every real run)
   useEffect(() => exposeToProbe({ search }), [search]);
@@ -172,6 +173,12 @@ export function SearchScreen({ type, extra }: SearchScreenProps) {
     [config],
   );
 
+  // the chosen kind's chip is scrolled into view (a kind late in the row, opened by a link)
+  const onChipLayout = (slug: string, event: LayoutChangeEvent) => {
+    if (slug !== type || direction === 'rtl') return;
+    chipRow.current?.scrollTo({ x: Math.max(0, event.nativeEvent.layout.x - 16), animated: false });
+  };
+
   // the pickers' span is taken afresh whenever the form is drawn
   const span = selectableSpan(new Date(), PICKER_BACK_SECONDS, PICKER_AHEAD_SECONDS);
 
@@ -224,20 +231,18 @@ export function SearchScreen({ type, extra }: SearchScreenProps) {
       </View>
 
       <ScrollView
+        ref={chipRow}
         horizontal
         showsHorizontalScrollIndicator={false}
         style={styles.chipRow}
         contentContainerStyle={styles.chips}
       >
         {chips.map(({ bookingType, slug }) => (
-          <AppChip
-            key={`${bookingType.id}_${slug}`}
-            selected={slug === type}
-            showCheck={false}
-            onPress={() => _onTypeChip(slug)}
-          >
-            {_chipLabel(bookingType, slug, { exists: (key) => i18n.exists(key), t })}
-          </AppChip>
+          <View key={`${bookingType.id}_${slug}`} onLayout={(event) => onChipLayout(slug, event)}>
+            <AppChip selected={slug === type} showCheck={false} onPress={() => _onTypeChip(slug)}>
+              {_chipLabel(bookingType, slug, { exists: (key) => i18n.exists(key), t })}
+            </AppChip>
+          </View>
         ))}
       </ScrollView>
 
