@@ -1,12 +1,14 @@
+/**
+ * Run in a zone with clock changes: day counts and date texts must follow the calendar, not
+ * elapsed hours.
+ * @jest-environment ./jest/zoned_environment.js
+ * @jest-environment-options {"timeZone": "Europe/Berlin"}
+ */
 import { encodeJson, jsonObject, type JsonInput } from '@/core/json';
 import { Boat, Event, Flight, Hotel, ServiceDetail, Tour } from '@/models';
 
 import { type BookingSelection, emptySelection } from '../booking_rules';
 import { _boatDayCount, _buildAvailabilityQuery, _buildCartPayload, _dateText } from '../cart_rules';
-
-// A zone with a clock change: the day counts and date texts must follow the calendar, not elapsed
-// hours. Node reads the zone when a date is first used, so setting it here still applies.
-process.env.TZ = 'Europe/Berlin';
 
 const day = (y: number, m: number, d: number) => new Date(y, m - 1, d);
 const pick = (s: Partial<BookingSelection>): BookingSelection => ({ ...emptySelection, ...s });
