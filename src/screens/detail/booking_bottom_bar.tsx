@@ -19,8 +19,6 @@ export interface BookingBottomBarProps {
   readonly struckPrice: number | undefined;
   readonly priceSuffixKey: string;
   readonly primaryKey: string;
-  /** Off while the page has no record of its own to act on. */
-  readonly enabled: boolean;
   readonly onPrimary: () => void;
 }
 
@@ -37,7 +35,6 @@ export const BookingBottomBar = memo(function BookingBottomBar({
   struckPrice,
   priceSuffixKey,
   primaryKey,
-  enabled,
   onPrimary,
 }: BookingBottomBarProps) {
   countRender('booking_bottom_bar');
@@ -79,10 +76,10 @@ export const BookingBottomBar = memo(function BookingBottomBar({
         mode="contained"
         buttonColor={accent}
         textColor={white}
-        disabled={busy || !enabled}
+        disabled={busy}
         onPress={onPrimary}
         accessibilityLabel={label}
-        accessibilityState={{ busy, disabled: busy || !enabled }}
+        accessibilityState={{ busy, disabled: busy }}
         style={styles.button}
         contentStyle={styles.buttonContent}
         labelStyle={styles.buttonLabel}

@@ -131,16 +131,6 @@ export function cartFailureText(error: unknown): string | undefined {
   return text === '' || text === 'null' ? undefined : text;
 }
 
-const DAY_MS = 86_400_000;
-/** The detail pickers reach 730 days ahead (the search form's reach is shorter). */
-const PICKER_AHEAD_MS = 63_072_000_000;
-
-export interface PickerBounds {
-  readonly first: Date;
-  readonly last: Date;
-}
-
-/** From one day back to 730 days ahead of `now`. */
-export function pickerBounds(now: Date): PickerBounds {
-  return { first: new Date(now.getTime() - DAY_MS), last: new Date(now.getTime() + PICKER_AHEAD_MS) };
-}
+/** The detail pickers reach from one day back to 730 days ahead (the search form's reach is shorter). */
+export const PICKER_BACK_SECONDS = 86_400;
+export const PICKER_AHEAD_SECONDS = 63_072_000;

@@ -225,3 +225,16 @@ export function _displayState(
   if (_recordForRoute(held, routeKind, routeId) !== undefined) return 'page';
   return loadStarted && !held.isLoading && held.detail === undefined ? 'error' : 'skeleton';
 }
+
+/** A map's camera point: the latitude clamped to ±90, the longitude wrapped into ±180; none without both. */
+export function mapCamera(
+  latitude: number | undefined,
+  longitude: number | undefined,
+): { readonly latitude: number; readonly longitude: number } | undefined {
+  if (latitude === undefined || longitude === undefined) return undefined;
+  if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return undefined;
+  return {
+    latitude: Math.min(90, Math.max(-90, latitude)),
+    longitude: ((((longitude + 180) % 360) + 360) % 360) - 180,
+  };
+}

@@ -8,7 +8,6 @@ import {
   _primaryCtaKey,
   cartFailureText,
   emptySelection,
-  pickerBounds,
 } from '../booking_rules';
 
 const day = (y: number, m: number, d: number, h = 0) => new Date(y, m - 1, d, h);
@@ -97,11 +96,4 @@ describe('cart failure text', () => {
   ])('%s', (_name, error, text) => {
     expect(cartFailureText(error)).toBe(text);
   });
-});
-
-it('picker bounds run from one day back to 730 days ahead', () => {
-  const now = day(2026, 3, 1, 12);
-  const { first, last } = pickerBounds(now);
-  expect(now.getTime() - first.getTime()).toBe(86_400_000);
-  expect(last.getTime() - now.getTime()).toBe(730 * 86_400_000);
 });
