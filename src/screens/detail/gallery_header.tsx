@@ -71,15 +71,18 @@ function RoundAction({
   label,
   selected,
   onPress,
+  testID,
 }: {
   readonly icon: 'arrow-back' | 'share' | 'favorite' | 'favorite-border';
   readonly color?: string;
   readonly label: string;
   readonly selected?: boolean;
   readonly onPress: () => void;
+  readonly testID?: string;
 }) {
   return (
     <Pressable
+      testID={testID}
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
@@ -181,6 +184,7 @@ export function GalleryHeader({
             label={t('wishlist')}
             selected={saved}
             onPress={onHeart}
+            testID="detail-heart"
           />
         </View>
       </View>
