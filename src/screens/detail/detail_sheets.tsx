@@ -45,33 +45,36 @@ export function useDetailSheets({
     setContent(undefined);
   }, []);
 
-  const element = (
-    <AppBottomSheet
-      visible={visible}
-      onDismiss={dismissed}
-      accessibilityLabel={content === 'review' ? t('write_review_title') : t('enquiry')}
-    >
-      <View style={styles.content}>
-        {content === 'review' ? (
-          <ReviewSheetBody
-            serviceType={serviceType}
-            serviceId={serviceId}
-            rating={_reviewRating}
-            onRatingChange={setReviewRating}
-            onClose={close}
-            pageOpen={pageOpen}
-          />
-        ) : content === 'enquiry' ? (
-          <EnquirySheetBody
-            serviceType={serviceType}
-            serviceId={serviceId}
-            onClose={close}
-            pageOpen={pageOpen}
-          />
-        ) : null}
-      </View>
-    </AppBottomSheet>
-  );
+  // mounted only while it holds something: a modal that is told to close before it ever opened
+  // would not open afterwards
+  const element =
+    content === undefined ? null : (
+      <AppBottomSheet
+        visible={visible}
+        onDismiss={dismissed}
+        accessibilityLabel={content === 'review' ? t('write_review_title') : t('enquiry')}
+      >
+        <View style={styles.content}>
+          {content === 'review' ? (
+            <ReviewSheetBody
+              serviceType={serviceType}
+              serviceId={serviceId}
+              rating={_reviewRating}
+              onRatingChange={setReviewRating}
+              onClose={close}
+              pageOpen={pageOpen}
+            />
+          ) : content === 'enquiry' ? (
+            <EnquirySheetBody
+              serviceType={serviceType}
+              serviceId={serviceId}
+              onClose={close}
+              pageOpen={pageOpen}
+            />
+          ) : null}
+        </View>
+      </AppBottomSheet>
+    );
   return { openReview: () => open('review'), openEnquiry: () => open('enquiry'), element };
 }
 

@@ -86,7 +86,7 @@ function RoundAction({
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={selected === undefined ? undefined : { selected }}
+      aria-selected={selected}
       hitSlop={4}
       style={styles.action}
     >
