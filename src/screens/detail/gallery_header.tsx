@@ -35,9 +35,19 @@ export interface GalleryHeaderProps {
   readonly onHeart: () => void;
   /** The page's vertical scroll offset. */
   readonly scrollY: SharedValue<number>;
+  /** Names the pictures ("gallery-hotel-1-0"), so tests and measurements can tell pages apart. */
+  readonly testIDPrefix: string;
 }
 
-function GalleryPage({ address, width }: { readonly address: string; readonly width: number }) {
+function GalleryPage({
+  address,
+  width,
+  testID,
+}: {
+  readonly address: string;
+  readonly width: number;
+  readonly testID: string;
+}) {
   if (address === '') {
     return (
       <View style={{ width, height: HEADER_EXPANDED }}>
@@ -50,6 +60,7 @@ function GalleryPage({ address, width }: { readonly address: string; readonly wi
     <View style={{ width, height: HEADER_EXPANDED }} pointerEvents={Platform.OS === 'web' ? 'none' : 'auto'}>
       <NetworkImage
         uri={address}
+        testID={testID}
         style={StyleSheet.absoluteFill}
         placeholder={<ShimmerCard height={HEADER_EXPANDED} borderRadius={0} />}
         failure={
@@ -109,6 +120,7 @@ export function GalleryHeader({
   onShare,
   onHeart,
   scrollY,
+  testIDPrefix,
 }: GalleryHeaderProps) {
   const { t, direction } = useLocalization();
   const theme = useAppTheme();
@@ -152,7 +164,9 @@ export function GalleryHeader({
             // a vertical drag scrolls the page
             gesture.activeOffsetX([-10, 10]);
           }}
-          renderItem={({ item }) => <GalleryPage address={item} width={width} />}
+          renderItem={({ item, index }) => (
+            <GalleryPage address={item} width={width} testID={`${testIDPrefix}-${index}`} />
+          )}
         />
         <View style={styles.dots} pointerEvents="box-none">
           <Pagination

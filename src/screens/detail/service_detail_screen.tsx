@@ -375,6 +375,7 @@ export function ServiceDetailScreen({ serviceType, serviceId, extra }: ServiceDe
         onShare={() => void shareService(record)}
         onHeart={() => void _onWishlistTap()}
         scrollY={scrollY}
+        testIDPrefix={`gallery-${normKind}-${serviceId}`}
       />
 
       <BookingBottomBar
