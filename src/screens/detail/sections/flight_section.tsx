@@ -31,7 +31,7 @@ function AirportColumn({ label, airport, time }: { label: string; airport: strin
 }
 
 export function FlightSection({ record, accent, selection, setters }: SectionProps<Flight>) {
-  const { t } = useLocalization();
+  const { t, direction } = useLocalization();
   const theme = useAppTheme();
   const money = useMoney();
   return (
@@ -55,7 +55,13 @@ export function FlightSection({ record, accent, selection, setters }: SectionPro
             airport={airportText(record.departureAirport)}
             time={record.departureTime}
           />
-          <MaterialCommunityIcons name="arrow-right" size={24} color={accent} style={styles.arrow} />
+          {/* from the departure to the arrival, whichever way the language reads */}
+          <MaterialCommunityIcons
+            name={direction === 'rtl' ? 'arrow-left' : 'arrow-right'}
+            size={24}
+            color={accent}
+            style={styles.arrow}
+          />
           <AirportColumn
             label={t('to_airport')}
             airport={airportText(record.arrivalAirport)}
