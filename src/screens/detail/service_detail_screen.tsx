@@ -75,6 +75,7 @@ const selectHeld = (d: DetailProvider): HeldDetail => ({
 const sameHeld = (a: HeldDetail, b: HeldDetail) =>
   a.detail === b.detail && a.detailKey === b.detailKey && a.isLoading === b.isLoading;
 const selectRooms = (d: DetailProvider) => d.hotelRooms;
+const selectSavedKeys = (w: WishlistProvider) => w.wishlistKeys;
 
 async function shareService(record: ServiceDetail): Promise<void> {
   try {
@@ -115,6 +116,9 @@ export function ServiceDetailScreen({ serviceType, serviceId, extra }: ServiceDe
       [serviceType, serviceId],
     ),
   );
+
+  // the related cards' hearts follow every change of the saved set
+  const savedKeys = useSelect(WishlistProvider, selectSavedKeys);
 
   const normKind = _normType(serviceType);
   const accent = _accentForType(normKind);
@@ -346,6 +350,7 @@ export function ServiceDetailScreen({ serviceType, serviceId, extra }: ServiceDe
               <FlatList
                 horizontal
                 data={record.relatedServices}
+                extraData={savedKeys}
                 keyExtractor={(item, i) => `${item.type}_${item.id}_${i}`}
                 showsHorizontalScrollIndicator={false}
                 style={styles.related}

@@ -136,6 +136,18 @@ describe('the heart', () => {
     await wishlist.loadWishlist();
     expect(wishlist.isInWishlist('car', 1)).toBe(false);
   });
+
+  it('fills a related card’s heart once the server has saved it', async () => {
+    open('/detail/car/1', await signedIn());
+    await screen.findByText('Fiat 500 Cabrio');
+    const relatedHeart = () =>
+      screen
+        .getAllByRole('button', { name: 'Wishlist' })
+        .filter((b) => b.props.testID !== 'detail-heart')[0]!;
+    expect(relatedHeart()).not.toBeSelected();
+    fireEvent.press(relatedHeart());
+    await waitFor(() => expect(relatedHeart()).toBeSelected());
+  });
 });
 
 describe('the review sheet', () => {
