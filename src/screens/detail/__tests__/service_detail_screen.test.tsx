@@ -144,6 +144,9 @@ describe('the heart', () => {
       screen
         .getAllByRole('button', { name: 'Wishlist' })
         .filter((b) => b.props.testID !== 'detail-heart')[0]!;
+    // the page's own heart first, so the page's answer no longer changes with the list
+    fireEvent.press(screen.getByTestId('detail-heart'));
+    await waitFor(() => expect(screen.getByTestId('detail-heart')).toBeSelected());
     expect(relatedHeart()).not.toBeSelected();
     fireEvent.press(relatedHeart());
     await waitFor(() => expect(relatedHeart()).toBeSelected());
