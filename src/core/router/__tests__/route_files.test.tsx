@@ -6,6 +6,10 @@ import { PaperProvider } from 'react-native-paper';
 import { initLocalization } from '@/core/i18n';
 import { ChangeNotifier } from '@/core/state/change_notifier';
 import { AppTheme } from '@/core/theme';
+import { AuthProvider } from '@/providers/auth_provider';
+import { ConnectivityProvider } from '@/providers/connectivity_provider';
+import { ProviderScope } from '@/providers/provider_scope';
+import { ThemeProvider } from '@/providers/theme_provider';
 
 import {
   _resetStartLocation,
@@ -42,9 +46,15 @@ function TestRoot() {
   const [appRouter] = [createRouter(auth)];
   return (
     <PaperProvider theme={AppTheme.light}>
-      <RouterGate router={appRouter} pendingView={<Text>restoring the sign-in</Text>}>
-        <AppStack />
-      </RouterGate>
+      <ProviderScope
+        themeProvider={new ThemeProvider('light')}
+        authProvider={new AuthProvider()}
+        connectivityProvider={new ConnectivityProvider()}
+      >
+        <RouterGate router={appRouter} pendingView={<Text>restoring the sign-in</Text>}>
+          <AppStack />
+        </RouterGate>
+      </ProviderScope>
     </PaperProvider>
   );
 }
@@ -65,6 +75,12 @@ function DetailProbe() {
   return <Text>{`detail [${type}] ${id}`}</Text>;
 }
 
+/** A page that is only its title, as a header (for the route files whose screens read holders). */
+const titled = (title: string) =>
+  function Titled() {
+    return <Text accessibilityRole="header">{title}</Text>;
+  };
+
 /** The title of a placeholder page (its app bar header). */
 const findTitle = (title: string) => screen.findByRole('header', { name: title });
 
@@ -78,6 +94,7 @@ function open(initialUrl: string, overrides: Record<string, () => React.JSX.Elem
         onboarding: stub('onboarding page'),
         login: stub('login page'),
         register: stub('register page'),
+        '(shell)/index': titled('Home'),
         ...overrides,
       },
     },
