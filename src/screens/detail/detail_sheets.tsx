@@ -7,7 +7,7 @@ import { AppBottomSheet } from '@/widgets/sheets';
 import { EnquirySheetBody } from './enquiry_sheet';
 import { ReviewSheetBody } from './review_sheet';
 import { MAX_RATING } from './sheet_rules';
-import { useMounted } from './use_mounted';
+import { useMountedRef } from '@/core/utils/use_mounted';
 
 type SheetKind = 'review' | 'enquiry';
 
@@ -29,7 +29,7 @@ export function useDetailSheets({
   readonly serviceId: number;
 }): DetailSheets {
   const { t } = useLocalization();
-  const page = useMounted();
+  const page = useMountedRef();
   const pageOpen = () => page.current;
   const [_reviewRating, setReviewRating] = useState(MAX_RATING);
   // what the sheet holds stays until it has slid away, so it does not empty while closing

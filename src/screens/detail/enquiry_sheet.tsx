@@ -20,7 +20,7 @@ import {
   enquiryPrefill,
   validateEnquiry,
 } from './sheet_rules';
-import { useMounted } from './use_mounted';
+import { useMountedRef } from '@/core/utils/use_mounted';
 
 export interface EnquirySheetBodyProps {
   readonly serviceType: string;
@@ -37,7 +37,7 @@ export function EnquirySheetBody({ serviceType, serviceId, onClose, pageOpen }: 
   const { t } = useLocalization();
   const theme = useAppTheme();
   const auth = useRead(AuthProvider);
-  const sheetOpen = useMounted();
+  const sheetOpen = useMountedRef();
   const [fields, setFields] = useState<EnquiryFields>(() => enquiryPrefill(auth.user));
   const [errors, setErrors] = useState<EnquiryErrors>({});
   const [busy, setBusy] = useState(false);

@@ -14,7 +14,7 @@ import { AppSheetTextInput } from '@/widgets/sheets';
 import { showSnack } from '@/widgets/feedback/snack_bar';
 
 import { _reviewForm, wholeStars } from './sheet_rules';
-import { useMounted } from './use_mounted';
+import { useMountedRef } from '@/core/utils/use_mounted';
 
 const AMBER = '#FFC107';
 
@@ -46,7 +46,7 @@ export function ReviewSheetBody({
   const auth = useRead(AuthProvider);
   const reviews = useRead(ReviewProvider);
   const detail = useRead(DetailProvider);
-  const sheetOpen = useMounted();
+  const sheetOpen = useMountedRef();
   const [title, setTitle] = useState('');
   const [content, setContent] = useState('');
   const [busy, setBusy] = useState(false);

@@ -57,7 +57,7 @@ import { KindSection } from './sections';
 import { useDetailPickers } from './detail_pickers';
 import { useDetailSheets } from './detail_sheets';
 import { useBookingSelection } from './use_booking_selection';
-import { useMounted } from './use_mounted';
+import { useMountedRef } from '@/core/utils/use_mounted';
 
 export interface ServiceDetailScreenProps {
   /** The path's kind, as it stands (checked by the route to be a plain word). */
@@ -100,7 +100,7 @@ export function ServiceDetailScreen({ serviceType, serviceId, extra }: ServiceDe
   const { t } = useLocalization();
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
-  const mounted = useMounted();
+  const mounted = useMountedRef();
 
   const detailHolder = useRead(DetailProvider);
   const booking = useRead(BookingProvider);
