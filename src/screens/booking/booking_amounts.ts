@@ -7,7 +7,7 @@ import type { Booking } from '@/models';
  */
 export function entryAmount(value: JsonValue | undefined): number {
   if (value === undefined || value === null) return 0;
-  if (isJsonNumber(value)) return numberValue(value);
+  if (isJsonNumber(value)) return numberValue(value) ?? 0;
   if (typeof value !== 'string') return 0;
   const text = value.trim();
   if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(text)) return 0;

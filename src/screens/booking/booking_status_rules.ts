@@ -57,7 +57,7 @@ export function bookingMayRequestCancel(status: string | null | undefined): bool
 
 /** "start — end" in the language's "yMMMd" pattern; one date alone, or "—" without either. */
 export function formatBookingDateRange(
-  booking: Pick<Booking, 'startDate' | 'endDate'>,
+  booking: Partial<Pick<Booking, 'startDate' | 'endDate'>>,
   localeTag: string,
 ): string {
   const day = (date: DateTime) => formatBookingDay(date, 'yMMMd', localeTag);

@@ -209,8 +209,11 @@ describe('sign-in gate', () => {
 describe('navigation helpers', () => {
   it('hands the payment address to its page in memory, never in the address', async () => {
     auth.isAuthenticated = true;
-    const r = open('/checkout/ABC', { 'payment/[code]/[gateway]': PaymentProbe });
-    await findTitle('Checkout');
+    const r = open('/checkout/ABC', {
+      'checkout/[code]': stub('checkout page'),
+      'payment/[code]/[gateway]': PaymentProbe,
+    });
+    await screen.findByText('checkout page');
     act(() => push(routes.payment('ABC', 'stripe'), { url: 'https://gateway.example/pay/1' }));
     expect(await screen.findByText('pay ABC stripe url=https://gateway.example/pay/1')).toBeTruthy();
     expect(r.getPathnameWithParams()).toBe('/payment/ABC/stripe');
