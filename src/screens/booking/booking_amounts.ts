@@ -95,3 +95,15 @@ export function fullName(booking: Pick<Booking, 'firstName' | 'lastName'>): stri
 export function shown(text: string | undefined): text is string {
   return text !== undefined && text !== '';
 }
+
+/** The booked service's title, or the fallback when there is no service or no title. */
+export function serviceTitle(booking: Pick<Booking, 'service'>, fallback: string): string {
+  const title = booking.service?.title;
+  return title !== undefined && title !== '' ? title : fallback;
+}
+
+/** The booking's kind: its service's, even when empty, else the order's own; trimmed. */
+export function bookingKind(booking: Pick<Booking, 'service' | 'objectModel'>): string {
+  const kind = booking.service !== undefined ? booking.service.type : booking.objectModel;
+  return (kind ?? '').trim();
+}

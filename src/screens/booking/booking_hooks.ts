@@ -1,4 +1,10 @@
+import * as Clipboard from 'expo-clipboard';
+import { useNavigation } from 'expo-router';
 import { type RefObject, useEffect, useRef } from 'react';
+import { BackHandler } from 'react-native';
+
+import { useLocalization } from '@/core/i18n';
+import { showSnack } from '@/widgets/feedback/snack_bar';
 
 /** Whether the page is still on screen, for code that resumes after an await. */
 export function useMounted(): RefObject<boolean> {
@@ -24,4 +30,50 @@ export function useOnOpen(run: () => void): void {
   useEffect(() => {
     latest.current();
   }, []);
+}
+
+/**
+ * The page's back action (system back, the browser's back, Android's back key) goes home
+ * instead of to the page before.
+ */
+export function useBackGoesHome(goHome: () => void): void {
+  const navigation = useNavigation();
+  const leaving = useRef(false);
+  const latest = useRef(goHome);
+  useEffect(() => {
+    latest.current = goHome;
+  });
+  useEffect(() => {
+    const home = () => {
+      leaving.current = true;
+      latest.current();
+    };
+    const unsubscribe = navigation.addListener('beforeRemove', (event) => {
+      if (leaving.current) return;
+      event.preventDefault();
+      home();
+    });
+    const back = BackHandler.addEventListener('hardwareBackPress', () => {
+      home();
+      return true;
+    });
+    return () => {
+      unsubscribe();
+      back.remove();
+    };
+  }, [navigation]);
+}
+
+/** Copies the booking code; says so while the page is open. */
+export function useCopyCode(code: string, floating: boolean, duration?: number) {
+  const { t } = useLocalization();
+  const mounted = useMounted();
+  return async () => {
+    try {
+      await Clipboard.setStringAsync(code);
+      if (mounted.current) showSnack(t('success'), { floating, duration });
+    } catch {
+      // nothing to tell: the code stays on screen to be copied by hand
+    }
+  };
 }

@@ -8,7 +8,7 @@ import { useAppTheme, withOpacity } from '@/core/theme';
 import type { Booking, PaymentGateway } from '@/models';
 import { AppButton, AppCard, AppChip, AppDivider, AppText, AppTextInput } from '@/widgets/common/themed';
 
-import { checkoutGuestsLine } from './booking_amounts';
+import { checkoutGuestsLine, serviceTitle } from './booking_amounts';
 import { BookingPicture } from './booking_picture';
 import { bookingMediaUrl, BookingColors, formatBookingDateRange } from './booking_status_rules';
 import type { PriceRow } from './checkout_rules';
@@ -37,7 +37,7 @@ export function CheckoutSummaryCard({ booking }: { readonly booking: Booking }) 
         <BookingPicture url={bookingMediaUrl(booking.service?.image)} size={88} />
         <View style={styles.summaryText}>
           <AppText variant="titleSmall" numberOfLines={2}>
-            {booking.service?.title ?? t('booking')}
+            {serviceTitle(booking, t('booking'))}
           </AppText>
           <AppText style={{ color: theme.colors.onSurfaceVariant }}>
             {formatBookingDateRange(booking, tag)}
@@ -192,7 +192,7 @@ export function PriceCard(props: {
           return (
             <View key={`${row.label}-${index}`}>
               {row.kind === 'total' ? <AppDivider /> : null}
-              <_priceRow
+              <PriceLine
                 label={label}
                 value={value}
                 strong={row.kind === 'total'}
@@ -206,7 +206,7 @@ export function PriceCard(props: {
   );
 }
 
-function _priceRow(props: {
+function PriceLine(props: {
   readonly label: string;
   readonly value: string;
   readonly strong?: boolean;

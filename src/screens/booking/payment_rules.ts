@@ -92,3 +92,13 @@ export function _paymentUrl(extra: unknown): string | undefined {
   const url = (extra as Record<string, unknown>).url;
   return typeof url === 'string' ? url : undefined;
 }
+
+/**
+ * Whether the confirmation may say the payment went through: only on the server's word, a true
+ * "is_paid" or a paid or completed status. A booking to pay later, or no answer, is pending.
+ */
+export function confirmationIsPaid(answer: JsonObject | undefined): boolean {
+  if (answer === undefined) return false;
+  const status = statusText(answer);
+  return answer.get('is_paid') === true || status === 'paid' || status === 'completed';
+}
