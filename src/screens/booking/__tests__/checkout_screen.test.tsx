@@ -7,7 +7,7 @@ import { switchToRealTimers, withScreenTests } from '@/screens/__test_utils__/sc
 import { addFault, withTestServer } from '@/testing/server_kit';
 import { snackBar } from '@/widgets/feedback/snack_bar';
 
-import { freshTraveller, newBooking, renderPages, stubPages } from './booking_world';
+import { freshTraveller, newBooking, renderPages, stubPages } from '../__test_utils__/booking_world';
 
 withTestServer();
 withScreenTests();
