@@ -17,6 +17,7 @@ import { logger } from '@/core/utils/logger';
 import { AuthProvider } from '@/providers/auth_provider';
 import { ConnectivityProvider } from '@/providers/connectivity_provider';
 import { ThemeProvider } from '@/providers/theme_provider';
+import { SplashLoadingView } from '@/screens/splash/splash_view';
 import { NotificationService } from '@/services/notification_service';
 import { ConnectivityWrapper } from '@/widgets/common';
 import { SnackBarHost } from '@/widgets/feedback/snack_bar';
@@ -104,7 +105,7 @@ export function VantrelApp({ themeProvider, children }: VantrelAppProps) {
           connectivityProvider={_connectivityProvider}
         >
           <ApplicationView>
-            <RouterGate router={_router}>
+            <RouterGate router={_router} pendingView={<SplashLoadingView />}>
               <ConnectivityWrapper>{children}</ConnectivityWrapper>
             </RouterGate>
             <SnackBarHost />

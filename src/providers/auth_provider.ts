@@ -33,6 +33,7 @@ export class AuthProvider extends ChangeNotifier {
    */
   private _generation = 0;
   private _initRun: Promise<void> | null = null;
+  private _hasRestoredSignIn = false;
 
   constructor(
     private readonly _authService: AuthService = new AuthService(),
@@ -57,10 +58,21 @@ export class AuthProvider extends ChangeNotifier {
     return this._errorMessage;
   }
 
+  /**
+   * False until the first restore of the stored sign-in has ended (or the user signed in or out
+   * before it did). Until then a signed-out state only means "not known yet": a page for
+   * signed-in users opened by its address must wait rather than be sent to sign-in.
+   */
+  get hasRestoredSignIn(): boolean {
+    return this._hasRestoredSignIn;
+  }
+
   /** Restores the sign-in from the stored token. A call while one runs joins it. */
   init(): Promise<void> {
     this._initRun ??= this._restore().finally(() => {
       this._initRun = null;
+      // an overtaken restore ends silently; the operation that overtook it notifies
+      this._hasRestoredSignIn = true;
     });
     return this._initRun;
   }
@@ -170,6 +182,7 @@ export class AuthProvider extends ChangeNotifier {
       if (token === null) {
         this._user = undefined;
         this._isAuthenticated = false;
+        this._hasRestoredSignIn = true;
         this.notifyListeners();
         return;
       }
@@ -179,6 +192,7 @@ export class AuthProvider extends ChangeNotifier {
       this._errorMessage = _messageFromError(error);
       this._user = undefined;
       this._isAuthenticated = false;
+      this._hasRestoredSignIn = true;
       try {
         await this._api.clearToken();
       } finally {
@@ -214,6 +228,8 @@ export class AuthProvider extends ChangeNotifier {
         if (isServerAnswer(error)) await this._storeStep(() => this._api.clearToken());
       }
     }
+    // the restore's outcome is known before its last notification, which the gate acts on
+    if (restoring) this._hasRestoredSignIn = true;
     this._setLoading(false);
   }
 
@@ -285,6 +301,8 @@ export class AuthProvider extends ChangeNotifier {
 
   private _startSignInOrOut(): number {
     this._generation++;
+    // what the user does now decides, whatever an unfinished restore would have found
+    this._hasRestoredSignIn = true;
     this._startOperation();
     return this._generation;
   }

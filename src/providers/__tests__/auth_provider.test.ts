@@ -233,6 +233,58 @@ describe('restoring the sign-in', () => {
     });
   });
 
+  describe('tells the gate when the restore has ended', () => {
+    /** Whether the holder counted as restored at each of its notifications during `init`. */
+    async function restoredAtEachNotification(auth: AuthProvider): Promise<boolean[]> {
+      const seen: boolean[] = [];
+      auth.addListener(() => seen.push(auth.hasRestoredSignIn));
+      expect(auth.hasRestoredSignIn).toBe(false);
+      await auth.init();
+      return seen;
+    }
+
+    it.each<[string, () => Promise<void>, boolean]>([
+      ['no stored token', async () => undefined, false],
+      ['a stored token the server accepts', async () => void (await signedIn()), true],
+      [
+        'a stored token the server refuses',
+        async () => {
+          await signedIn();
+          await fault({ path: '/api/auth/me', method: 'GET', status: 401, body: { message: 'No.' } });
+        },
+        false,
+      ],
+      [
+        'a server that cannot be reached',
+        async () => {
+          await signedIn();
+          await fault({ path: '/api/auth/me', method: 'GET', status: 503 });
+        },
+        true,
+      ],
+    ])('with %s: by its last notification, with the outcome known', async (_name, arrange, signedInAfter) => {
+      await arrange();
+      const auth = new AuthProvider();
+      const seen = await restoredAtEachNotification(auth);
+      expect(seen.at(-1)).toBe(true);
+      expect(seen.slice(0, -1).every((restored) => !restored)).toBe(true);
+      expect(auth.isAuthenticated).toBe(signedInAfter);
+    });
+
+    it('as soon as the user signs in before the restore has ended', async () => {
+      const other = await newAccount();
+      await signedIn();
+      await fault({ path: '/api/auth/me', method: 'GET', status: 200, delayMs: 600, times: 1 });
+      const auth = new AuthProvider();
+      const restore = auth.init();
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      const login = auth.login(other.email, 'wrong password');
+      expect(auth.hasRestoredSignIn).toBe(true);
+      await Promise.all([login, restore]);
+      expect(auth.isAuthenticated).toBe(false);
+    });
+  });
+
   it('joins a second restore to the one that runs', async () => {
     const { email } = await signedIn();
     const spy = jest.spyOn(AuthService.prototype, 'getMe');
