@@ -1,10 +1,9 @@
-import { MaterialIcons } from '@expo/vector-icons';
-import { Image } from 'expo-image';
-import { type ReactNode, useState } from 'react';
-import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { type ReactNode } from 'react';
+import { type StyleProp, View, type ViewStyle } from 'react-native';
 
 import { AppColors } from '@/core/constants/app_colors';
 import { useAppTheme } from '@/core/theme';
+import { ImageFailure, NetworkImage } from '@/widgets/media';
 
 export interface BookingPictureProps {
   /** An absolute address (from `bookingMediaUrl`), or "" for none. */
@@ -32,36 +31,30 @@ export function BookingPicture({
   contentFit = 'cover',
 }: BookingPictureProps) {
   const { components } = useAppTheme();
-  const [failedUrl, setFailedUrl] = useState<string | undefined>(undefined);
   const frame: StyleProp<ViewStyle> = [
     size === undefined ? null : { width: size, height: size },
     { borderRadius: radius, overflow: 'hidden' },
     style,
   ];
   const tile = (
-    <View
-      style={[styles.tile, { backgroundColor: components.input.fillColor }, frame]}
-      testID="booking-picture-placeholder"
-    >
-      <MaterialIcons name="image-not-supported" size={iconSize} color={AppColors.textHint} />
-    </View>
+    <ImageFailure size={iconSize} color={AppColors.textHint} background={components.input.fillColor} />
   );
-  if (url === '') return <>{empty ?? tile}</>;
-  if (failedUrl === url) return <>{failure ?? tile}</>;
+  if (url === '') {
+    return (
+      <View style={frame} testID="booking-picture-placeholder">
+        {empty ?? tile}
+      </View>
+    );
+  }
+  // the booking pages build their own absolute addresses: used exactly as given
   return (
-    <View style={frame}>
-      <Image
-        source={{ uri: url }}
-        cachePolicy="disk"
-        contentFit={contentFit}
-        style={StyleSheet.absoluteFill}
-        onError={() => setFailedUrl(url)}
-        accessibilityIgnoresInvertColors
-      />
-    </View>
+    <NetworkImage
+      uri={url}
+      isFinalAddress
+      style={frame}
+      contentFit={contentFit}
+      failure={failure ?? tile}
+      testID="booking-picture"
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  tile: { alignItems: 'center', justifyContent: 'center' },
-});
