@@ -34,9 +34,10 @@ export function useOnOpen(run: () => void): void {
 
 /**
  * The page's back action (system back, the browser's back, Android's back key) goes home
- * instead of to the page before.
+ * instead of to the page before. The page's own moves go through the returned `leave`, which
+ * lets them pass.
  */
-export function useBackGoesHome(goHome: () => void): void {
+export function useBackGoesHome(goHome: () => void): (move: () => void) => void {
   const navigation = useNavigation();
   const leaving = useRef(false);
   const latest = useRef(goHome);
@@ -62,6 +63,10 @@ export function useBackGoesHome(goHome: () => void): void {
       back.remove();
     };
   }, [navigation]);
+  return (move) => {
+    leaving.current = true;
+    move();
+  };
 }
 
 /** Copies the booking code; says so while the page is open. */

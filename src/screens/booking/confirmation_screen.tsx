@@ -31,7 +31,7 @@ export function ConfirmationScreen({ code }: { readonly code: string }) {
   const [verdict, setVerdict] = useState<Verdict>('asking');
   const copy = useCopyCode(code, false);
 
-  useBackGoesHome(() => go(routes.home));
+  const leave = useBackGoesHome(() => go(routes.home));
   useOnOpen(() => {
     void holder.loadBookingDetail(code).catch(() => undefined);
     // the headline waits for the server's word on the payment
@@ -95,8 +95,10 @@ export function ConfirmationScreen({ code }: { readonly code: string }) {
           {current ? <SummaryCard booking={current} /> : null}
 
           <View style={styles.buttons}>
-            <AppButton onPress={() => goNamed('bookingDetail', { code })}>{t('view_booking')}</AppButton>
-            <AppButton variant="outlined" onPress={() => go(routes.home)}>
+            <AppButton onPress={() => leave(() => goNamed('bookingDetail', { code }))}>
+              {t('view_booking')}
+            </AppButton>
+            <AppButton variant="outlined" onPress={() => leave(() => go(routes.home))}>
               {t('back_to_home')}
             </AppButton>
           </View>

@@ -15,7 +15,7 @@ import { SpringIcon } from './spring_icon';
 export function PaymentDeclinedScreen({ code }: { readonly code: string }) {
   const { t } = useLocalization();
   const theme = useAppTheme();
-  useBackGoesHome(() => go(routes.home));
+  const leave = useBackGoesHome(() => go(routes.home));
   return (
     <View style={[styles.root, { backgroundColor: theme.scaffoldBackground }]}>
       <SafeAreaView style={[styles.root, styles.column]}>
@@ -47,18 +47,18 @@ export function PaymentDeclinedScreen({ code }: { readonly code: string }) {
         <View style={styles.buttons}>
           <AppButton
             icon={({ color }) => <MaterialIcons name="refresh" size={20} color={color} />}
-            onPress={() => goNamed('checkout', { code })}
+            onPress={() => leave(() => goNamed('checkout', { code }))}
           >
             {t('try_again')}
           </AppButton>
           <AppButton
             variant="outlined"
             icon={({ color }) => <MaterialIcons name="receipt" size={20} color={color} />}
-            onPress={() => goNamed('bookingDetail', { code })}
+            onPress={() => leave(() => goNamed('bookingDetail', { code }))}
           >
             {t('view_booking')}
           </AppButton>
-          <AppButton variant="text" style={styles.wide} onPress={() => go(routes.home)}>
+          <AppButton variant="text" style={styles.wide} onPress={() => leave(() => go(routes.home))}>
             {t('back_to_home')}
           </AppButton>
         </View>
