@@ -12,6 +12,8 @@ const stampFile = path.join(distDir, '.export-stamp');
 const sources = [
   'src',
   'assets',
+  'index.ts',
+  'patches',
   'app.json',
   'app.config.ts',
   'package.json',

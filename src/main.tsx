@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, useColorScheme, View } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, useColorScheme } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import {
@@ -9,7 +9,7 @@ import {
 } from 'expo-router';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { initLocalization, useLocalization } from '@/core/i18n';
+import { DirectionView, initLocalization, useLocalization } from '@/core/i18n';
 import { type AppRouter, createRouter, RouterGate } from '@/core/router';
 import { ProviderScope, useWatch } from '@/core/state';
 import { AppTheme, type AppThemeData } from '@/core/theme';
@@ -134,13 +134,16 @@ function ApplicationView({ children }: { children?: ReactNode }) {
   return (
     <PaperProvider theme={theme}>
       <NavigationThemeProvider value={navigationTheme(theme)}>
-        <View
-          style={[styles.fill, { backgroundColor: theme.colors.background, direction }]}
+        <DirectionView
+          // on the web the UI kit reads the direction as it renders: a new one builds the views anew
+          key={Platform.OS === 'web' ? direction : undefined}
+          direction={direction}
+          style={[styles.fill, { backgroundColor: theme.colors.background }]}
           testID={theme.dark ? 'app-theme-dark' : 'app-theme-light'}
         >
           {children}
           <ThemeFade background={theme.colors.background} />
-        </View>
+        </DirectionView>
       </NavigationThemeProvider>
     </PaperProvider>
   );
