@@ -37,7 +37,7 @@ export function DetailHeader(props: { readonly url: string; readonly title: stri
   return (
     <View style={styles.header} testID="booking-detail-header">
       <BookingPicture url={props.url} radius={0} style={styles.fill} empty={empty} iconSize={48} />
-      <Svg style={StyleSheet.absoluteFill} pointerEvents="none">
+      <Svg width="100%" height="100%" style={StyleSheet.absoluteFill} pointerEvents="none">
         <Defs>
           <LinearGradient id="shade" x1="0" y1="0" x2="0" y2="1">
             <Stop offset="0.4" stopColor="#000000" stopOpacity={0} />
