@@ -21,6 +21,8 @@ import { SplashLoadingView } from '@/screens/splash/splash_view';
 import { NotificationService } from '@/services/notification_service';
 import { ConnectivityWrapper } from '@/widgets/common';
 import { SnackBarHost } from '@/widgets/feedback/snack_bar';
+import { AppSheetHost } from '@/widgets/sheets';
+import { registerDatePickerTranslations } from '@/widgets/pickers/picker_translations';
 
 import { startFirebase } from './firebase_start';
 
@@ -44,6 +46,7 @@ export function main(): Promise<ThemeProvider> {
 
 async function runStartup(): Promise<ThemeProvider> {
   await initLocalization();
+  registerDatePickerTranslations();
   try {
     await startFirebase();
     const notifications = NotificationService.instance;
@@ -141,7 +144,8 @@ function ApplicationView({ children }: { children?: ReactNode }) {
           style={[styles.fill, { backgroundColor: theme.colors.background }]}
           testID={theme.dark ? 'app-theme-dark' : 'app-theme-light'}
         >
-          {children}
+          {/* bottom sheets show over every page, under the theme's fade */}
+          <AppSheetHost>{children}</AppSheetHost>
           <ThemeFade background={theme.colors.background} />
         </DirectionView>
       </NavigationThemeProvider>

@@ -116,23 +116,31 @@ export class AuthProvider extends ChangeNotifier {
     this._setLoading(false);
   }
 
-  async forgotPassword(email: string): Promise<void> {
-    await this._simpleRequest(() => this._authService.forgotPassword(email));
+  /**
+   * Asks the server to mail a reset code. Answers whether the server accepted: a page judges
+   * success by that, never by `errorMessage` being empty (a server may fail with an empty text).
+   */
+  forgotPassword(email: string): Promise<boolean> {
+    return this._simpleRequest(() => this._authService.forgotPassword(email));
   }
 
-  async resetPassword(
+  /** Sets a new password with the mailed code; answers whether the server accepted. */
+  resetPassword(
     email: string,
     code: string,
     password: string,
     passwordConfirmation: string,
-  ): Promise<void> {
-    await this._simpleRequest(() =>
+  ): Promise<boolean> {
+    return this._simpleRequest(() =>
       this._authService.resetPassword(email, code, password, passwordConfirmation),
     );
   }
 
-  /** Changes the password and then signs out; success reads as being signed out afterwards. */
-  async changePassword(currentPassword: string, newPassword: string): Promise<void> {
+  /**
+   * Changes the password and then signs out; answers whether the server accepted the change
+   * (the user is then signed out).
+   */
+  async changePassword(currentPassword: string, newPassword: string): Promise<boolean> {
     this._startOperation();
     let changed = false;
     try {
@@ -143,9 +151,14 @@ export class AuthProvider extends ChangeNotifier {
     }
     if (changed) await this.logout();
     this._setLoading(false);
+    return changed;
   }
 
-  async updateProfile(fields: JsonInput): Promise<void> {
+  /**
+   * Stores the profile fields and then reloads the user; answers whether the server stored them
+   * (a failed reload afterwards signs out, as `getMe` does).
+   */
+  async updateProfile(fields: JsonInput): Promise<boolean> {
     this._startOperation();
     let updated = false;
     try {
@@ -156,6 +169,7 @@ export class AuthProvider extends ChangeNotifier {
     }
     if (updated) await this.getMe();
     this._setLoading(false);
+    return updated;
   }
 
   /** Tells the server (its failure ignored), deletes the stored token and signs out here. */
@@ -274,14 +288,17 @@ export class AuthProvider extends ChangeNotifier {
     await this._storeStep(() => this._api.clearToken());
   }
 
-  private async _simpleRequest(send: () => Promise<ApiReply>): Promise<void> {
+  private async _simpleRequest(send: () => Promise<ApiReply>): Promise<boolean> {
     this._startOperation();
+    let accepted = false;
     try {
       this._unwrapRoot(await send());
+      accepted = true;
     } catch (error) {
       this._errorMessage = _messageFromError(error);
     }
     this._setLoading(false);
+    return accepted;
   }
 
   /** A token store step inside an operation: its failure ends the operation and is passed on. */

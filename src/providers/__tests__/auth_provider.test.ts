@@ -364,7 +364,7 @@ describe('account operations', () => {
   it('signs out after a password change, also when the sign-out request fails', async () => {
     const { auth, email } = await signedIn();
     await fault({ path: '/api/auth/logout', method: 'POST', status: 500 });
-    await auth.changePassword('secret-pass-1', 'secret-pass-2');
+    expect(await auth.changePassword('secret-pass-1', 'secret-pass-2')).toBe(true);
     expect(auth.isAuthenticated).toBe(false);
     expect(await storedToken()).toBeNull();
 
@@ -383,7 +383,7 @@ describe('account operations', () => {
 
   it('stores the profile and reloads the user; a refused update keeps the user', async () => {
     const { auth } = await signedIn();
-    await auth.updateProfile({ first_name: 'Augusta', last_name: 'King' });
+    expect(await auth.updateProfile({ first_name: 'Augusta', last_name: 'King' })).toBe(true);
     expect(auth.errorMessage).toBeUndefined();
     expect(auth.user?.firstName).toBe('Augusta');
 
@@ -397,12 +397,38 @@ describe('account operations', () => {
   it('asks for a reset code and reports a refused reset', async () => {
     const { email } = await newAccount();
     const auth = new AuthProvider();
-    await auth.forgotPassword(email);
+    expect(await auth.forgotPassword(email)).toBe(true);
     expect(auth.errorMessage).toBeUndefined();
 
-    await auth.resetPassword(email, 'WRONG1', 'secret-pass-3', 'secret-pass-3');
+    expect(await auth.resetPassword(email, 'WRONG1', 'secret-pass-3', 'secret-pass-3')).toBe(false);
     expect(auth.errorMessage).toEqual(expect.any(String));
     expect(auth.isAuthenticated).toBe(false);
+  });
+});
+
+describe('a refusal with an empty text', () => {
+  // the text stays as the server sent it; the outcome alone tells success from failure
+  it.each<[string, string, (auth: AuthProvider, email: string) => Promise<boolean | void>]>([
+    ['the password reset request', '/api/forgot-password', (auth, email) => auth.forgotPassword(email)],
+    [
+      'the password reset',
+      '/api/reset-password',
+      (auth, email) => auth.resetPassword(email, 'ABC123', 'secret-pass-3', 'secret-pass-3'),
+    ],
+    [
+      'the password change',
+      '/api/auth/change-password',
+      (auth) => auth.changePassword('secret-pass-1', 'secret-pass-2'),
+    ],
+    ['the profile update', '/api/auth/me', (auth) => auth.updateProfile({ first_name: 'Ada' })],
+    ['the sign-in', '/api/auth/login', (auth, email) => auth.login(email, 'secret-pass-1')],
+  ])('%s fails with the empty text kept', async (_name, path, operation) => {
+    const { auth, email } = await signedIn();
+    await fault({ path, method: 'POST', status: 422, body: { message: '' } });
+    const outcome = await operation(auth, email);
+    expect(auth.errorMessage).toBe('');
+    if (typeof outcome === 'boolean') expect(outcome).toBe(false);
+    else expect(auth.isAuthenticated).toBe(false);
   });
 });
 

@@ -16,10 +16,13 @@ import { SplashLoadingView } from '@/screens/splash/splash_view';
 import { deleteToken } from '@/services/token_store';
 import type { ChangeNotifier } from '@/core/state';
 import { snackBar, SnackBarHost } from '@/widgets/feedback/snack_bar';
+import { registerDatePickerTranslations } from '@/widgets/pickers/picker_translations';
+import { AppSheetHost } from '@/widgets/sheets';
 
 /** Translations loaded once per test file (English: the test device's language). */
 export async function setUpScreenTests(): Promise<void> {
   await initLocalization();
+  registerDatePickerTranslations();
 }
 
 /** A page that only names itself, for the places a screen navigates to. */
@@ -64,9 +67,11 @@ export function renderPages(
           connectivityProvider={connectivity}
           overrides={options.overrides}
         >
-          <RouterGate router={router} pendingView={<SplashLoadingView />}>
-            <Stack screenOptions={{ headerShown: false, animation: 'none' }} />
-          </RouterGate>
+          <AppSheetHost>
+            <RouterGate router={router} pendingView={<SplashLoadingView />}>
+              <Stack screenOptions={{ headerShown: false, animation: 'none' }} />
+            </RouterGate>
+          </AppSheetHost>
           <SnackBarHost />
         </ProviderScope>
       </PaperProvider>

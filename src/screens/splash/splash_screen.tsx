@@ -69,7 +69,7 @@ export function SplashScreen() {
       const warnings: string[] = [];
       if (config.config === undefined) warnings.push(t('network_error'));
       const authMessage = auth.errorMessage;
-      if (authMessage !== undefined && authMessage !== '') warnings.push(authMessage);
+      if (authMessage !== undefined && authMessage.trim() !== '') warnings.push(authMessage);
       const [first] = warnings;
       if (first !== undefined) showSnack(first, { action: { label: t('ok') } });
 

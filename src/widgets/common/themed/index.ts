@@ -4,7 +4,7 @@ export { AppChip, type AppChipProps } from './app_chip';
 export { AppDialog, type AppDialogProps } from './app_dialog';
 export { AppDivider } from './app_divider';
 export { AppFab, type AppFabProps } from './app_fab';
-export { AppSheetSurface, type AppSheetSurfaceProps } from './app_sheet';
+export { AppSheetHandle, AppSheetSurface, type AppSheetSurfaceProps } from './app_sheet';
 export { AppText, type AppTextProps } from './app_text';
 export { AppTextInput, type AppTextInputProps } from './app_text_input';
 export { AppTopBar, type AppTopBarProps } from './app_top_bar';
