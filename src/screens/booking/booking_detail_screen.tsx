@@ -190,16 +190,14 @@ export function BookingDetailScreen({ code }: { readonly code: string }) {
         onDismiss={() => setAsking(false)}
         title={t('cancel_booking')}
         content={t('cancel_confirm')}
-        actions={
-          <>
-            <AppButton variant="text" onPress={() => setAsking(false)}>
-              {t('no')}
-            </AppButton>
-            <AppButton variant="text" onPress={() => void _onCancel()}>
-              <AppText style={{ color: AppColors.error }}>{t('yes')}</AppText>
-            </AppButton>
-          </>
-        }
+        actions={[
+          <AppButton key="no" variant="text" onPress={() => setAsking(false)}>
+            {t('no')}
+          </AppButton>,
+          <AppButton key="yes" variant="text" onPress={() => void _onCancel()}>
+            <AppText style={{ color: AppColors.error }}>{t('yes')}</AppText>
+          </AppButton>,
+        ]}
       />
     </View>
   );

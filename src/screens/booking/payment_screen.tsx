@@ -132,16 +132,14 @@ export function PaymentScreen({ code, gateway }: { readonly code: string; readon
         onDismiss={() => setAsking(false)}
         title={t('warning')}
         content={t('payment_declined_msg')}
-        actions={
-          <>
-            <AppButton variant="text" onPress={() => _confirmLeave(false)}>
-              {t('no')}
-            </AppButton>
-            <AppButton variant="text" onPress={() => _confirmLeave(true)}>
-              {t('yes')}
-            </AppButton>
-          </>
-        }
+        actions={[
+          <AppButton key="no" variant="text" onPress={() => _confirmLeave(false)}>
+            {t('no')}
+          </AppButton>,
+          <AppButton key="yes" variant="text" onPress={() => _confirmLeave(true)}>
+            {t('yes')}
+          </AppButton>,
+        ]}
       />
     </View>
   );
