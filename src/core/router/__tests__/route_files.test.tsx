@@ -6,11 +6,13 @@ import { PaperProvider } from 'react-native-paper';
 import { initLocalization } from '@/core/i18n';
 import { ChangeNotifier } from '@/core/state/change_notifier';
 import { AppTheme } from '@/core/theme';
+import { PlaceholderScreen } from '@/screens/placeholder/placeholder_screen';
 
 import {
   _resetStartLocation,
   AppStack,
   createRouter,
+  ProtectedPage,
   go,
   push,
   RouterGate,
@@ -68,6 +70,16 @@ function DetailProbe() {
 /** The title of a placeholder page (its app bar header). */
 const findTitle = (title: string) => screen.findByRole('header', { name: title });
 
+/** A signed-in-only page showing only its title, as the placeholder pages did. */
+const titled = (titleKey: string) =>
+  function Titled() {
+    return (
+      <ProtectedPage>
+        <PlaceholderScreen titleKey={titleKey} />
+      </ProtectedPage>
+    );
+  };
+
 function open(initialUrl: string, overrides: Record<string, () => React.JSX.Element> = {}) {
   return renderRouter(
     {
@@ -78,6 +90,9 @@ function open(initialUrl: string, overrides: Record<string, () => React.JSX.Elem
         onboarding: stub('onboarding page'),
         login: stub('login page'),
         register: stub('register page'),
+        // the booking pages read holders this root does not publish; the gate is what is tested
+        '(shell)/bookings': titled('my_bookings'),
+        'checkout/[code]': titled('checkout'),
         ...overrides,
       },
     },
