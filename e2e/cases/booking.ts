@@ -50,10 +50,21 @@ async function atCheckout(world: CaseWorld): Promise<{ code: string; token: stri
 /** The buyer fields the new account has not given, the gateway and the terms; then submit. */
 async function checkOut(page: Page, gateway: 'Card payment' | 'Pay on arrival'): Promise<void> {
   await page.getByLabel('Phone', { exact: true }).fill('+351 912 345 678');
-  await page.getByLabel('Country', { exact: true }).fill('PT');
+  await chooseCountry(page);
   await page.getByRole('radio', { name: gateway }).click();
   await page.getByRole('checkbox', { name: 'I accept the booking terms and conditions' }).click();
   await page.getByRole('button', { name: 'Confirm booking' }).click();
+}
+
+/** Portugal: from the site's list once the configuration is loaded, else typed as a code. */
+async function chooseCountry(page: Page): Promise<void> {
+  const list = page.getByRole('button', { name: 'Country', exact: true });
+  if ((await list.count()) > 0) {
+    await list.click();
+    await page.getByRole('menuitem', { name: 'Portugal' }).click();
+  } else {
+    await page.getByLabel('Country', { exact: true }).fill('PT');
+  }
 }
 
 function gatewayFrame(page: Page): FrameLocator {

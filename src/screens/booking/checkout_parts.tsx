@@ -1,12 +1,20 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Menu, TouchableRipple } from 'react-native-paper';
+import { TouchableRipple } from 'react-native-paper';
 
 import { useLocalization } from '@/core/i18n';
 import { useAppTheme, withOpacity } from '@/core/theme';
 import type { Booking, PaymentGateway } from '@/models';
-import { AppButton, AppCard, AppChip, AppDivider, AppText, AppTextInput } from '@/widgets/common/themed';
+import {
+  AppButton,
+  AppCard,
+  AppChip,
+  AppDialog,
+  AppDivider,
+  AppText,
+  AppTextInput,
+} from '@/widgets/common/themed';
 
 import { checkoutGuestsLine, serviceTitle } from './booking_amounts';
 import { BookingPicture } from './booking_picture';
@@ -247,39 +255,45 @@ export function CountryField(props: {
   const code = props.value.trim();
   const name = props.countries.get(code);
   return (
-    <Menu
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      anchorPosition="bottom"
-      anchor={
-        <Pressable onPress={() => setOpen(true)} accessibilityRole="button" accessibilityLabel={t('country')}>
-          <View pointerEvents="none">
-            <AppTextInput
-              label={t('country')}
-              value={name ?? ''}
-              editable={false}
-              errorText={props.errorText}
-            />
-            <DropIcon />
-          </View>
-        </Pressable>
-      }
-      contentStyle={{ backgroundColor: theme.colors.surface }}
-    >
-      <ScrollView style={styles.menuList}>
-        {[...props.countries].map(([key, label]) => (
-          <Menu.Item
-            key={key}
-            title={label}
-            titleStyle={styles.menuTitle}
-            onPress={() => {
-              props.onChange(key);
-              setOpen(false);
-            }}
+    <>
+      <Pressable onPress={() => setOpen(true)} accessibilityRole="button" accessibilityLabel={t('country')}>
+        <View pointerEvents="none">
+          <AppTextInput
+            label={t('country')}
+            value={name ?? ''}
+            editable={false}
+            errorText={props.errorText}
           />
-        ))}
-      </ScrollView>
-    </Menu>
+          <DropIcon />
+        </View>
+      </Pressable>
+      <AppDialog
+        visible={open}
+        onDismiss={() => setOpen(false)}
+        title={t('country')}
+        content={
+          <ScrollView style={styles.menuList}>
+            {[...props.countries].map(([key, label]) => (
+              <TouchableRipple
+                key={key}
+                accessibilityRole="menuitem"
+                accessibilityLabel={label}
+                accessibilityState={{ selected: key === code }}
+                onPress={() => {
+                  props.onChange(key);
+                  setOpen(false);
+                }}
+                style={styles.menuItem}
+              >
+                <AppText numberOfLines={1} style={key === code ? { color: theme.colors.primary } : undefined}>
+                  {label}
+                </AppText>
+              </TouchableRipple>
+            ))}
+          </ScrollView>
+        }
+      />
+    </>
   );
 }
 
@@ -309,6 +323,6 @@ const styles = StyleSheet.create({
   priceRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 12, paddingVertical: 2 },
   priceLabel: { flex: 1 },
   menuList: { maxHeight: 300 },
-  menuTitle: { maxWidth: 260 },
+  menuItem: { paddingVertical: 12, paddingHorizontal: 4 },
   dropIcon: { position: 'absolute', end: 12, top: 22 },
 });

@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import CheckoutRoute from '@/app/checkout/[code]';
 import type { AuthProvider } from '@/providers/auth_provider';
 import { BookingProvider } from '@/providers/booking_provider';
+import { ConfigProvider } from '@/providers/config_provider';
 import { switchToRealTimers, withScreenTests } from '@/screens/__test_utils__/screen_harness';
 import { addFault, withTestServer } from '@/testing/server_kit';
 import { snackBar } from '@/widgets/feedback/snack_bar';
@@ -146,5 +147,27 @@ describe('CheckoutScreen', () => {
     tap('Confirm booking');
     expect(await screen.findByText('page confirmation')).toBeTruthy();
     expect(world.getPathname()).toBe(`/confirmation/${code}`);
+  });
+
+  it("offers the site's countries in a list and sends the chosen one's code", async () => {
+    const config = new ConfigProvider();
+    await config.loadConfigs();
+    const code = await newBooking();
+    const sent = jest.spyOn(BookingProvider.prototype, 'doCheckout');
+    renderPages({ ...stubPages, 'checkout/[code]': CheckoutRoute }, `/checkout/${code}`, {
+      auth,
+      overrides: [config],
+    });
+    switchToRealTimers();
+    await screen.findByText('Confirm booking', {}, { timeout: 10_000 });
+    fireEvent.changeText(screen.getByLabelText('Phone'), '+351 912 345 678');
+    fireEvent.press(screen.getByRole('button', { name: 'Country' }));
+    fireEvent.press(await screen.findByRole('menuitem', { name: 'Portugal' }));
+    expect(screen.getByDisplayValue('Portugal')).toBeTruthy();
+    chooseGateway('Pay on arrival');
+    acceptTerms();
+    tap('Confirm booking');
+    await waitFor(() => expect(sent).toHaveBeenCalled());
+    expect(sent.mock.calls[0]?.[0]).toMatchObject({ country: 'PT', payment_gateway: 'offline_payment' });
   });
 });
