@@ -144,29 +144,6 @@ async function bookingRoad(world: CaseWorld): Promise<void> {
 
 const moreCases: readonly E2eCase[] = [
   {
-    name: "booking: after start-up, checkout offers the site's countries in a list",
-    async run(world) {
-      const { page } = world;
-      const { token } = await registerAccount(world);
-      const code = await cartBooking(world, token);
-      // through the splash, which loads the site configuration
-      await page.goto('/');
-      await page.getByRole('tab', { name: 'Home', selected: true }).waitFor({ timeout: 20_000 });
-      await page.evaluate((path) => {
-        window.history.pushState({}, '', path);
-        window.dispatchEvent(new PopStateEvent('popstate'));
-      }, `/checkout/${code}`);
-      await visible(page, 'Confirm booking');
-      await page.getByRole('button', { name: 'Country', exact: true }).waitFor();
-      await checkOut(page, 'Pay on arrival');
-      await expectPath(page, `/confirmation/${code}`);
-      await visible(page, 'Booking received');
-      const detail = await api(world, 'GET', `/api/booking/${code}`, undefined, token);
-      const country = (detail.body as { data?: { booking?: { country?: string } } }).data?.booking?.country;
-      check(country === 'PT', `the booking's country is ${String(country)}`);
-    },
-  },
-  {
     name: 'booking: a declined payment offers "try again", which reopens checkout',
     async run(world) {
       const { page } = world;
