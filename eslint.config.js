@@ -20,6 +20,26 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
   {
+    // Screens use the themed wrappers, which carry the theme's rows (colours, borders, direction).
+    files: ['src/**'],
+    ignores: ['src/widgets/common/themed/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native-paper',
+              importNames: ['Text', 'TextInput', 'Divider'],
+              message:
+                'Use AppText, AppTextInput (startIcon, endIcon) and AppDivider from src/widgets/common/themed.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // The logger is the one place that writes to the console; servers and scripts print by design.
     files: ['jest/**'],
     languageOptions: { globals: { jest: 'readonly' } },

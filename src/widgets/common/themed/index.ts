@@ -6,5 +6,5 @@ export { AppDivider } from './app_divider';
 export { AppFab, type AppFabProps } from './app_fab';
 export { AppSheetHandle, AppSheetSurface, type AppSheetSurfaceProps } from './app_sheet';
 export { AppText, type AppTextProps } from './app_text';
-export { AppTextInput, type AppTextInputProps } from './app_text_input';
+export { AppTextInput, type AppTextInputIcon, type AppTextInputProps } from './app_text_input';
 export { AppTopBar, type AppTopBarProps } from './app_top_bar';
