@@ -1,6 +1,8 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import type { ComponentProps, ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { AppColors } from '@/core/constants/app_colors';
@@ -62,6 +64,40 @@ export function DetailHeader(props: { readonly url: string; readonly title: stri
   );
 }
 
+export const HEADER_HEIGHT = 220;
+const BAR_HEIGHT = 56;
+
+/**
+ * The bar over the picture header: transparent while the picture is open, the bar's own colour
+ * once the picture has scrolled up under it, where it stays pinned.
+ */
+export function CollapsingBar(props: {
+  readonly title: string;
+  readonly onBack: (() => void) | undefined;
+  readonly scrollY: Animated.Value;
+}) {
+  const { appBar } = useAppTheme().components;
+  const insets = useSafeAreaInsets();
+  const collapsed = HEADER_HEIGHT - BAR_HEIGHT - insets.top;
+  const opacity = props.scrollY.interpolate({
+    inputRange: [Math.max(0, collapsed - 48), Math.max(1, collapsed)],
+    outputRange: [0, 1],
+    extrapolate: 'clamp',
+  });
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top }]} pointerEvents="box-none">
+      <Animated.View
+        pointerEvents="none"
+        style={[StyleSheet.absoluteFill, { backgroundColor: appBar.background, opacity }]}
+      />
+      <Appbar.Header statusBarHeight={0} elevated={false} style={styles.barInner}>
+        {props.onBack ? <Appbar.BackAction color={appBar.foreground} onPress={props.onBack} /> : null}
+        <Appbar.Content title={props.title} titleStyle={appBar.titleStyle} />
+      </Appbar.Header>
+    </View>
+  );
+}
+
 /** A flat outlined card: icon and title, a rule, then its rows. */
 export function SectionCard(props: {
   readonly icon: IconName;
@@ -116,7 +152,9 @@ export function InfoRow(props: {
 }
 
 const styles = StyleSheet.create({
-  header: { height: 220 },
+  header: { height: HEADER_HEIGHT },
+  bar: { position: 'absolute', top: 0, left: 0, right: 0 },
+  barInner: { backgroundColor: 'transparent', height: BAR_HEIGHT },
   fill: { width: '100%', height: '100%' },
   centre: { alignItems: 'center', justifyContent: 'center' },
   headerText: { position: 'absolute', left: 16, right: 16, bottom: 16, gap: 6, alignItems: 'flex-start' },

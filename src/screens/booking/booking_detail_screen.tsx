@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Animated, Platform, StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -17,7 +17,7 @@ import { showSnack } from '@/widgets/feedback/snack_bar';
 
 import { _buildGuestsText, bookingKind, fullName, serviceTitle, shown } from './booking_amounts';
 import { formatBookingMoment } from './booking_dates';
-import { DetailHeader, InfoRow, SectionCard } from './booking_detail_parts';
+import { CollapsingBar, DetailHeader, InfoRow, SectionCard } from './booking_detail_parts';
 import { cancelFailureText } from './booking_failures';
 import { useCopyCode, useMounted, useOnOpen } from './booking_hooks';
 import { StatusCard } from './booking_status_card';
@@ -68,6 +68,12 @@ export function BookingDetailScreen({ code }: { readonly code: string }) {
   const { booking, loading, busy, retry } = useBookingOfPage(code);
   const [asking, setAsking] = useState(false);
   const copy = useCopyCode(code, true, 1000);
+  const [scrollY] = useState(() => new Animated.Value(0));
+  const onScroll = Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+    useNativeDriver: Platform.OS !== 'web',
+  });
+  // pulling down past the top zooms the picture (where the platform lets a list overscroll)
+  const zoom = scrollY.interpolate({ inputRange: [-120, 0], outputRange: [1.4, 1], extrapolate: 'clamp' });
 
   const _onCancel = async () => {
     setAsking(false);
@@ -111,14 +117,20 @@ export function BookingDetailScreen({ code }: { readonly code: string }) {
   const status = booking.status;
   return (
     <View style={[styles.root, { backgroundColor: theme.scaffoldBackground }]}>
-      <AppTopBar title={t('booking_details')} onBack={back} />
       <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.root}>
-        <ScrollView alwaysBounceVertical contentContainerStyle={styles.content}>
-          <DetailHeader
-            url={bookingMediaUrl(booking.service?.image ?? booking.serviceIcon)}
-            title={serviceTitle(booking, t('booking'))}
-            kind={kind}
-          />
+        <Animated.ScrollView
+          alwaysBounceVertical
+          contentContainerStyle={styles.content}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+        >
+          <Animated.View style={{ transform: [{ scale: zoom }] }}>
+            <DetailHeader
+              url={bookingMediaUrl(booking.service?.image ?? booking.serviceIcon)}
+              title={serviceTitle(booking, t('booking'))}
+              kind={kind}
+            />
+          </Animated.View>
           <View style={styles.body}>
             <StatusCard
               step={bookingTimelineStep(status)}
@@ -183,8 +195,9 @@ export function BookingDetailScreen({ code }: { readonly code: string }) {
               </AppButton>
             ) : null}
           </View>
-        </ScrollView>
+        </Animated.ScrollView>
       </SafeAreaView>
+      <CollapsingBar title={t('booking_details')} onBack={back} scrollY={scrollY} />
       <AppDialog
         visible={asking}
         onDismiss={() => setAsking(false)}
