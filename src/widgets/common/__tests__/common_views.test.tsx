@@ -5,7 +5,7 @@ import { Platform, StyleSheet, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { changeLanguage, initLocalization } from '@/core/i18n';
-import { ProviderScope } from '@/core/state';
+import { ProviderScope } from '@/providers/provider_scope';
 import { AppTheme } from '@/core/theme';
 import { AuthProvider } from '@/providers/auth_provider';
 import { ConnectivityProvider } from '@/providers/connectivity_provider';
