@@ -39,7 +39,7 @@ jest.mock('expo-constants', () => {
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
   const layout = { x: 0, y: 0, width: 400, height: 800 };
   return {
-    // the pure comparisons stay real; only the native measuring is faked
+    // the comparisons and helpers of the module stay real
     ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
     measureParentSize: () => layout,
     measureFirstChildLayout: () => layout,

@@ -6,7 +6,10 @@ import { PaperProvider } from 'react-native-paper';
 import { initLocalization } from '@/core/i18n';
 import { ChangeNotifier } from '@/core/state/change_notifier';
 import { AppTheme } from '@/core/theme';
-import { PlaceholderScreen } from '@/screens/placeholder/placeholder_screen';
+import { AuthProvider } from '@/providers/auth_provider';
+import { ConnectivityProvider } from '@/providers/connectivity_provider';
+import { ProviderScope } from '@/providers/provider_scope';
+import { ThemeProvider } from '@/providers/theme_provider';
 
 import {
   _resetStartLocation,
@@ -44,9 +47,15 @@ function TestRoot() {
   const [appRouter] = [createRouter(auth)];
   return (
     <PaperProvider theme={AppTheme.light}>
-      <RouterGate router={appRouter} pendingView={<Text>restoring the sign-in</Text>}>
-        <AppStack />
-      </RouterGate>
+      <ProviderScope
+        themeProvider={new ThemeProvider('light')}
+        authProvider={new AuthProvider()}
+        connectivityProvider={new ConnectivityProvider()}
+      >
+        <RouterGate router={appRouter} pendingView={<Text>restoring the sign-in</Text>}>
+          <AppStack />
+        </RouterGate>
+      </ProviderScope>
     </PaperProvider>
   );
 }
@@ -67,15 +76,21 @@ function DetailProbe() {
   return <Text>{`detail [${type}] ${id}`}</Text>;
 }
 
+/** A page that is only its title, as a header (for the route files whose screens read holders). */
+const titled = (title: string) =>
+  function Titled() {
+    return <Text accessibilityRole="header">{title}</Text>;
+  };
+
 /** The title of a placeholder page (its app bar header). */
 const findTitle = (title: string) => screen.findByRole('header', { name: title });
 
-/** A signed-in-only page showing only its title, as the placeholder pages did. */
-const titled = (titleKey: string) =>
-  function Titled() {
+/** A signed-in-only page that is only its title: the gate, not the page, is under test. */
+const protectedTitled = (title: string) =>
+  function ProtectedTitled() {
     return (
       <ProtectedPage>
-        <PlaceholderScreen titleKey={titleKey} />
+        <Text accessibilityRole="header">{title}</Text>
       </ProtectedPage>
     );
   };
@@ -90,9 +105,10 @@ function open(initialUrl: string, overrides: Record<string, () => React.JSX.Elem
         onboarding: stub('onboarding page'),
         login: stub('login page'),
         register: stub('register page'),
-        // the booking pages read holders this root does not publish; the gate is what is tested
-        '(shell)/bookings': titled('my_bookings'),
-        'checkout/[code]': titled('checkout'),
+        '(shell)/index': titled('Home'),
+        // the booking pages load from a server this test has not
+        '(shell)/bookings': protectedTitled('My bookings'),
+        'checkout/[code]': protectedTitled('Checkout'),
         ...overrides,
       },
     },
