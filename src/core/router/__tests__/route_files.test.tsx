@@ -157,6 +157,8 @@ describe('route table on expo-router', () => {
     ['/bookings/x', 'no route'],
     ['/locations/abc', 'an id that is not a whole number'],
     ['/news/7.5', 'an id that is not a whole number'],
+    ['/detail/ho%20tel/1', 'a service kind that could not go into a request path'],
+    ['/detail/hotel/1e3', 'a service id that is not a whole number'],
   ])('%s shows the not-found page (%s)', async (url) => {
     open(url);
     expect(await screen.findByText('Page not found')).toBeTruthy();
@@ -178,8 +180,8 @@ describe('route table on expo-router', () => {
   });
 
   it('a start on another route opens it unchanged', async () => {
-    const r = open('/detail/hotel/12');
-    expect(await findTitle('Details')).toBeTruthy();
+    const r = open('/detail/hotel/12', { 'detail/[type]/[id]': DetailProbe });
+    expect(await screen.findByText('detail [hotel] 12')).toBeTruthy();
     expect(r.getPathname()).toBe('/detail/hotel/12');
   });
 });
@@ -247,8 +249,8 @@ describe('sign-in gate', () => {
 
   it('signed in, a push of "/register" is replaced by "/"', async () => {
     auth.isAuthenticated = true;
-    const r = open('/detail/hotel/3');
-    await findTitle('Details');
+    const r = open('/detail/hotel/3', { 'detail/[type]/[id]': DetailProbe });
+    await screen.findByText('detail [hotel] 3');
     act(() => push(routes.register));
     expect(await findTitle('Home')).toBeTruthy();
     expect(r.getPathname()).toBe('/');
@@ -274,10 +276,10 @@ describe('sign-in gate', () => {
   });
 
   it('a signed-out user may open a service page', async () => {
-    const r = open('/login');
+    const r = open('/login', { 'detail/[type]/[id]': DetailProbe });
     await screen.findByText('login page');
     act(() => push(routes.serviceDetail('hotel', 12)));
-    expect(await findTitle('Details')).toBeTruthy();
+    expect(await screen.findByText('detail [hotel] 12')).toBeTruthy();
     expect(r.getPathname()).toBe('/detail/hotel/12');
   });
 });
