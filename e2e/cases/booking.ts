@@ -86,7 +86,7 @@ async function status(world: CaseWorld, code: string, token: string): Promise<st
 
 const firstCases: readonly E2eCase[] = [
   {
-    name: 'booking road: checkout with WELCOME10, pay, confirmation, history, detail, cancel, invoice',
+    name: 'booking road: service page, cart, checkout with WELCOME10, pay, confirmation, history, detail, cancel, invoice',
     async run(world) {
       const { page } = world;
       await bookingRoad(world);
@@ -95,10 +95,24 @@ const firstCases: readonly E2eCase[] = [
   },
 ];
 
-/** Checkout with a coupon, the gateway page, the outcome, history, detail, cancellation, invoice. */
+/**
+ * From the service page: the cart, checkout with a coupon, the gateway page, the outcome, history,
+ * the booking's detail, cancellation and the invoice.
+ */
 async function bookingRoad(world: CaseWorld): Promise<void> {
   const { page } = world;
-  const { code, token } = await atCheckout(world);
+  const { token } = await registerAccount(world, { firstName: 'Ana', lastName: 'Lima' });
+  // the service page opened by its address: a festival day pass into the cart
+  await page.goto('/detail/event/2');
+  await page
+    .getByRole('heading', { name: 'Barcelona Jazz Festival', exact: true })
+    .first()
+    .waitFor({ timeout: 20_000 });
+  await page.getByRole('radio', { name: /^Day pass/ }).click();
+  await page.getByRole('button', { name: 'Book now' }).click();
+  await page.waitForURL((url) => url.pathname.startsWith('/checkout/'));
+  const code = decodeURIComponent(pathOf(page).slice('/checkout/'.length));
+  await visible(page, 'Confirm booking');
   await page.getByLabel('Coupon code', { exact: true }).fill('WELCOME10');
   await page.getByRole('button', { name: 'Apply' }).click();
   await visible(page, 'Coupon applied');

@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/core/constants/app_colors';
 import { useLocalization } from '@/core/i18n';
+import { useMountedRef } from '@/core/utils/use_mounted';
 import { canPop, pop, pushNamed } from '@/core/router';
 import { useRead, useWatch } from '@/core/state';
 import { useAppTheme } from '@/core/theme';
@@ -19,7 +20,7 @@ import { _buildGuestsText, bookingKind, fullName, serviceTitle, shown } from './
 import { formatBookingMoment } from './booking_dates';
 import { CollapsingBar, DetailHeader, InfoRow, SectionCard } from './booking_detail_parts';
 import { cancelFailureText } from './booking_failures';
-import { useCopyCode, useMounted, useOnOpen } from './booking_hooks';
+import { useCopyCode, useOnOpen } from './booking_hooks';
 import { StatusCard } from './booking_status_card';
 import {
   BookingColors,
@@ -35,7 +36,7 @@ import {
 export function useBookingOfPage(code: string) {
   const bookings = useWatch(BookingProvider);
   const holder = useRead(BookingProvider);
-  const mounted = useMounted();
+  const mounted = useMountedRef();
   const [settled, setSettled] = useState(false);
   const load = () =>
     holder
@@ -64,7 +65,7 @@ export function BookingDetailScreen({ code }: { readonly code: string }) {
   const theme = useAppTheme();
   const config = useWatch(ConfigProvider);
   const holder = useRead(BookingProvider);
-  const mounted = useMounted();
+  const mounted = useMountedRef();
   const { booking, loading, busy, retry } = useBookingOfPage(code);
   const [asking, setAsking] = useState(false);
   const copy = useCopyCode(code, true, 1000);

@@ -13,6 +13,7 @@ import {
 
 import { AppColors } from '@/core/constants/app_colors';
 import { useLocalization } from '@/core/i18n';
+import { useMountedRef } from '@/core/utils/use_mounted';
 import { pushNamed } from '@/core/router';
 import { useRead, useWatch } from '@/core/state';
 import { useAppTheme, withOpacity } from '@/core/theme';
@@ -22,7 +23,7 @@ import { ShimmerCard } from '@/widgets/common';
 import { AppCard, AppChip, AppText, AppTopBar } from '@/widgets/common/themed';
 
 import { bookingMoneyText, serviceTitle } from './booking_amounts';
-import { useMounted, useOnOpen } from './booking_hooks';
+import { useOnOpen } from './booking_hooks';
 import { BookingPicture } from './booking_picture';
 import {
   bookingMediaUrl,
@@ -49,7 +50,7 @@ export function BookingHistoryScreen() {
   const theme = useAppTheme();
   const bookings = useWatch(BookingProvider);
   const holder = useRead(BookingProvider);
-  const mounted = useMounted();
+  const mounted = useMountedRef();
   const list = useRef<FlashListRef<Booking>>(null);
   const [filter, setFilter] = useState<string | undefined>(undefined);
   const [refreshing, setRefreshing] = useState(false);

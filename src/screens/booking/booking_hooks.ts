@@ -1,22 +1,11 @@
 import * as Clipboard from 'expo-clipboard';
 import { useNavigation } from 'expo-router';
-import { type RefObject, useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { BackHandler } from 'react-native';
 
 import { useLocalization } from '@/core/i18n';
+import { useMountedRef } from '@/core/utils/use_mounted';
 import { showSnack } from '@/widgets/feedback/snack_bar';
-
-/** Whether the page is still on screen, for code that resumes after an await. */
-export function useMounted(): RefObject<boolean> {
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
 
 /**
  * Runs `run` once, after the page's first frame, with the values of that render. A new language
@@ -72,7 +61,7 @@ export function useBackGoesHome(goHome: () => void): (move: () => void) => void 
 /** Copies the booking code; says so while the page is open. */
 export function useCopyCode(code: string, floating: boolean, duration?: number) {
   const { t } = useLocalization();
-  const mounted = useMounted();
+  const mounted = useMountedRef();
   return async () => {
     try {
       await Clipboard.setStringAsync(code);

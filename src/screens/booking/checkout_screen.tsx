@@ -4,6 +4,7 @@ import { Checkbox } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useLocalization } from '@/core/i18n';
+import { useMountedRef } from '@/core/utils/use_mounted';
 import { canPop, goNamed, pop } from '@/core/router';
 import { useRead, useWatch } from '@/core/state';
 import { useAppTheme } from '@/core/theme';
@@ -16,7 +17,7 @@ import { AppButton, AppText, AppTextInput, AppTopBar, type AppTextInputProps } f
 import { showSnack } from '@/widgets/feedback/snack_bar';
 
 import { checkoutFailureText, couponFailureText } from './booking_failures';
-import { useMounted, useOnOpen } from './booking_hooks';
+import { useOnOpen } from './booking_hooks';
 import {
   buildCheckoutPayload,
   checkoutNext,
@@ -62,7 +63,7 @@ export function CheckoutScreen({ code }: { readonly code: string }) {
   const bookings = useWatch(BookingProvider);
   const config = useWatch(ConfigProvider);
   const auth = useRead(AuthProvider);
-  const mounted = useMounted();
+  const mounted = useMountedRef();
 
   const [fields, setFields] = useState<CheckoutFields>(emptyCheckoutFields);
   const [errors, setErrors] = useState<FieldErrors>({});

@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useLocalization } from '@/core/i18n';
+import { useMountedRef } from '@/core/utils/use_mounted';
 import { go, goNamed, routes } from '@/core/router';
 import { useRead, useWatch } from '@/core/state';
 import { useAppTheme } from '@/core/theme';
@@ -12,7 +13,7 @@ import { BookingProvider } from '@/providers/booking_provider';
 import { AppButton, AppCard, AppText } from '@/widgets/common/themed';
 
 import { bookingMoneyText, serviceTitle } from './booking_amounts';
-import { useBackGoesHome, useCopyCode, useMounted, useOnOpen } from './booking_hooks';
+import { useBackGoesHome, useCopyCode, useOnOpen } from './booking_hooks';
 import { BookingPicture } from './booking_picture';
 import { BookingColors, bookingMediaUrl, formatBookingDateRange } from './booking_status_rules';
 import { ConfettiLayer } from './confetti_layer';
@@ -27,7 +28,7 @@ export function ConfirmationScreen({ code }: { readonly code: string }) {
   const theme = useAppTheme();
   const bookings = useWatch(BookingProvider);
   const holder = useRead(BookingProvider);
-  const mounted = useMounted();
+  const mounted = useMountedRef();
   const [verdict, setVerdict] = useState<Verdict>('asking');
   const copy = useCopyCode(code, false);
 
