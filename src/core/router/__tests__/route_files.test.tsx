@@ -71,6 +71,16 @@ function PaymentProbe() {
   return <Text>{`pay ${code} ${gateway} url=${extra?.url ?? 'none'}`}</Text>;
 }
 
+function SearchProbe() {
+  const { type } = useLocalSearchParams<{ type: string }>();
+  return <Text>{`search [${type}]`}</Text>;
+}
+
+function FilterProbe() {
+  const { type } = useLocalSearchParams<{ type: string }>();
+  return <Text>{`filters [${type}]`}</Text>;
+}
+
 function DetailProbe() {
   const { type, id } = useLocalSearchParams<{ type: string; id: string }>();
   return <Text>{`detail [${type}] ${id}`}</Text>;
@@ -109,6 +119,9 @@ function open(initialUrl: string, overrides: Record<string, () => React.JSX.Elem
         // the booking pages load from a server this test has not
         '(shell)/bookings': protectedTitled('My bookings'),
         'checkout/[code]': protectedTitled('Checkout'),
+        // the search pages read holders, which this root does not publish
+        '(shell)/search/[type]/index': SearchProbe,
+        '(shell)/search/[type]/filter': FilterProbe,
         ...overrides,
       },
     },
@@ -128,7 +141,7 @@ beforeEach(() => {
 describe('route table on expo-router', () => {
   it('"/search" lands on "/search/hotel" inside the tab shell', async () => {
     const r = open('/search');
-    expect(await findTitle('Search')).toBeTruthy();
+    expect(await screen.findByText('search [hotel]')).toBeTruthy();
     expect(r.getPathname()).toBe('/search/hotel');
     expect(screen.getAllByRole('tab')).toHaveLength(5);
   });
@@ -136,7 +149,7 @@ describe('route table on expo-router', () => {
   it('the filter page stays inside the shell; "/profile/edit" opens over it without the tab bar', async () => {
     auth.isAuthenticated = true;
     const r = open('/search/car/filter');
-    expect(await findTitle('Filters')).toBeTruthy();
+    expect(await screen.findByText('filters [car]')).toBeTruthy();
     expect(screen.getAllByRole('tab')).toHaveLength(5);
 
     act(() => push(routes.profileEdit));
