@@ -86,7 +86,7 @@ async function status(world: CaseWorld, code: string, token: string): Promise<st
 
 const firstCases: readonly E2eCase[] = [
   {
-    name: 'booking road: service page, cart, checkout with WELCOME10, pay, confirmation, history, detail, cancel, invoice',
+    name: 'booking road: search, service page, cart, checkout with WELCOME10, pay, confirmation, history, detail, cancel, invoice',
     async run(world) {
       const { page } = world;
       await bookingRoad(world);
@@ -96,18 +96,26 @@ const firstCases: readonly E2eCase[] = [
 ];
 
 /**
- * From the service page: the cart, checkout with a coupon, the gateway page, the outcome, history,
+ * From the search: the service page, the cart, checkout with a coupon, the gateway page, the outcome, history,
  * the booking's detail, cancellation and the invoice.
  */
 async function bookingRoad(world: CaseWorld): Promise<void> {
   const { page } = world;
   const { token } = await registerAccount(world, { firstName: 'Ana', lastName: 'Lima' });
-  // the service page opened by its address: a festival day pass into the cart
-  await page.goto('/detail/event/2');
+  // found by searching the events; its card opens the service page
+  await page.goto('/search/event');
+  const card = page
+    .locator('[data-testid^="service-card-"]')
+    .filter({ hasText: 'Barcelona Jazz Festival' })
+    .first();
+  await card.waitFor({ timeout: 20_000 });
+  await card.click();
+  await expectPath(page, '/detail/event/2');
   await page
     .getByRole('heading', { name: 'Barcelona Jazz Festival', exact: true })
     .first()
     .waitFor({ timeout: 20_000 });
+  // a festival day pass into the cart
   await page.getByRole('radio', { name: /^Day pass/ }).click();
   await page.getByRole('button', { name: 'Book now' }).click();
   await page.waitForURL((url) => url.pathname.startsWith('/checkout/'));
