@@ -15,6 +15,7 @@ import {
   _resetStartLocation,
   AppStack,
   createRouter,
+  ProtectedPage,
   go,
   push,
   RouterGate,
@@ -94,6 +95,16 @@ const titled = (title: string) =>
 /** The title of a placeholder page (its app bar header). */
 const findTitle = (title: string) => screen.findByRole('header', { name: title });
 
+/** A signed-in-only page that is only its title: the gate, not the page, is under test. */
+const protectedTitled = (title: string) =>
+  function ProtectedTitled() {
+    return (
+      <ProtectedPage>
+        <Text accessibilityRole="header">{title}</Text>
+      </ProtectedPage>
+    );
+  };
+
 function open(initialUrl: string, overrides: Record<string, () => React.JSX.Element> = {}) {
   return renderRouter(
     {
@@ -105,6 +116,9 @@ function open(initialUrl: string, overrides: Record<string, () => React.JSX.Elem
         login: stub('login page'),
         register: stub('register page'),
         '(shell)/index': titled('Home'),
+        // the booking pages load from a server this test has not
+        '(shell)/bookings': protectedTitled('My bookings'),
+        'checkout/[code]': protectedTitled('Checkout'),
         // the search pages read holders, which this root does not publish
         '(shell)/search/[type]/index': SearchProbe,
         '(shell)/search/[type]/filter': FilterProbe,
@@ -286,8 +300,11 @@ describe('sign-in gate', () => {
 describe('navigation helpers', () => {
   it('hands the payment address to its page in memory, never in the address', async () => {
     auth.isAuthenticated = true;
-    const r = open('/checkout/ABC', { 'payment/[code]/[gateway]': PaymentProbe });
-    await findTitle('Checkout');
+    const r = open('/checkout/ABC', {
+      'checkout/[code]': stub('checkout page'),
+      'payment/[code]/[gateway]': PaymentProbe,
+    });
+    await screen.findByText('checkout page');
     act(() => push(routes.payment('ABC', 'stripe'), { url: 'https://gateway.example/pay/1' }));
     expect(await screen.findByText('pay ABC stripe url=https://gateway.example/pay/1')).toBeTruthy();
     expect(r.getPathnameWithParams()).toBe('/payment/ABC/stripe');
