@@ -129,6 +129,61 @@ async function serviceTitle(page: Page, title: string): Promise<void> {
 
 const SERVICE_ERROR = 'This page could not be loaded';
 
+/** A car for two days put into the cart straight on the server; answers the booking code. */
+async function cartBooking(world: CaseWorld, token: string): Promise<string> {
+  const offset = 30 + Math.floor(Math.random() * 150);
+  const day = (n: number) => new Date(Date.now() + n * 86_400_000).toISOString().slice(0, 10);
+  const reply = await api(
+    world,
+    'POST',
+    '/api/booking/addToCart',
+    {
+      service_id: 1 + Math.floor(Math.random() * 4),
+      service_type: 'car',
+      start_date: day(offset),
+      end_date: day(offset + 2),
+      number: 1,
+      adults: 1,
+    },
+    token,
+  );
+  const code = (reply.body as { data?: { booking_code?: string } }).data?.booking_code;
+  check(reply.status === 200 && typeof code === 'string', `addToCart answered ${reply.status}`);
+  return code as string;
+}
+
+/** What a traveller types into checkout beyond the profile's values, by field label. */
+const TYPED_AT_CHECKOUT: readonly (readonly [string, string])[] = [
+  ['Phone', '+351 912 345 678'],
+  ['Address line 1', 'Rua das Flores 12'],
+  ['Address line 2', '3rd floor, left'],
+  ['Special requests', 'Child seat, please'],
+];
+
+async function fillCheckout(page: Page, gateway: 'Card payment' | 'Pay on arrival'): Promise<void> {
+  for (const [label, text] of TYPED_AT_CHECKOUT) await page.getByLabel(label, { exact: true }).fill(text);
+  const countries = page.getByRole('button', { name: 'Country', exact: true });
+  if ((await countries.count()) > 0) {
+    await countries.click();
+    await page.getByRole('menuitem', { name: 'Portugal' }).click();
+  } else {
+    await page.getByLabel('Country', { exact: true }).fill('PT');
+  }
+  await page.getByRole('radio', { name: gateway }).click();
+  await page.getByRole('checkbox', { name: 'I accept the booking terms and conditions' }).click();
+}
+
+async function expectCheckoutKept(page: Page, what: string): Promise<void> {
+  for (const [label, text] of TYPED_AT_CHECKOUT) {
+    const kept = await page.getByLabel(label, { exact: true }).inputValue();
+    check(kept === text, `${what}: "${label}" holds "${kept}"`);
+  }
+}
+
+function gatewayFrame(page: Page) {
+  return page.frameLocator('iframe[title="payment"]');
+}
+
 export const cases: readonly E2eCase[] = [
   {
     name: 'faults: home with its layout failing keeps the session, and the next visit loads it',
@@ -371,6 +426,148 @@ export const cases: readonly E2eCase[] = [
       await expectPath(page, '/');
       const token = await storedToken(page);
       check(token !== null && token !== account.token, 'no fresh token after signing in again');
+    },
+  },
+  {
+    name: 'faults: checkout keeps what was typed when confirming fails, and confirms once the fault is off',
+    exclusive: true,
+    async run(world) {
+      const { page, context } = world;
+      const account = await registerAccount(world, { firstName: 'Ana', lastName: 'Lima' });
+      const code = await cartBooking(world, account.token);
+      const confirm = page.getByRole('button', { name: 'Confirm booking' });
+      await underFaults(world, async () => {
+        await page.goto(`/checkout/${code}`);
+        await confirm.waitFor();
+        await fillCheckout(page, 'Pay on arrival');
+        const path = '/api/booking/doCheckout';
+        const attempts: readonly { fault: Fault; breakIt: () => Promise<void>; message: string }[] = [
+          {
+            fault: FAULTS.status500,
+            breakIt: () => addFault(world, { path, status: 500, body: { message: 'Payments are paused' } }),
+            message: 'Payments are paused',
+          },
+          {
+            fault: FAULTS.timeout,
+            breakIt: () => addFault(world, FAULTS.timeout.rule(path, 'POST')),
+            message: 'Something went wrong. Please try again.',
+          },
+          {
+            fault: { name: 'no connection', rule: FAULTS.status500.rule },
+            breakIt: () => context.setOffline(true),
+            message: 'Something went wrong. Please try again.',
+          },
+        ];
+        for (const { fault, breakIt, message } of attempts) {
+          await breakIt();
+          try {
+            await provoke(page, fault, path, () => confirm.click());
+            await visible(page, message);
+          } finally {
+            await context.setOffline(false);
+            await faultsOff(world);
+          }
+          check(pathOf(page) === `/checkout/${code}`, `${fault.name}: the page moved to ${pathOf(page)}`);
+          await expectCheckoutKept(page, fault.name);
+          await expectSignedIn(page, account.token, fault.name);
+          await page.getByText(message, { exact: true }).waitFor({ state: 'hidden', timeout: 15_000 });
+        }
+        // nothing typed again, the terms not ticked again: what the page kept is enough
+        await confirm.click();
+        await expectPath(page, `/confirmation/${code}`);
+        await visible(page, 'Booking received');
+      });
+    },
+  },
+  {
+    name: 'faults: checkout whose payment methods fail to load says so, and retry offers them',
+    exclusive: true,
+    async run(world) {
+      const { page } = world;
+      const account = await registerAccount(world, { firstName: 'Ana', lastName: 'Lima' });
+      const code = await cartBooking(world, account.token);
+      await underFaults(world, async () => {
+        for (const fault of [FAULTS.status500, FAULTS.brokenJson, FAULTS.timeout]) {
+          await addFault(world, fault.rule('/api/gateways', 'GET'));
+          await provoke(page, fault, '/api/gateways', () => page.goto(`/checkout/${code}`));
+          const retry = page.getByRole('button', { name: 'Retry' });
+          await retry.waitFor();
+          check((await page.getByRole('radio', { name: 'Card payment' }).count()) === 0, 'gateways shown');
+          await page.getByLabel('Address line 2', { exact: true }).fill('Back door');
+          await faultsOff(world);
+          await retry.click();
+          await page.getByRole('radio', { name: 'Card payment' }).waitFor();
+          const kept = await page.getByLabel('Address line 2', { exact: true }).inputValue();
+          check(kept === 'Back door', `${fault.name}: the retry wrote over the typed text`);
+          await expectSignedIn(page, account.token, fault.name);
+        }
+      });
+    },
+  },
+  {
+    name: 'faults: the payment page rides out failing status polls and no connection, then confirms',
+    exclusive: true,
+    async run(world) {
+      const { page, context } = world;
+      const account = await registerAccount(world, { firstName: 'Ana', lastName: 'Lima' });
+      const code = await cartBooking(world, account.token);
+      await underFaults(world, async () => {
+        await page.goto(`/checkout/${code}`);
+        await page.getByRole('button', { name: 'Confirm booking' }).waitFor();
+        await fillCheckout(page, 'Card payment');
+        await page.getByRole('button', { name: 'Confirm booking' }).click();
+        const paymentPath = `/payment/${code}/vantrel_pay`;
+        await expectPath(page, paymentPath);
+        const frame = gatewayFrame(page);
+        await addFault(world, { path: `/api/booking/${code}/check-status`, status: 500 });
+        // paid, but the page's address says nothing: only the status poll can tell
+        await frame.getByRole('button', { name: 'Pay and stay here' }).click();
+        await frame.getByText('Status: paid').waitFor();
+        await page.waitForTimeout(6000);
+        check(pathOf(page) === paymentPath, `left the payment page for ${pathOf(page)} on a failed poll`);
+        await faultsOff(world);
+        await context.setOffline(true);
+        try {
+          await page.waitForTimeout(6000);
+          check(pathOf(page) === paymentPath, `left the payment page for ${pathOf(page)} offline`);
+          await expectSignedIn(page, account.token, 'offline on the payment page');
+        } finally {
+          await context.setOffline(false);
+        }
+        await expectPath(page, `/confirmation/${code}`, 12_000);
+        await visible(page, 'Payment successful');
+        await expectSignedIn(page, account.token, 'after the payment');
+      });
+    },
+  },
+  {
+    name: 'faults: bookings and a booking page that fail to load recover by the chips and retry',
+    exclusive: true,
+    async run(world) {
+      const { page } = world;
+      const account = await registerAccount(world);
+      const code = await cartBooking(world, account.token);
+      await underFaults(world, async () => {
+        for (const fault of [FAULTS.status500, FAULTS.brokenJson, FAULTS.timeout]) {
+          await addFault(world, fault.rule('/api/user/booking-history', 'GET'));
+          await provoke(page, fault, '/api/user/booking-history', () => page.goto('/bookings'));
+          await visible(page, 'No bookings yet');
+          await expectSignedIn(page, account.token, `${fault.name}, bookings`);
+          await faultsOff(world);
+          await page.getByRole('button', { name: 'All', exact: true }).click();
+          await visible(page, 'draft');
+
+          const detailPath = `/api/booking/${code}`;
+          await addFault(world, fault.rule(detailPath, 'GET'));
+          await provoke(page, fault, detailPath, () => page.getByText('draft', { exact: true }).click());
+          await expectPath(page, `/booking/${code}`);
+          await page.getByRole('button', { name: 'Retry' }).waitFor();
+          await expectSignedIn(page, account.token, `${fault.name}, booking`);
+          await faultsOff(world);
+          await page.getByRole('button', { name: 'Retry' }).click();
+          await page.getByLabel(`Booking code ${code}`).first().waitFor();
+        }
+      });
     },
   },
 ];
