@@ -12,8 +12,6 @@ import {
   _read,
 } from './json_read';
 
-const NAME_KEYS = ['name'];
-
 /** The place of a service. */
 export class ServiceLocation {
   readonly id: number;
@@ -26,8 +24,8 @@ export class ServiceLocation {
 
   static fromJson(json: JsonObject): ServiceLocation {
     return new ServiceLocation({
-      id: _asInt(_read(json, ID_KEYS)),
-      name: _asString(_read(json, NAME_KEYS)),
+      id: _asInt(json.get('id')),
+      name: _asString(json.get('name')),
     });
   }
 
@@ -111,18 +109,12 @@ export interface ListingFields {
   readonly inWishlist: boolean;
 }
 
-// Key lists, made once: the readers run for every row of long lists.
-const ID_KEYS = ['id'];
-const TITLE_KEYS = ['title'];
-const SLUG_KEYS = ['slug'];
+// Key lists made once, and single keys read directly: this runs for every row of long lists.
 const IMAGE_KEYS = ['image', 'image_url', 'thumb_url'];
 const CONTENT_KEYS = ['content', 'short_desc'];
-const PRICE_KEYS = ['price'];
 const SALE_PRICE_KEYS = ['sale_price', 'salePrice'];
 const REVIEW_SCORE_KEYS = ['review_score', 'reviewScore'];
 const REVIEW_COUNT_KEYS = ['review_count', 'reviewCount'];
-const ADDRESS_KEYS = ['address'];
-const LOCATION_KEYS = ['location'];
 const TYPE_KEYS = ['type', 'object_model'];
 const FEATURED_KEYS = ['is_featured', 'isFeatured'];
 const WISHLIST_KEYS = ['wishlist', 'in_wishlist'];
@@ -134,17 +126,17 @@ export type ListingRead = { -readonly [K in keyof ListingFields]?: ListingFields
 /** Reads the shared fields (the gallery aside); what is missing stays absent for the record's defaults. */
 export function _readListingFields(json: JsonObject): ListingRead {
   return {
-    id: _asInt(_read(json, ID_KEYS)),
-    title: _asString(_read(json, TITLE_KEYS)),
-    slug: _asString(_read(json, SLUG_KEYS)),
+    id: _asInt(json.get('id')),
+    title: _asString(json.get('title')),
+    slug: _asString(json.get('slug')),
     image: _asString(_read(json, IMAGE_KEYS)),
     content: _asString(_read(json, CONTENT_KEYS)),
-    price: _asDouble(_read(json, PRICE_KEYS)),
+    price: _asDouble(json.get('price')),
     salePrice: _asDouble(_read(json, SALE_PRICE_KEYS)),
     reviewScore: _asDouble(_read(json, REVIEW_SCORE_KEYS)),
     reviewCount: _asInt(_read(json, REVIEW_COUNT_KEYS)),
-    address: _asString(_read(json, ADDRESS_KEYS)),
-    location: _asRecord(_read(json, LOCATION_KEYS), ServiceLocation.fromJson),
+    address: _asString(json.get('address')),
+    location: _asRecord(json.get('location'), ServiceLocation.fromJson),
     type: _asString(_read(json, TYPE_KEYS)),
     isFeatured: _asBool(_read(json, FEATURED_KEYS)),
     inWishlist: _asBool(_read(json, WISHLIST_KEYS)),

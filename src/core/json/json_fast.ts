@@ -25,14 +25,16 @@ import { JsonReal, type JsonValue } from './json_value';
 export const MAX_JSON_DEPTH = 1000;
 
 /**
- * Skips, in one native match, everything `JSON.parse` keeps as written: runs of non-digits,
- * digit runs not followed by a point or an exponent, and digit runs of at most 15 digits followed
- * by a point and a fraction starting with 1 to 8 (below 10^15 a double is exact to 1/16, so such a
- * fraction never rounds to a whole value). It stops at the start of any other digit run: a
- * fraction starting with 0 or 9, an exponent, 16 or more digits before a point. The bound keeps
- * the engine's backtracking stack small on long texts; the loop then goes on where it stopped.
+ * Skips, in one native match, everything `JSON.parse` keeps as written: runs of non-digits; digit
+ * runs not followed by a point or an exponent; digit runs of at most 15 digits followed by a point
+ * and a fraction starting with 1 to 8 (below 10^15 a double is exact to 1/16, so such a fraction
+ * never rounds to a whole value); and number-like runs that no value could end with (the
+ * "127.0" of "127.0.0.1"), taken whole by a look-ahead so that no shorter split can slip a
+ * number through. It stops at the start of any other digit run: a fraction starting with 0 or 9,
+ * an exponent, 16 or more digits before a point.
  */
-const SKIP = /[^0-9]*(?:(?:[0-9]+(?![0-9.eE])|[0-9]{1,15}\.(?![09]))[^0-9]*){0,2048}/y;
+const SKIP =
+  /[^0-9]*(?:(?:[0-9]+(?![0-9.eE])|[0-9]{1,15}\.(?![09])|(?=([0-9]+(?:\.[0-9]+)?(?:[eE][+-]?[0-9]+)?))\1(?![ \t\n\r]*[,\]}]))[^0-9]*)*/y;
 /**
  * At a stop: a number with a fraction or an exponent in a value's place (after ":", "," or "[",
  * before ",", "]" or "}"). The first branch is a stop at a fraction followed by an exponent, its
@@ -81,7 +83,7 @@ function markWholeReals(text: string): string | undefined {
     CANDIDATE.lastIndex = stop;
     const match = CANDIDATE.exec(text);
     if (match === null) {
-      // a harmless run where the bound stopped the skip, or digits inside a text ("v2.0")
+      // digits inside a text, such as "v2.0 beta"
       DIGITS.lastIndex = stop;
       DIGITS.test(text);
       at = DIGITS.lastIndex;
@@ -166,7 +168,12 @@ function convertObject(object: object, depth: number): Map<string, JsonValue> {
 export function decodeJsonFast(text: string): JsonValue | undefined {
   const source = text.charCodeAt(0) === Char.ByteOrderMark ? text.slice(1) : text;
   try {
-    const rewritten = markWholeReals(source);
+    let rewritten: string | undefined;
+    try {
+      rewritten = markWholeReals(source);
+    } catch {
+      return undefined; // a compiled engine's backtracking stack can run out on a huge text
+    }
     if (rewritten === undefined) return undefined;
     let parsed: unknown;
     try {
