@@ -3,14 +3,13 @@
  * engine Android runs). Run with `npx tsx scripts/bench/json.ts`; figures only.
  *
  * Hermes runs the same work as a release build would: each module lowered by Babel with the React
- * Native preset as Metro does, bundled, compiled to bytecode with `-O`.
+ * Native preset as Metro does, bundled, compiled to bytecode with `-O`. Where the VM cannot run,
+ * the Hermes figures are left out with a line saying why.
  */
-import { transformAsync } from '@babel/core';
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { build } from 'esbuild';
 
 import { startTestServer } from '../../server/testing';
 import type { Figure } from './figure';
@@ -51,6 +50,9 @@ function hermesBinaries(): { vm: string; compiler: string } | string {
  * React Native preset (classes and their fields lowered, as that VM has no classes), then joined.
  */
 async function hermesSource(home: string): Promise<string> {
+  // the toolchain's own bundler (tsx's) and Babel (Metro's), loaded only when Hermes runs
+  const { build } = await import('esbuild');
+  const { transformAsync } = await import('@babel/core');
   const preset = [
     require.resolve('@react-native/babel-preset'),
     { dev: false, disableImportExportTransform: true, enableBabelRuntime: false },
@@ -93,7 +95,11 @@ async function hermesTimes(home: string): Promise<CaseTimes[] | string> {
   try {
     const source = path.join(dir, 'bench.js');
     const bytecode = path.join(dir, 'bench.hbc');
-    writeFileSync(source, await hermesSource(home));
+    try {
+      writeFileSync(source, await hermesSource(home));
+    } catch (error) {
+      return `the Hermes bundle could not be built (${error instanceof Error ? error.message : String(error)})`;
+    }
     const compiled = spawnSync(binaries.compiler, ['-O', '-emit-binary', '-out', bytecode, source], {
       encoding: 'utf8',
     });
