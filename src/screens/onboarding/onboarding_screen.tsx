@@ -12,15 +12,14 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { Card, Text, useTheme } from 'react-native-paper';
+import { Card, useTheme } from 'react-native-paper';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useLocalization } from '@/core/i18n';
-import { textDirectionStyle } from '@/core/i18n/layout_direction';
+import { DirectionView, useLocalization } from '@/core/i18n';
 import { go } from '@/core/router';
 import { GradientBackdrop } from '@/screens/splash/gradient_backdrop';
 import { surfaceContainers, withAlpha } from '@/screens/splash/theme_extras';
-import { AppButton } from '@/widgets/common/themed';
+import { AppButton, AppText } from '@/widgets/common/themed';
 import { showSnack, useSnackBarLift } from '@/widgets/feedback/snack_bar';
 
 import { writeOnboardingSeen } from './onboarding_seen';
@@ -225,42 +224,48 @@ export function OnboardingScreen() {
         </View>
         <View style={styles.pagerBox} onLayout={onLayout}>
           {pageWidth > 0 ? (
-            <FlatList
-              // a new direction or size lays the slots out anew, on the current page
-              key={`${direction}:${pageWidth}`}
-              ref={pager}
-              data={ordered}
-              keyExtractor={(slide) => slide.titleKey}
-              horizontal
-              pagingEnabled={!animating}
-              style={styles.pager}
-              initialScrollIndex={slotOf(page, rightToLeft)}
-              showsHorizontalScrollIndicator={false}
-              onScroll={onScroll}
-              onScrollBeginDrag={() => {
-                // a swipe takes over from an unfinished "next"
-                if (nextAnimation.current === null) return;
-                stopNextAnimation();
-                setAnimating(false);
-              }}
-              scrollEventThrottle={16}
-              getItemLayout={(_, index) => ({
-                length: pageWidth,
-                offset: pageWidth * index,
-                index,
-              })}
-              renderItem={({ item }) => {
-                const index = slides.indexOf(item);
-                return (
-                  <View style={{ width: pageWidth, height: pageHeight, direction }}>
-                    <OnboardingPageCard slide={item} index={index} currentIndex={page} />
-                  </View>
-                );
-              }}
-            />
+            <DirectionView direction="ltr" style={styles.pager}>
+              <FlatList
+                // a new direction or size lays the slots out anew, on the current page
+                key={`${direction}:${pageWidth}`}
+                ref={pager}
+                data={ordered}
+                keyExtractor={(slide) => slide.titleKey}
+                horizontal
+                pagingEnabled={!animating}
+                initialScrollIndex={slotOf(page, rightToLeft)}
+                showsHorizontalScrollIndicator={false}
+                onScroll={onScroll}
+                onScrollBeginDrag={() => {
+                  // a swipe takes over from an unfinished "next"
+                  if (nextAnimation.current === null) return;
+                  stopNextAnimation();
+                  setAnimating(false);
+                }}
+                scrollEventThrottle={16}
+                getItemLayout={(_, index) => ({
+                  length: pageWidth,
+                  offset: pageWidth * index,
+                  index,
+                })}
+                renderItem={({ item }) => {
+                  const index = slides.indexOf(item);
+                  return (
+                    <DirectionView direction={direction} style={{ width: pageWidth, height: pageHeight }}>
+                      <OnboardingPageCard slide={item} index={index} currentIndex={page} />
+                    </DirectionView>
+                  );
+                }}
+              />
+            </DirectionView>
           ) : null}
         </View>
-        <View style={styles.dots} accessibilityRole="adjustable" accessibilityValue={{ now: page }}>
+        <DirectionView
+          direction="ltr"
+          style={styles.dots}
+          accessibilityRole="adjustable"
+          accessibilityValue={{ now: page }}
+        >
           {ordered.map((slide) => (
             <View key={slide.titleKey} style={[styles.dot, { backgroundColor: containers.highest }]} />
           ))}
@@ -272,7 +277,7 @@ export function OnboardingScreen() {
               { backgroundColor: theme.colors.primary, transform: [{ translateX: activeDotX }] },
             ]}
           />
-        </View>
+        </DirectionView>
         <View style={styles.bottom} onLayout={(event) => setButtonArea(event.nativeEvent.layout.height)}>
           <AppButton disabled={completing} onPress={_onNext}>
             {completing ? (
@@ -296,8 +301,7 @@ interface PageCardProps {
 }
 
 function OnboardingPageCard({ slide, index, currentIndex }: PageCardProps) {
-  const { t, direction } = useLocalization();
-  const centred = textDirectionStyle(direction, true);
+  const { t } = useLocalization();
   const theme = useTheme();
   const isCurrent = index === currentIndex;
   const [emphasis] = useState(() => new Animated.Value(isCurrent ? 1 : 0));
@@ -338,15 +342,16 @@ function OnboardingPageCard({ slide, index, currentIndex }: PageCardProps) {
         <View style={[styles.iconCircle, { backgroundColor: withAlpha(slide.color, 0.14) }]}>
           <MaterialIcons name={slide.icon} size={88} color={slide.color} />
         </View>
-        <Text variant="headlineSmall" style={[styles.title, centred]}>
+        <AppText variant="headlineSmall" align="center" style={styles.title}>
           {t(slide.titleKey)}
-        </Text>
-        <Text
+        </AppText>
+        <AppText
           variant="bodyLarge"
-          style={[styles.description, centred, { color: theme.colors.onSurfaceVariant }]}
+          align="center"
+          style={[styles.description, { color: theme.colors.onSurfaceVariant }]}
         >
           {t(slide.descriptionKey)}
-        </Text>
+        </AppText>
       </Card>
     </Animated.View>
   );
@@ -356,7 +361,7 @@ const styles = StyleSheet.create({
   safe: { flex: 1 },
   topRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8 },
   pagerBox: { flex: 1 },
-  pager: { direction: 'ltr' },
+  pager: { flex: 1 },
   cardBox: { flex: 1, marginHorizontal: 24 },
   card: { flex: 1, borderRadius: 28 },
   cardContent: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
@@ -369,7 +374,6 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     gap: 10,
     marginVertical: 16,
-    direction: 'ltr',
   },
   dot: { width: DOT, height: DOT, borderRadius: DOT / 2 },
   activeDot: { position: 'absolute', left: 0, top: 0 },

@@ -10,3 +10,15 @@ export {
   type ShimmerBoxProps,
   type ShimmerLoadingProps,
 } from './shimmer_loading';
+export {
+  bottomScrim,
+  diagonalFade,
+  GradientView,
+  type GradientPoint,
+  type GradientSpec,
+  type GradientStop,
+  type GradientViewProps,
+} from './gradients';
+export { SectionHeader, type SectionHeaderProps } from './section_header';
+export { ErrorRetryView, type ErrorRetryViewProps } from './error_retry_view';
+export { CentredSpinner } from './centred_spinner';

@@ -6,6 +6,10 @@ import { PaperProvider } from 'react-native-paper';
 import { initLocalization } from '@/core/i18n';
 import { ChangeNotifier } from '@/core/state/change_notifier';
 import { AppTheme } from '@/core/theme';
+import { AuthProvider } from '@/providers/auth_provider';
+import { ConnectivityProvider } from '@/providers/connectivity_provider';
+import { ProviderScope } from '@/providers/provider_scope';
+import { ThemeProvider } from '@/providers/theme_provider';
 
 import {
   _resetStartLocation,
@@ -21,9 +25,15 @@ import {
 /** A sign-in holder with the one flag the gate reads. */
 class FakeAuth extends ChangeNotifier {
   isAuthenticated = false;
+  hasRestoredSignIn = true;
   set(signedIn: boolean): void {
     this.isAuthenticated = signedIn;
     this.notifyListeners();
+  }
+  /** The start-up restore ends with this outcome. */
+  restored(signedIn: boolean): void {
+    this.hasRestoredSignIn = true;
+    this.set(signedIn);
   }
   ping(): void {
     this.notifyListeners();
@@ -36,9 +46,15 @@ function TestRoot() {
   const [appRouter] = [createRouter(auth)];
   return (
     <PaperProvider theme={AppTheme.light}>
-      <RouterGate router={appRouter}>
-        <AppStack />
-      </RouterGate>
+      <ProviderScope
+        themeProvider={new ThemeProvider('light')}
+        authProvider={new AuthProvider()}
+        connectivityProvider={new ConnectivityProvider()}
+      >
+        <RouterGate router={appRouter} pendingView={<Text>restoring the sign-in</Text>}>
+          <AppStack />
+        </RouterGate>
+      </ProviderScope>
     </PaperProvider>
   );
 }
@@ -59,6 +75,12 @@ function DetailProbe() {
   return <Text>{`detail [${type}] ${id}`}</Text>;
 }
 
+/** A page that is only its title, as a header (for the route files whose screens read holders). */
+const titled = (title: string) =>
+  function Titled() {
+    return <Text accessibilityRole="header">{title}</Text>;
+  };
+
 /** The title of a placeholder page (its app bar header). */
 const findTitle = (title: string) => screen.findByRole('header', { name: title });
 
@@ -72,6 +94,7 @@ function open(initialUrl: string, overrides: Record<string, () => React.JSX.Elem
         onboarding: stub('onboarding page'),
         login: stub('login page'),
         register: stub('register page'),
+        '(shell)/index': titled('Home'),
         ...overrides,
       },
     },
@@ -120,6 +143,8 @@ describe('route table on expo-router', () => {
     ['/bookings/x', 'no route'],
     ['/locations/abc', 'an id that is not a whole number'],
     ['/news/7.5', 'an id that is not a whole number'],
+    ['/detail/ho%20tel/1', 'a service kind that could not go into a request path'],
+    ['/detail/hotel/1e3', 'a service id that is not a whole number'],
   ])('%s shows the not-found page (%s)', async (url) => {
     open(url);
     expect(await screen.findByText('Page not found')).toBeTruthy();
@@ -141,8 +166,8 @@ describe('route table on expo-router', () => {
   });
 
   it('a start on another route opens it unchanged', async () => {
-    const r = open('/detail/hotel/12');
-    expect(await findTitle('Details')).toBeTruthy();
+    const r = open('/detail/hotel/12', { 'detail/[type]/[id]': DetailProbe });
+    expect(await screen.findByText('detail [hotel] 12')).toBeTruthy();
     expect(r.getPathname()).toBe('/detail/hotel/12');
   });
 });
@@ -159,6 +184,45 @@ describe('sign-in gate', () => {
     expect(router.canGoBack()).toBe(false);
   });
 
+  describe.each([
+    ['/bookings', 'My bookings'],
+    ['/profile/edit', 'Edit profile'],
+    ['/checkout/ABC', 'Checkout'],
+  ])('a reload or link to %s while the stored sign-in is restored', (url, title) => {
+    it('waits on the page and keeps it when the restore signs in', async () => {
+      auth.hasRestoredSignIn = false;
+      const r = open(url);
+      expect(await screen.findByText('restoring the sign-in')).toBeTruthy();
+      expect(r.getPathname()).toBe(url);
+      // the holder's busy notifications while it asks the server move nothing
+      act(() => auth.ping());
+      expect(r.getPathname()).toBe(url);
+
+      act(() => auth.restored(true));
+      expect(await findTitle(title)).toBeTruthy();
+      expect(r.getPathname()).toBe(url);
+    });
+
+    it('goes to "/login" when the restore finds no sign-in', async () => {
+      auth.hasRestoredSignIn = false;
+      const r = open(url);
+      await screen.findByText('restoring the sign-in');
+      act(() => auth.restored(false));
+      expect(await screen.findByText('login page')).toBeTruthy();
+      expect(r.getPathname()).toBe('/login');
+      expect(router.canGoBack()).toBe(false);
+    });
+  });
+
+  it('a signed-in reload of "/login" leads home once the restore ends', async () => {
+    auth.hasRestoredSignIn = false;
+    const r = open('/login');
+    await screen.findByText('login page');
+    act(() => auth.restored(true));
+    expect(await findTitle('Home')).toBeTruthy();
+    expect(r.getPathname()).toBe('/');
+  });
+
   it('signing out on the profile tab shows "/login" at once, and back does not return', async () => {
     auth.isAuthenticated = true;
     const r = open('/profile');
@@ -171,8 +235,8 @@ describe('sign-in gate', () => {
 
   it('signed in, a push of "/register" is replaced by "/"', async () => {
     auth.isAuthenticated = true;
-    const r = open('/detail/hotel/3');
-    await findTitle('Details');
+    const r = open('/detail/hotel/3', { 'detail/[type]/[id]': DetailProbe });
+    await screen.findByText('detail [hotel] 3');
     act(() => push(routes.register));
     expect(await findTitle('Home')).toBeTruthy();
     expect(r.getPathname()).toBe('/');
@@ -198,10 +262,10 @@ describe('sign-in gate', () => {
   });
 
   it('a signed-out user may open a service page', async () => {
-    const r = open('/login');
+    const r = open('/login', { 'detail/[type]/[id]': DetailProbe });
     await screen.findByText('login page');
     act(() => push(routes.serviceDetail('hotel', 12)));
-    expect(await findTitle('Details')).toBeTruthy();
+    expect(await screen.findByText('detail [hotel] 12')).toBeTruthy();
     expect(r.getPathname()).toBe('/detail/hotel/12');
   });
 });

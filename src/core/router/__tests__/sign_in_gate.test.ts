@@ -67,6 +67,19 @@ describe('_redirect', () => {
     expect(_redirect(location, signedIn)).toBe(expected);
   });
 
+  it.each([
+    // while the stored sign-in is restored, a signed-out state is not known yet: nothing moves
+    ['/bookings', false, null],
+    ['/profile/edit', false, null],
+    ['/checkout/ABC', false, null],
+    ['/login', false, null],
+    // a sign-in that has already arrived applies at once
+    ['/login', true, '/'],
+    ['/bookings', true, null],
+  ])('%s signed in=%s while restoring → %s', (location, signedIn, expected) => {
+    expect(_redirect(location, signedIn, false)).toBe(expected);
+  });
+
   it('never sends to a page it would send away again', () => {
     for (const signedIn of [true, false]) {
       for (const location of ['/login', '/register', '/bookings', '/profile/edit', '/']) {
@@ -85,6 +98,8 @@ describe('locations', () => {
     [routes.payment('ABC', 'two?x=1'), '/payment/ABC/two%3Fx%3D1'],
     [routes.search('//evil.example'), '/search/%2F%2Fevil.example'],
     [routes.searchFilter('car'), '/search/car/filter'],
+    // half an emoji (a cut paste) cannot be encoded as it is
+    [routes.search('caf\uD83D'), '/search/caf%EF%BF%BD'],
     [locationFor('newsDetail', { id: 7 }), '/news/7'],
   ])('%s', (built, expected) => {
     expect(built).toBe(expected);

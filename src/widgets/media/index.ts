@@ -1,0 +1,8 @@
+export {
+  ImageFailure,
+  NetworkImage,
+  type ImageFailureProps,
+  type MaterialIconName,
+  type NetworkImageProps,
+} from './network_image';
+export { HeroImage, type HeroImageProps } from './hero_image';
