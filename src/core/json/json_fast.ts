@@ -1,3 +1,4 @@
+import { MAX_JSON_DEPTH } from './json_parser';
 import { JsonReal, type JsonValue } from './json_value';
 
 /**
@@ -20,9 +21,6 @@ import { JsonReal, type JsonValue } from './json_value';
  * It also declines on texts nested deeper than the hand parser allows, and on scalars at the top,
  * which are cheap to parse by hand anyway.
  */
-
-/** Deepest nesting of arrays and objects either parser accepts. */
-export const MAX_JSON_DEPTH = 1000;
 
 /**
  * Skips, in one native match, everything `JSON.parse` keeps as written: runs of non-digits; digit
