@@ -23,23 +23,48 @@ import { JsonReal, type JsonValue } from './json_value';
  */
 
 /**
- * Skips, in one native match, everything `JSON.parse` keeps as written: runs of non-digits; digit
- * runs not followed by a point or an exponent; digit runs of at most 15 digits followed by a point
- * and a fraction starting with 1 to 8 (below 10^15 a double is exact to 1/16, so such a fraction
- * never rounds to a whole value); and number-like runs that no value could end with (the
- * "127.0" of "127.0.0.1"), taken whole by a look-ahead so that no shorter split can slip a
- * number through. It stops at the start of any other digit run: a fraction starting with 0 or 9,
- * an exponent, 16 or more digits before a point.
+ * Where a number may stand: after a key's closing quote and ":", or after "," or "[", then blanks
+ * and its sign. A colon after a digit (the "14:05" of a time) is never a value's place.
  */
-const SKIP =
-  /[^0-9]*(?:(?:[0-9]+(?![0-9.eE])|[0-9]{1,15}\.(?![09])|(?=([0-9]+(?:\.[0-9]+)?(?:[eE][+-]?[0-9]+)?))\1(?![ \t\n\r]*[,\]}]))[^0-9]*)*/y;
+const VALUE_PLACE = String.raw`(?:"[ \t\n\r]*:|[,[])[ \t\n\r]*-?`;
+
 /**
- * At a stop: a number with a fraction or an exponent in a value's place (after ":", "," or "[",
- * before ",", "]" or "}"). The first branch is a stop at a fraction followed by an exponent, its
- * whole part captured behind it; the second a stop at the whole part, its sign captured.
+ * Skips, in one native match, everything `JSON.parse` keeps as written: runs of non-digits, and
+ * digit runs that are
+ * - whole, not followed by a point or an exponent;
+ * - a whole part of at most 15 digits with a fraction starting with 1 to 8 (below 10^15 a double
+ *   is exact to 1/16, so such a fraction never rounds to a whole value);
+ * - followed by a point and a letter or other sign no number goes on with (the "12.jpg" of an
+ *   address: as a value it would be refused anyway);
+ * - led by a zero without a minus (the "01" of a date; a value "01" is refused anyway);
+ * - outside a value's place, number-like (the "127.0" of "127.0.0.1"), taken whole by a
+ *   look-ahead so that no shorter split can slip a number through.
+ * It stops at the start of any other digit run: a fraction starting with 0 or 9, an exponent, 16
+ * or more digits before a point, and, in a value's place, the malformed numbers Hermes's
+ * `JSON.parse` reads as numbers ("1.", "1.e5", "-01").
  */
-const CANDIDATE =
-  /(?:(?<=[:,[][ \t\n\r]*(-?(?:0|[1-9][0-9]*)\.))([0-9]+[eE][+-]?[0-9]+)|(?<=[:,[][ \t\n\r]*(-?))((?:0|[1-9][0-9]*)(?:\.[0-9]+(?:[eE][+-]?[0-9]+)?|[eE][+-]?[0-9]+)))(?=[ \t\n\r]*[,\]}])/y;
+const SKIP = new RegExp(
+  String.raw`[^0-9]*(?:(?:` +
+    String.raw`[1-9][0-9]*(?![0-9.eE])|0(?![0-9.eE])` +
+    String.raw`|(?:[1-9][0-9]{0,14}|0)\.[1-8][0-9]*(?![0-9.eE])` +
+    String.raw`|[0-9]+\.(?![0-9eE,\]} \t\n\r])` +
+    String.raw`|(?<!-)0[0-9]+(?![0-9.eE])` +
+    String.raw`|(?<!${VALUE_PLACE})(?=([0-9]+(?:\.[0-9]+)?(?:[eE][+-]?[0-9]+)?))\1` +
+    String.raw`)[^0-9]*)*`,
+  'y',
+);
+/**
+ * At a stop: a well-formed number with a fraction or an exponent in a value's place, before ",",
+ * "]" or "}" (its sign captured behind it).
+ */
+const CANDIDATE = new RegExp(
+  String.raw`(?<=(?:"[ \t\n\r]*:|[,[])[ \t\n\r]*(-?))((?:0|[1-9][0-9]*)(?:\.[0-9]+(?:[eE][+-]?[0-9]+)?|[eE][+-]?[0-9]+))(?=[ \t\n\r]*[,\]}])`,
+  'y',
+);
+/** At a stop that is no candidate: digits in a value's place, which then are no sound number. */
+const MALFORMED = new RegExp(String.raw`(?<=${VALUE_PLACE})`, 'y');
+/** Hermes's `JSON.parse` also reads "-.5" as a number; such a text goes to the hand parser. */
+const MINUS_POINT_DIGIT = /-\.[0-9]/;
 const DIGITS = /[0-9]+/y;
 
 /** Markers are -1e-300, -2e-300, …; a genuine number in their range makes the path decline. */
@@ -65,7 +90,7 @@ function isDigit(c: number): boolean {
 
 /**
  * The text with every whole-valued real replaced by its marker (`marked` receives the tokens), or
- * `undefined` when a genuine number falls in the markers' range. Few calls per stop: on Hermes
+ * `undefined` when a number is malformed or falls in the markers' range. Few calls per stop: on Hermes
  * each call into the engine costs as much as a long stretch of native matching.
  */
 function markWholeReals(text: string): string | undefined {
@@ -81,6 +106,8 @@ function markWholeReals(text: string): string | undefined {
     CANDIDATE.lastIndex = stop;
     const match = CANDIDATE.exec(text);
     if (match === null) {
+      MALFORMED.lastIndex = stop;
+      if (MALFORMED.test(text)) return undefined;
       // digits inside a text, such as "v2.0 beta"
       DIGITS.lastIndex = stop;
       DIGITS.test(text);
@@ -88,7 +115,7 @@ function markWholeReals(text: string): string | undefined {
       continue;
     }
     at = CANDIDATE.lastIndex;
-    const token = match[2] === undefined ? `${match[3]}${match[4]}` : `${match[1]}${match[2]}`;
+    const token = `${match[1]}${match[2]}`;
     const value = +token;
     if (value < 0 && value > MARKER_RANGE) return undefined;
     if (value % 1 !== 0) continue; // a fraction JSON.parse keeps (or an infinity the walk refuses)
@@ -160,11 +187,17 @@ function convertObject(object: object, depth: number): Map<string, JsonValue> {
 }
 
 /**
- * Decodes `text` as the hand parser would, through `JSON.parse`; `undefined` when this path
- * declines (a broken text included), leaving the answer and any error to the hand parser.
+ * Decodes `text` as the hand parser would, through `JSON.parse` (or `parse`, for tests that play
+ * Hermes's more lenient one); `undefined` when this path declines (a broken text included),
+ * leaving the answer and any error to the hand parser.
  */
-export function decodeJsonFast(text: string): JsonValue | undefined {
+export function decodeJsonFast(
+  text: string,
+  parse: (text: string) => unknown = JSON.parse,
+): JsonValue | undefined {
   const source = text.charCodeAt(0) === Char.ByteOrderMark ? text.slice(1) : text;
+  // rare enough to test for as it stands, in or out of texts
+  if (source.indexOf('-.') !== -1 && MINUS_POINT_DIGIT.test(source)) return undefined;
   try {
     let rewritten: string | undefined;
     try {
@@ -175,7 +208,7 @@ export function decodeJsonFast(text: string): JsonValue | undefined {
     if (rewritten === undefined) return undefined;
     let parsed: unknown;
     try {
-      parsed = JSON.parse(rewritten);
+      parsed = parse(rewritten);
     } catch {
       return undefined;
     }

@@ -128,7 +128,7 @@ describe('the JSON.parse path', () => {
 
   it.each([
     ['integer-like keys, which JSON.parse moves to the front', '{"b":1,"2":2,"1":3}'],
-    ['a marker-like number in a text, where the pass cannot see it is text', '{"a":"x:1.0,","b":2.0}'],
+    ['a real-like number in a text, where the pass cannot see it is text', '{"a":"say \\":1.0,","b":2.0}'],
     ['a genuine number in the markers range', '[1.0,-2e-300]'],
     ['a whole number too long for a double', `[1${'0'.repeat(400)}]`],
     ['a repeated key whose first value was marked', '{"a":1.0,"a":1}'],
@@ -137,6 +137,31 @@ describe('the JSON.parse path', () => {
     ['a broken text', '{"a":1.0,}'],
   ])('declines %s, leaving it to the hand parser', (_case, source) => {
     expect(decodeJsonFast(source)).toBeUndefined();
+  });
+
+  // Hermes's JSON.parse reads "1.", "-.5" and "-01" as numbers; the hand parser refuses them.
+  const hermesParse = (source: string): unknown =>
+    JSON.parse(
+      source
+        .replace(/(?<=(?:"\s*:|[[,])\s*-)0+(?=[0-9])/g, '')
+        .replace(/(?<=[0-9])\.(?![0-9])/g, '')
+        .replace(/(?<=(?:"\s*:|[[,])\s*-)(?=\.[0-9])/g, '0'),
+    );
+
+  it.each(['[1.]', '{"a":-.5}', '[-01]', '[1, 0.]', '{"a":1.e2}', '["x", -.5]'])(
+    'declines the malformed number in %s that Hermes would read',
+    (source) => {
+      expect(hermesParse(source)).toBeDefined();
+      expect(() => parseJson(source)).toThrow();
+      expect(decodeJsonFast(source, hermesParse)).toBeUndefined();
+    },
+  );
+
+  it('still takes texts holding times, dates and versions', () => {
+    const source = '{"check_in":"14:05","date":"2024-01-05","v":"v1.0 beta","ip":"127.0.0.1","n":[0,1.5]}';
+    const value = decodeJsonFast(source, hermesParse);
+    expect(value).toBeDefined();
+    expectSame(value!, parseJson(source));
   });
 
   it.each([
