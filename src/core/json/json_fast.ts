@@ -18,6 +18,8 @@ import { JsonReal, type JsonValue } from './json_value';
  *   digit.
  * - Whole numbers too long for a double (more than 308 digits) become Infinity, like 1e400 does,
  *   so the walk declines on any infinite value.
+ * - Hermes's `JSON.parse` reads a few malformed numbers ("1.", "1.e5", "-.5", "-01") that the hand
+ *   parser refuses; the pass declines wherever one stands in a value's place.
  * It also declines on texts nested deeper than the hand parser allows, and on scalars at the top,
  * which are cheap to parse by hand anyway.
  */
@@ -90,8 +92,8 @@ function isDigit(c: number): boolean {
 
 /**
  * The text with every whole-valued real replaced by its marker (`marked` receives the tokens), or
- * `undefined` when a number is malformed or falls in the markers' range. Few calls per stop: on Hermes
- * each call into the engine costs as much as a long stretch of native matching.
+ * `undefined` when a number is malformed or falls in the markers' range. Few calls per stop: on
+ * Hermes each call into the engine costs as much as a long stretch of native matching.
  */
 function markWholeReals(text: string): string | undefined {
   const end = text.length;
