@@ -18,7 +18,7 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 import { useLocalization } from '@/core/i18n';
 import { textDirectionStyle } from '@/core/i18n/layout_direction';
 import { go } from '@/core/router';
-import { GradientBackdrop } from '@/screens/splash/gradient_backdrop';
+import { GradientBackdrop } from '@/widgets/common/gradient_backdrop';
 import { surfaceContainers, withAlpha } from '@/screens/splash/theme_extras';
 import { AppButton } from '@/widgets/common/themed';
 import { showSnack, useSnackBarLift } from '@/widgets/feedback/snack_bar';

@@ -14,7 +14,7 @@ import { readOnboardingSeen } from '@/screens/onboarding/onboarding_seen';
 import { AppButton } from '@/widgets/common/themed';
 import { showSnack } from '@/widgets/feedback/snack_bar';
 
-import { GradientBackdrop } from './gradient_backdrop';
+import { GradientBackdrop } from '@/widgets/common/gradient_backdrop';
 import { surfaceContainers, withAlpha } from './theme_extras';
 
 /** How long the brand shows before the start-up loads begin. */

@@ -1,4 +1,5 @@
 export { ConnectivityWrapper, type ConnectivityWrapperProps } from './connectivity_wrapper';
+export { GradientBackdrop } from './gradient_backdrop';
 export { ShimmerCard, type ShimmerCardProps } from './shimmer_card';
 export { ShimmerList, type ShimmerListProps } from './shimmer_list';
 export {

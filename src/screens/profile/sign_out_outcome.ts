@@ -1,0 +1,27 @@
+import type { MutableRefObject } from 'react';
+
+import type { AuthProvider } from '@/providers/auth_provider';
+
+/**
+ * Runs an operation that may sign the user out and tells whether its page may still react. The
+ * sign-in gate closes a signed-in-only page as soon as the sign-out lands, so a page that was open
+ * when the holder reported the sign-out still shows its message and leads on to sign-in. The
+ * holder's listeners run before any view renders again, so the page is still open in there.
+ */
+export async function runSignOutForOpenPage(
+  auth: AuthProvider,
+  mounted: MutableRefObject<boolean>,
+  operation: () => Promise<void>,
+): Promise<boolean> {
+  let signedOutWhileOpen = false;
+  const listener = () => {
+    if (mounted.current && !auth.isAuthenticated) signedOutWhileOpen = true;
+  };
+  auth.addListener(listener);
+  try {
+    await operation();
+  } finally {
+    auth.removeListener(listener);
+  }
+  return mounted.current || (signedOutWhileOpen && !auth.isAuthenticated);
+}
