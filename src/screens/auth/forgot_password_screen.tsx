@@ -1,7 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import { TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useLocalization } from '@/core/i18n';
@@ -10,7 +9,7 @@ import { useRead, useWatch } from '@/core/state';
 import { useAppTheme } from '@/core/theme';
 import { AppValidators } from '@/core/utils/validators';
 import { AuthProvider } from '@/providers/auth_provider';
-import { AppButton, AppText, AppTopBar } from '@/widgets/common/themed';
+import { AppButton, AppInputIcon, AppText, AppTopBar } from '@/widgets/common/themed';
 import { showSnack } from '@/widgets/feedback/snack_bar';
 
 import { useMounted } from './auth_outcome';
@@ -60,7 +59,7 @@ export function ForgotPasswordScreen() {
             accessibilityLabel={t('email')}
             value={email}
             onChangeText={setEmail}
-            left={<TextInput.Icon icon="email-outline" />}
+            left={<AppInputIcon icon="email-outline" />}
             keyboardType="email-address"
             autoCapitalize="none"
             autoCorrect={false}

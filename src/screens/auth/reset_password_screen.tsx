@@ -7,7 +7,6 @@ import {
   type TextInput as NativeTextInput,
   View,
 } from 'react-native';
-import { TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useLocalization } from '@/core/i18n';
@@ -16,7 +15,7 @@ import { useRead, useWatch } from '@/core/state';
 import { useAppTheme } from '@/core/theme';
 import { AppValidators } from '@/core/utils/validators';
 import { AuthProvider } from '@/providers/auth_provider';
-import { AppButton, AppText, AppTopBar } from '@/widgets/common/themed';
+import { AppButton, AppInputIcon, AppText, AppTopBar } from '@/widgets/common/themed';
 import { showSnack } from '@/widgets/feedback/snack_bar';
 
 import { nextTurn, useMounted } from './auth_outcome';
@@ -109,7 +108,7 @@ function ResetForm({ email }: { readonly email: string }) {
         accessibilityLabel={t('enter_code')}
         value={code}
         onChangeText={setCode}
-        left={<TextInput.Icon icon="form-textbox-password" />}
+        left={<AppInputIcon icon="form-textbox-password" />}
         autoCapitalize="characters"
         autoCorrect={false}
         autoComplete="one-time-code"
@@ -125,7 +124,7 @@ function ResetForm({ email }: { readonly email: string }) {
         accessibilityLabel={t('new_password')}
         value={password}
         onChangeText={setPassword}
-        left={<TextInput.Icon icon="lock-outline" />}
+        left={<AppInputIcon icon="lock-outline" />}
         autoCapitalize="none"
         autoCorrect={false}
         autoComplete="new-password"
@@ -139,7 +138,7 @@ function ResetForm({ email }: { readonly email: string }) {
         accessibilityLabel={t('confirm_password')}
         value={confirmation}
         onChangeText={setConfirmation}
-        left={<TextInput.Icon icon="lock-outline" />}
+        left={<AppInputIcon icon="lock-outline" />}
         autoCapitalize="none"
         autoCorrect={false}
         autoComplete="new-password"

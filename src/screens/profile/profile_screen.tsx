@@ -5,7 +5,7 @@ import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLocalization } from '@/core/i18n';
-import { go, push, routes } from '@/core/router';
+import { push, routes } from '@/core/router';
 import { useRead, useSelect, useWatch } from '@/core/state';
 import { useAppTheme, withOpacity } from '@/core/theme';
 import { useMounted } from '@/core/utils/use_mounted';
@@ -26,7 +26,7 @@ import {
   profilePhotoAddress,
   profileWalletBalance,
 } from './profile_rules';
-import { runSignOutForOpenPage } from './sign_out_outcome';
+import { goToSignIn, runSignOutForOpenPage } from './sign_out_outcome';
 
 const GREEN = '#10B981';
 const AMBER = '#F59E0B';
@@ -80,7 +80,7 @@ export function ProfileScreen() {
     const open = await runSignOutForOpenPage(auth, mounted, () => auth.logout());
     if (!open) return;
     showSnack(t('logout_success'));
-    go(routes.login);
+    goToSignIn(routes.profile);
   };
 
   const onPrimary = theme.colors.onPrimary;

@@ -1,5 +1,6 @@
 import type { MutableRefObject } from 'react';
 
+import { _requiresAuth, go, routes } from '@/core/router';
 import type { AuthProvider } from '@/providers/auth_provider';
 
 /**
@@ -24,4 +25,13 @@ export async function runSignOutForOpenPage(
     auth.removeListener(listener);
   }
   return mounted.current || (signedOutWhileOpen && !auth.isAuthenticated);
+}
+
+/**
+ * After a sign-out, the page at `pagePath` leads to sign-in, replacing the stack. On a
+ * signed-in-only page the sign-in gate has already done so when the sign-out landed, and a second
+ * replacement queued behind the first would try to close pages that are already gone.
+ */
+export function goToSignIn(pagePath: string): void {
+  if (!_requiresAuth(pagePath)) go(routes.login);
 }

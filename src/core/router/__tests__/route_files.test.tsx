@@ -48,6 +48,12 @@ const stub = (label: string) =>
     return <Text>{label}</Text>;
   };
 
+/** Stands in for a built page that reads state holders, which this root does not publish. */
+const titled = (title: string) =>
+  function Titled() {
+    return <Text accessibilityRole="header">{title}</Text>;
+  };
+
 function PaymentProbe() {
   const { code, gateway } = useLocalSearchParams<{ code: string; gateway: string }>();
   const extra = useHandedAlong<{ url: string }>(routes.payment(code, gateway));
@@ -72,6 +78,8 @@ function open(initialUrl: string, overrides: Record<string, () => React.JSX.Elem
         onboarding: stub('onboarding page'),
         login: stub('login page'),
         register: stub('register page'),
+        '(shell)/profile': titled('Profile'),
+        'profile/edit': titled('Edit profile'),
         ...overrides,
       },
     },

@@ -4,6 +4,7 @@ export { AppChip, type AppChipProps } from './app_chip';
 export { AppDialog, type AppDialogProps } from './app_dialog';
 export { AppDivider } from './app_divider';
 export { AppFab, type AppFabProps } from './app_fab';
+export { AppInputIcon } from './app_input_icon';
 export { AppSheetSurface, type AppSheetSurfaceProps } from './app_sheet';
 export { AppText, type AppTextProps } from './app_text';
 export { AppTextInput, type AppTextInputProps } from './app_text_input';
