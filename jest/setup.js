@@ -18,6 +18,7 @@ jest.mock('@react-native-firebase/messaging', () => require('./firebase_mock').m
 jest.mock('react-native-maps', () => require('./maps_mock'));
 jest.mock('react-native-webview', () => require('./webview_mock'));
 jest.mock('expo-secure-store', () => require('./secure_store_mock'));
+jest.mock('@gorhom/bottom-sheet', () => require('./bottom_sheet_mock'));
 
 // expo-linking needs the app manifest from expo-constants.
 jest.mock('expo-constants', () => {

@@ -9,7 +9,17 @@ export const distDir = path.join(projectRoot, 'dist');
 const stampFile = path.join(distDir, '.export-stamp');
 
 /** What goes into the web bundle: a change to any of these makes dist/ stale. */
-const sources = ['src', 'assets', 'app.json', 'package.json', 'package-lock.json', 'tsconfig.json'];
+const sources = [
+  'src',
+  'assets',
+  'index.ts',
+  'patches',
+  'app.json',
+  'app.config.ts',
+  'package.json',
+  'package-lock.json',
+  'tsconfig.json',
+];
 
 function newestChange(entry: string): number {
   let stat: fs.Stats;

@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, useColorScheme, View } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, useColorScheme } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import {
@@ -9,7 +9,7 @@ import {
 } from 'expo-router';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { initLocalization, useLocalization } from '@/core/i18n';
+import { DirectionView, initLocalization, useLocalization } from '@/core/i18n';
 import { type AppRouter, createRouter, RouterGate } from '@/core/router';
 import { ProviderScope, useWatch } from '@/core/state';
 import { AppTheme, type AppThemeData } from '@/core/theme';
@@ -17,9 +17,12 @@ import { logger } from '@/core/utils/logger';
 import { AuthProvider } from '@/providers/auth_provider';
 import { ConnectivityProvider } from '@/providers/connectivity_provider';
 import { ThemeProvider } from '@/providers/theme_provider';
+import { SplashLoadingView } from '@/screens/splash/splash_view';
 import { NotificationService } from '@/services/notification_service';
 import { ConnectivityWrapper } from '@/widgets/common';
 import { SnackBarHost } from '@/widgets/feedback/snack_bar';
+import { AppSheetHost } from '@/widgets/sheets';
+import { registerDatePickerTranslations } from '@/widgets/pickers/picker_translations';
 
 import { startFirebase } from './firebase_start';
 
@@ -43,6 +46,7 @@ export function main(): Promise<ThemeProvider> {
 
 async function runStartup(): Promise<ThemeProvider> {
   await initLocalization();
+  registerDatePickerTranslations();
   try {
     await startFirebase();
     const notifications = NotificationService.instance;
@@ -104,7 +108,7 @@ export function VantrelApp({ themeProvider, children }: VantrelAppProps) {
           connectivityProvider={_connectivityProvider}
         >
           <ApplicationView>
-            <RouterGate router={_router}>
+            <RouterGate router={_router} pendingView={<SplashLoadingView />}>
               <ConnectivityWrapper>{children}</ConnectivityWrapper>
             </RouterGate>
             <SnackBarHost />
@@ -133,13 +137,17 @@ function ApplicationView({ children }: { children?: ReactNode }) {
   return (
     <PaperProvider theme={theme}>
       <NavigationThemeProvider value={navigationTheme(theme)}>
-        <View
-          style={[styles.fill, { backgroundColor: theme.colors.background, direction }]}
+        <DirectionView
+          // on the web the UI kit reads the direction as it renders: a new one builds the views anew
+          key={Platform.OS === 'web' ? direction : undefined}
+          direction={direction}
+          style={[styles.fill, { backgroundColor: theme.colors.background }]}
           testID={theme.dark ? 'app-theme-dark' : 'app-theme-light'}
         >
-          {children}
+          {/* bottom sheets show over every page, under the theme's fade */}
+          <AppSheetHost>{children}</AppSheetHost>
           <ThemeFade background={theme.colors.background} />
-        </View>
+        </DirectionView>
       </NavigationThemeProvider>
     </PaperProvider>
   );

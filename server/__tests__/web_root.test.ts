@@ -2,9 +2,13 @@ import axios from 'axios';
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import type { RunningServer } from '../main';
+import { chooseEncoding } from '../routes/web_root';
 import { startTestServer } from '../testing';
+
+const bundle = 'export const text = "a line of the bundle";\n'.repeat(400);
 
 describe('serving the web build', () => {
   let server: RunningServer;
@@ -21,6 +25,7 @@ describe('serving the web build', () => {
     mkdirSync(join(dir, '_expo'));
     writeFileSync(join(dir, 'index.html'), '<!doctype html><title>app shell</title>');
     writeFileSync(join(dir, '_expo', 'app.js'), 'console.log(1)');
+    writeFileSync(join(dir, '_expo', `entry-${'ab12'.repeat(8)}.js`), bundle);
     writeFileSync(join(dir, '..', 'secret-next-to-root.txt'), 'secret');
     server = await startTestServer({ webRoot: dir });
   });
@@ -57,5 +62,46 @@ describe('serving the web build', () => {
     }
     const escape = await get('/%2e%2e/secret-next-to-root.txt');
     expect(escape.data).not.toContain('secret');
+  });
+
+  describe('compression and caching', () => {
+    const raw = (path: string, acceptEncoding: string) =>
+      axios.get<Buffer>(server.url + path, {
+        responseType: 'arraybuffer',
+        decompress: false,
+        headers: { 'accept-encoding': acceptEncoding },
+      });
+    const hashed = `/_expo/entry-${'ab12'.repeat(8)}.js`;
+
+    it.each([
+      ['br, gzip', 'br', (b: Buffer) => brotliDecompressSync(b)],
+      ['gzip, deflate', 'gzip', (b: Buffer) => gunzipSync(b)],
+      ['identity', undefined, (b: Buffer) => b],
+    ])('answers "%s" with %s and the same bytes', async (accept, encoding, decode) => {
+      const reply = await raw(hashed, accept);
+      expect(reply.headers['content-encoding']).toBe(encoding);
+      expect(reply.headers.vary).toBe('accept-encoding');
+      expect(decode(Buffer.from(reply.data)).toString()).toBe(bundle);
+      if (encoding) expect(reply.data.length).toBeLessThan(bundle.length / 5);
+    });
+
+    it('keeps hashed files for a year and asks again for the page', async () => {
+      expect((await raw(hashed, 'gzip')).headers['cache-control']).toBe(
+        'public, max-age=31536000, immutable',
+      );
+      expect((await raw('/_expo/app.js', 'gzip')).headers['cache-control']).toBe('no-cache');
+      expect((await raw('/detail/hotel/3', 'gzip')).headers['cache-control']).toBe('no-cache');
+    });
+
+    it.each([
+      ['gzip, deflate, br', 'br'],
+      ['br;q=0, gzip', 'gzip'],
+      ['*', 'br'],
+      ['gzip;q=0.5, *;q=0', 'gzip'],
+      ['', undefined],
+      ['identity', undefined],
+    ])('chooses for "%s": %s', (header, expected) => {
+      expect(chooseEncoding(header)).toBe(expected);
+    });
   });
 });

@@ -1,5 +1,7 @@
 import { readFile, stat } from 'node:fs/promises';
-import { extname, resolve, sep } from 'node:path';
+import { basename, extname, resolve, sep } from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
 import type { Hono } from 'hono';
 
 const TYPES: Record<string, string> = {
@@ -22,6 +24,71 @@ const TYPES: Record<string, string> = {
   '.woff': 'font/woff',
   '.woff2': 'font/woff2',
 };
+
+/** Text and font files shrink by half or more when compressed; images are compressed already. */
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.map',
+  '.txt',
+  '.svg',
+  '.ico',
+  '.ttf',
+  '.otf',
+]);
+
+/** Metro names bundles and assets after their content ("entry-<32 hex>.js", "logo.<32 hex>.png"). */
+const CONTENT_HASH = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/;
+
+const brotli = promisify(brotliCompress);
+const gzipAsync = promisify(gzip);
+
+type Encoding = 'br' | 'gzip';
+
+/** The encoding to answer with: brotli where the browser takes it, else gzip, else none. */
+export function chooseEncoding(acceptEncoding: string | undefined): Encoding | undefined {
+  const offered = new Map<string, number>();
+  for (const part of (acceptEncoding ?? '').split(',')) {
+    const [name = '', ...params] = part.trim().toLowerCase().split(';');
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    offered.set(name.trim(), q ? Number(q.slice(2)) || 0 : 1);
+  }
+  const weight = (name: Encoding) => offered.get(name) ?? offered.get('*') ?? 0;
+  if (weight('br') > 0) return 'br';
+  if (weight('gzip') > 0) return 'gzip';
+  return undefined;
+}
+
+/**
+ * Compressed copies made once per file version and kept (brotli at a middle quality: a tenth of
+ * the time of its best for 4 % more bytes). The build's files never change while the
+ * server runs, except when a new export replaces them (a new modification time).
+ */
+class CompressedFiles {
+  private readonly copies = new Map<string, Promise<Buffer>>();
+
+  get(file: string, modified: number, body: Buffer, encoding: Encoding): Promise<Buffer> {
+    const key = `${encoding}:${modified}:${file}`;
+    let copy = this.copies.get(key);
+    if (!copy) {
+      copy =
+        encoding === 'br'
+          ? brotli(body, {
+              params: {
+                [zlib.BROTLI_PARAM_QUALITY]: 5,
+                [zlib.BROTLI_PARAM_SIZE_HINT]: body.length,
+              },
+            })
+          : gzipAsync(body, { level: 9 });
+      this.copies.set(key, copy);
+      copy.catch(() => this.copies.delete(key));
+    }
+    return copy;
+  }
+}
 
 /** Paths that belong to the server itself, never to the web build. */
 const SERVER_PATHS = ['/api/', '/gateway/', '/media/'];
@@ -57,6 +124,7 @@ async function fileIn(root: string, urlPath: string): Promise<string | undefined
  */
 export function registerWebRoot(app: Hono, webRoot: string): void {
   const root = resolve(webRoot);
+  const compressed = new CompressedFiles();
   app.use('*', async (c, next) => {
     await next();
     const method = c.req.method;
@@ -66,13 +134,26 @@ export function registerWebRoot(app: Hono, webRoot: string): void {
     let file = await fileIn(root, path);
     if (!file && extname(path) === '') file = await fileIn(root, '/index.html');
     if (!file) return;
-    const body = await readFile(file);
-    c.res = new Response(method === 'HEAD' ? null : body, {
-      status: 200,
-      headers: {
-        'content-type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
-        'x-content-type-options': 'nosniff',
-      },
-    });
+    const [body, info] = await Promise.all([readFile(file), stat(file)]);
+    const type = extname(file).toLowerCase();
+    const headers: Record<string, string> = {
+      'content-type': TYPES[type] ?? 'application/octet-stream',
+      'x-content-type-options': 'nosniff',
+      // a hashed file is never changed under its name; the page itself must be asked for again
+      'cache-control': CONTENT_HASH.test(basename(file)) ? 'public, max-age=31536000, immutable' : 'no-cache',
+    };
+    let payload: Buffer = body;
+    if (COMPRESSIBLE.has(type) && body.length > 1024) {
+      headers.vary = 'accept-encoding';
+      const encoding = chooseEncoding(c.req.header('accept-encoding'));
+      if (encoding) {
+        payload = await compressed.get(file, info.mtimeMs, body, encoding);
+        headers['content-encoding'] = encoding;
+      }
+    }
+    headers['content-length'] = String(payload.length);
+    // zlib's buffers are typed over ArrayBufferLike, which the Fetch types do not take
+    const bytes = payload as Buffer<ArrayBuffer>;
+    c.res = new Response(method === 'HEAD' ? null : bytes, { status: 200, headers });
   });
 }

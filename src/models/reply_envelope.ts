@@ -122,9 +122,9 @@ export function _unwrap(
 }
 
 /**
- * The text `AuthProvider` keeps after a failure. Never blank: a blank text would read as success
- * where a page tests for "no error message", so a blank server text falls through to the failure's
- * own message.
+ * The text `AuthProvider` keeps after a failure. A server text is kept as it came, an empty one
+ * included: each page shows its own fallback for a blank text, and judges success by the
+ * operation's outcome, never by the absence of a text.
  */
 export function _messageFromError(error: unknown): string {
   if (!(error instanceof HttpFailure)) return String(error);
@@ -133,11 +133,11 @@ export function _messageFromError(error: unknown): string {
     let value = body.get('message');
     if (value === undefined || value === null) value = body.get('error');
     if (value === undefined || value === null) value = body.get('errors');
-    let text: string | undefined;
-    if (typeof value === 'string') text = value;
-    else if (isJsonArray(value) && value.length > 0)
-      text = value[0] === null ? undefined : _asString(value[0]);
-    if (text !== undefined && text.trim() !== '') return text;
+    if (typeof value === 'string') return value;
+    if (isJsonArray(value) && value.length > 0) {
+      const first = value[0] === null ? undefined : _asString(value[0]);
+      if (first !== undefined) return first;
+    }
   }
   return error.message.trim() !== '' ? error.message : error.toString();
 }

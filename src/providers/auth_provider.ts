@@ -33,6 +33,7 @@ export class AuthProvider extends ChangeNotifier {
    */
   private _generation = 0;
   private _initRun: Promise<void> | null = null;
+  private _hasRestoredSignIn = false;
 
   constructor(
     private readonly _authService: AuthService = new AuthService(),
@@ -57,10 +58,21 @@ export class AuthProvider extends ChangeNotifier {
     return this._errorMessage;
   }
 
+  /**
+   * False until the first restore of the stored sign-in has ended (or the user signed in or out
+   * before it did). Until then a signed-out state only means "not known yet": a page for
+   * signed-in users opened by its address must wait rather than be sent to sign-in.
+   */
+  get hasRestoredSignIn(): boolean {
+    return this._hasRestoredSignIn;
+  }
+
   /** Restores the sign-in from the stored token. A call while one runs joins it. */
   init(): Promise<void> {
     this._initRun ??= this._restore().finally(() => {
       this._initRun = null;
+      // an overtaken restore ends silently; the operation that overtook it notifies
+      this._hasRestoredSignIn = true;
     });
     return this._initRun;
   }
@@ -104,23 +116,31 @@ export class AuthProvider extends ChangeNotifier {
     this._setLoading(false);
   }
 
-  async forgotPassword(email: string): Promise<void> {
-    await this._simpleRequest(() => this._authService.forgotPassword(email));
+  /**
+   * Asks the server to mail a reset code. Answers whether the server accepted: a page judges
+   * success by that, never by `errorMessage` being empty (a server may fail with an empty text).
+   */
+  forgotPassword(email: string): Promise<boolean> {
+    return this._simpleRequest(() => this._authService.forgotPassword(email));
   }
 
-  async resetPassword(
+  /** Sets a new password with the mailed code; answers whether the server accepted. */
+  resetPassword(
     email: string,
     code: string,
     password: string,
     passwordConfirmation: string,
-  ): Promise<void> {
-    await this._simpleRequest(() =>
+  ): Promise<boolean> {
+    return this._simpleRequest(() =>
       this._authService.resetPassword(email, code, password, passwordConfirmation),
     );
   }
 
-  /** Changes the password and then signs out; success reads as being signed out afterwards. */
-  async changePassword(currentPassword: string, newPassword: string): Promise<void> {
+  /**
+   * Changes the password and then signs out; answers whether the server accepted the change
+   * (the user is then signed out).
+   */
+  async changePassword(currentPassword: string, newPassword: string): Promise<boolean> {
     this._startOperation();
     let changed = false;
     try {
@@ -131,9 +151,14 @@ export class AuthProvider extends ChangeNotifier {
     }
     if (changed) await this.logout();
     this._setLoading(false);
+    return changed;
   }
 
-  async updateProfile(fields: JsonInput): Promise<void> {
+  /**
+   * Stores the profile fields and then reloads the user; answers whether the server stored them
+   * (a failed reload afterwards signs out, as `getMe` does).
+   */
+  async updateProfile(fields: JsonInput): Promise<boolean> {
     this._startOperation();
     let updated = false;
     try {
@@ -144,6 +169,7 @@ export class AuthProvider extends ChangeNotifier {
     }
     if (updated) await this.getMe();
     this._setLoading(false);
+    return updated;
   }
 
   /** Tells the server (its failure ignored), deletes the stored token and signs out here. */
@@ -170,6 +196,7 @@ export class AuthProvider extends ChangeNotifier {
       if (token === null) {
         this._user = undefined;
         this._isAuthenticated = false;
+        this._hasRestoredSignIn = true;
         this.notifyListeners();
         return;
       }
@@ -179,6 +206,7 @@ export class AuthProvider extends ChangeNotifier {
       this._errorMessage = _messageFromError(error);
       this._user = undefined;
       this._isAuthenticated = false;
+      this._hasRestoredSignIn = true;
       try {
         await this._api.clearToken();
       } finally {
@@ -214,6 +242,8 @@ export class AuthProvider extends ChangeNotifier {
         if (isServerAnswer(error)) await this._storeStep(() => this._api.clearToken());
       }
     }
+    // the restore's outcome is known before its last notification, which the gate acts on
+    if (restoring) this._hasRestoredSignIn = true;
     this._setLoading(false);
   }
 
@@ -258,14 +288,17 @@ export class AuthProvider extends ChangeNotifier {
     await this._storeStep(() => this._api.clearToken());
   }
 
-  private async _simpleRequest(send: () => Promise<ApiReply>): Promise<void> {
+  private async _simpleRequest(send: () => Promise<ApiReply>): Promise<boolean> {
     this._startOperation();
+    let accepted = false;
     try {
       this._unwrapRoot(await send());
+      accepted = true;
     } catch (error) {
       this._errorMessage = _messageFromError(error);
     }
     this._setLoading(false);
+    return accepted;
   }
 
   /** A token store step inside an operation: its failure ends the operation and is passed on. */
@@ -285,6 +318,8 @@ export class AuthProvider extends ChangeNotifier {
 
   private _startSignInOrOut(): number {
     this._generation++;
+    // what the user does now decides, whatever an unfinished restore would have found
+    this._hasRestoredSignIn = true;
     this._startOperation();
     return this._generation;
   }

@@ -9,6 +9,7 @@ import {
   type AppLocale,
   englishLocale,
   isRightToLeft,
+  localePreferenceKey,
   localePreferenceValue,
   localeTag,
   matchSupportedLocale,
@@ -17,9 +18,6 @@ import {
   supportedLocales,
 } from './locales';
 import { loadTranslationTable } from './translation_tables';
-
-/** The preference that holds the language the user picked ("en", "pt_BR"). */
-export const localePreferenceKey = 'locale';
 
 export type TranslationArgs = Readonly<Record<string, string | number>>;
 
@@ -81,6 +79,8 @@ function applyDirection(locale: AppLocale): void {
 export async function initLocalization(): Promise<AppLocale> {
   const locale = resolveStartLocale(await readSavedLocale(), readDeviceLocale());
   const tag = localeTag(locale);
+  // the direction is set before any view shows in the new language
+  applyDirection(locale);
   if (!i18n.isInitialized) {
     await i18n.use(initReactI18next).init({
       lng: tag,
@@ -103,7 +103,6 @@ export async function initLocalization(): Promise<AppLocale> {
     currentLocale = locale;
     await i18n.changeLanguage(tag);
   }
-  applyDirection(locale);
   return locale;
 }
 
@@ -115,8 +114,9 @@ export async function changeLanguage(locale: AppLocale | string): Promise<AppLoc
   const chosen = matchSupportedLocale(typeof locale === 'string' ? parseLocale(locale) : locale);
   setTable(chosen);
   currentLocale = chosen;
-  await i18n.changeLanguage(localeTag(chosen));
+  // the direction is set before the views hear of the new language and show again
   applyDirection(chosen);
+  await i18n.changeLanguage(localeTag(chosen));
   try {
     await AsyncStorage.setItem(localePreferenceKey, localePreferenceValue(chosen));
   } catch {

@@ -6,8 +6,8 @@ export {
   initLocalization,
   isCurrentRightToLeft,
   isLayoutReloadPending,
-  localePreferenceKey,
   tr,
   type TranslationArgs,
 } from './i18n';
 export { useLocalization, type Localization } from './use_localization';
+export { DirectionView, type DirectionViewProps } from './direction_view';

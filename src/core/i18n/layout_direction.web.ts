@@ -1,7 +1,10 @@
 import type { TextStyle } from 'react-native';
 
+import { setNativeDirection } from './native_direction';
+
 /** On the web the document's direction and language switch at once; nothing waits for a reload. */
 export function applyLayoutDirection(rightToLeft: boolean, languageTag: string): boolean {
+  setNativeDirection(rightToLeft);
   if (typeof document !== 'undefined') {
     document.documentElement.dir = rightToLeft ? 'rtl' : 'ltr';
     document.documentElement.lang = languageTag;

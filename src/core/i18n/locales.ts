@@ -1,3 +1,6 @@
+/** The preference that holds the language the user picked ("en", "pt_BR"). */
+export const localePreferenceKey = 'locale';
+
 /** One interface language: a language code and, for Portuguese only, a region. */
 export interface AppLocale {
   readonly languageCode: string;

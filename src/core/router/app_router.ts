@@ -4,6 +4,8 @@ import { _redirect } from './sign_in_gate';
 /** What the gate needs from the sign-in state holder. */
 export interface SignInState {
   readonly isAuthenticated: boolean;
+  /** False while the stored sign-in is still being restored at start; absent counts as restored. */
+  readonly hasRestoredSignIn?: boolean;
   addListener(listener: () => void): void;
   removeListener(listener: () => void): void;
 }
@@ -22,7 +24,12 @@ export class AppRouter {
 
   /** Where the gate sends `location` now, or null to stay. */
   redirectFor(location: string): string | null {
-    return _redirect(location, this.auth.isAuthenticated);
+    return _redirect(location, this.auth.isAuthenticated, this.signInRestored);
+  }
+
+  /** Whether the start-up restore of the sign-in has ended, so a signed-out user is known as such. */
+  get signInRestored(): boolean {
+    return this.auth.hasRestoredSignIn ?? true;
   }
 
   /** Listens to every notification of the sign-in state; returns the unsubscribe function. */

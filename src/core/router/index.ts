@@ -21,7 +21,9 @@ export {
   RouterGate,
   useAppRouter,
   useGateSignedIn,
+  useGateSignIn,
   useSignInGate,
+  type GateSignIn,
   type RouterGateProps,
 } from './router_gate';
 export { _redirect, _requiresAuth, normalizePath } from './sign_in_gate';

@@ -15,6 +15,7 @@ import { normalizePath } from './sign_in_gate';
 import { markStarted } from './start_location';
 
 const AppRouterContext = createContext<AppRouter | null>(null);
+const PendingViewContext = createContext<ReactNode>(null);
 
 /**
  * Runs the sign-in gate for every location the app shows and again on every notification of the
@@ -56,13 +57,19 @@ export function useSignInGate(router: AppRouter): void {
 
 export interface RouterGateProps {
   readonly router: AppRouter;
+  /** What a signed-in-only page shows while the stored sign-in is still being restored. */
+  readonly pendingView?: ReactNode;
   readonly children?: ReactNode;
 }
 
 /** Mount once in the root layout, around the navigator: runs the gate and shares the router. */
-export function RouterGate({ router, children }: RouterGateProps) {
+export function RouterGate({ router, pendingView = null, children }: RouterGateProps) {
   useSignInGate(router);
-  return <AppRouterContext.Provider value={router}>{children}</AppRouterContext.Provider>;
+  return (
+    <AppRouterContext.Provider value={router}>
+      <PendingViewContext.Provider value={pendingView}>{children}</PendingViewContext.Provider>
+    </AppRouterContext.Provider>
+  );
 }
 
 /** The router shared by `RouterGate`, or null outside it. */
@@ -72,21 +79,38 @@ export function useAppRouter(): AppRouter | null {
 
 const noSubscription = () => () => undefined;
 
-/** Whether the user is signed in as the gate sees it; true when no gate is mounted. */
-export function useGateSignedIn(): boolean {
+/**
+ * The sign-in as the gate sees it: signed in, signed out, or not known yet because the stored
+ * sign-in is still being restored. Signed in when no gate is mounted.
+ */
+export type GateSignIn = 'signedIn' | 'restoring' | 'signedOut';
+
+export function useGateSignIn(): GateSignIn {
   const router = useAppRouter();
   const subscribe = useCallback(
     (listener: () => void) => (router ? router.onAuthChange(listener) : noSubscription()),
     [router],
   );
-  const snapshot = useCallback(() => (router ? router.auth.isAuthenticated : true), [router]);
+  const snapshot = useCallback((): GateSignIn => {
+    if (!router || router.auth.isAuthenticated) return 'signedIn';
+    return router.signInRestored ? 'signedOut' : 'restoring';
+  }, [router]);
   return useSyncExternalStore(subscribe, snapshot, snapshot);
+}
+
+/** Whether the user is signed in as the gate sees it; true when no gate is mounted. */
+export function useGateSignedIn(): boolean {
+  return useGateSignIn() === 'signedIn';
 }
 
 /**
  * Shows a signed-in-only page only while the user is signed in, so that a page the gate is about
- * to replace neither flashes nor starts its first loads.
+ * to replace neither flashes nor starts its first loads. While the stored sign-in is still being
+ * restored (a reload, a link, a notification at a cold start) it shows the gate's pending view.
  */
 export function ProtectedPage({ children }: { readonly children: ReactNode }) {
-  return useGateSignedIn() ? children : null;
+  const signIn = useGateSignIn();
+  const pending = useContext(PendingViewContext);
+  if (signIn === 'signedIn') return children;
+  return signIn === 'restoring' ? pending : null;
 }

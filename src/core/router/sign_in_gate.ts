@@ -40,10 +40,13 @@ export function _requiresAuth(path: string): boolean {
 /**
  * The sign-in gate: the location to go to instead of `location`, or null to stay. Signed in,
  * "/login" and "/register" lead home; signed out, a protected page leads to "/login" and the page
- * asked for is not remembered. Only the path counts, never the query.
+ * asked for is not remembered. Only the path counts, never the query. Until the stored sign-in
+ * has been restored (`signInRestored` false) a signed-out user is not known to be signed out, so
+ * a protected page waits where it is instead of losing its address to the sign-in page.
  */
-export function _redirect(location: string, isAuthenticated: boolean): string | null {
+export function _redirect(location: string, isAuthenticated: boolean, signInRestored = true): string | null {
   const path = normalizePath(location);
   if (isAuthenticated) return path === '/login' || path === '/register' ? '/' : null;
+  if (!signInRestored) return null;
   return _requiresAuth(path) ? '/login' : null;
 }

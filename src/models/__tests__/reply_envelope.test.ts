@@ -168,13 +168,10 @@ describe('_messageFromError', () => {
     ['a numeric "message" falls through', '{"message":5}', 'The server answered with status 422'],
     ['a body that is not an object', '"<html>"', 'The server answered with status 422'],
     ['no reply at all', undefined, 'The server answered with status 422'],
-    // a blank text would read as success where a page tests for "no error message"
-    ['an empty "message" falls through', '{"message":""}', 'The server answered with status 422'],
-    [
-      'a blank "message" falls through',
-      '{"message":"  ","error":"E"}',
-      'The server answered with status 422',
-    ],
+    // a blank server text stays: the page shows its own fallback for it
+    ['an empty "message" unchanged', '{"message":""}', ''],
+    ['a blank "message" unchanged, "error" beside it unread', '{"message":"  ","error":"E"}', '  '],
+    ['an empty first item of "errors" unchanged', '{"errors":["","Second"]}', ''],
   ])('an HTTP failure with %s', (_name, body, expected) => {
     expect(_messageFromError(httpFailure(body))).toBe(expected);
   });

@@ -233,6 +233,58 @@ describe('restoring the sign-in', () => {
     });
   });
 
+  describe('tells the gate when the restore has ended', () => {
+    /** Whether the holder counted as restored at each of its notifications during `init`. */
+    async function restoredAtEachNotification(auth: AuthProvider): Promise<boolean[]> {
+      const seen: boolean[] = [];
+      auth.addListener(() => seen.push(auth.hasRestoredSignIn));
+      expect(auth.hasRestoredSignIn).toBe(false);
+      await auth.init();
+      return seen;
+    }
+
+    it.each<[string, () => Promise<void>, boolean]>([
+      ['no stored token', async () => undefined, false],
+      ['a stored token the server accepts', async () => void (await signedIn()), true],
+      [
+        'a stored token the server refuses',
+        async () => {
+          await signedIn();
+          await fault({ path: '/api/auth/me', method: 'GET', status: 401, body: { message: 'No.' } });
+        },
+        false,
+      ],
+      [
+        'a server that cannot be reached',
+        async () => {
+          await signedIn();
+          await fault({ path: '/api/auth/me', method: 'GET', status: 503 });
+        },
+        true,
+      ],
+    ])('with %s: by its last notification, with the outcome known', async (_name, arrange, signedInAfter) => {
+      await arrange();
+      const auth = new AuthProvider();
+      const seen = await restoredAtEachNotification(auth);
+      expect(seen.at(-1)).toBe(true);
+      expect(seen.slice(0, -1).every((restored) => !restored)).toBe(true);
+      expect(auth.isAuthenticated).toBe(signedInAfter);
+    });
+
+    it('as soon as the user signs in before the restore has ended', async () => {
+      const other = await newAccount();
+      await signedIn();
+      await fault({ path: '/api/auth/me', method: 'GET', status: 200, delayMs: 600, times: 1 });
+      const auth = new AuthProvider();
+      const restore = auth.init();
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      const login = auth.login(other.email, 'wrong password');
+      expect(auth.hasRestoredSignIn).toBe(true);
+      await Promise.all([login, restore]);
+      expect(auth.isAuthenticated).toBe(false);
+    });
+  });
+
   it('joins a second restore to the one that runs', async () => {
     const { email } = await signedIn();
     const spy = jest.spyOn(AuthService.prototype, 'getMe');
@@ -312,7 +364,7 @@ describe('account operations', () => {
   it('signs out after a password change, also when the sign-out request fails', async () => {
     const { auth, email } = await signedIn();
     await fault({ path: '/api/auth/logout', method: 'POST', status: 500 });
-    await auth.changePassword('secret-pass-1', 'secret-pass-2');
+    expect(await auth.changePassword('secret-pass-1', 'secret-pass-2')).toBe(true);
     expect(auth.isAuthenticated).toBe(false);
     expect(await storedToken()).toBeNull();
 
@@ -331,7 +383,7 @@ describe('account operations', () => {
 
   it('stores the profile and reloads the user; a refused update keeps the user', async () => {
     const { auth } = await signedIn();
-    await auth.updateProfile({ first_name: 'Augusta', last_name: 'King' });
+    expect(await auth.updateProfile({ first_name: 'Augusta', last_name: 'King' })).toBe(true);
     expect(auth.errorMessage).toBeUndefined();
     expect(auth.user?.firstName).toBe('Augusta');
 
@@ -345,12 +397,38 @@ describe('account operations', () => {
   it('asks for a reset code and reports a refused reset', async () => {
     const { email } = await newAccount();
     const auth = new AuthProvider();
-    await auth.forgotPassword(email);
+    expect(await auth.forgotPassword(email)).toBe(true);
     expect(auth.errorMessage).toBeUndefined();
 
-    await auth.resetPassword(email, 'WRONG1', 'secret-pass-3', 'secret-pass-3');
+    expect(await auth.resetPassword(email, 'WRONG1', 'secret-pass-3', 'secret-pass-3')).toBe(false);
     expect(auth.errorMessage).toEqual(expect.any(String));
     expect(auth.isAuthenticated).toBe(false);
+  });
+});
+
+describe('a refusal with an empty text', () => {
+  // the text stays as the server sent it; the outcome alone tells success from failure
+  it.each<[string, string, (auth: AuthProvider, email: string) => Promise<boolean | void>]>([
+    ['the password reset request', '/api/forgot-password', (auth, email) => auth.forgotPassword(email)],
+    [
+      'the password reset',
+      '/api/reset-password',
+      (auth, email) => auth.resetPassword(email, 'ABC123', 'secret-pass-3', 'secret-pass-3'),
+    ],
+    [
+      'the password change',
+      '/api/auth/change-password',
+      (auth) => auth.changePassword('secret-pass-1', 'secret-pass-2'),
+    ],
+    ['the profile update', '/api/auth/me', (auth) => auth.updateProfile({ first_name: 'Ada' })],
+    ['the sign-in', '/api/auth/login', (auth, email) => auth.login(email, 'secret-pass-1')],
+  ])('%s fails with the empty text kept', async (_name, path, operation) => {
+    const { auth, email } = await signedIn();
+    await fault({ path, method: 'POST', status: 422, body: { message: '' } });
+    const outcome = await operation(auth, email);
+    expect(auth.errorMessage).toBe('');
+    if (typeof outcome === 'boolean') expect(outcome).toBe(false);
+    else expect(auth.isAuthenticated).toBe(false);
   });
 });
 

@@ -6,19 +6,23 @@ import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { initLocalization } from '@/core/i18n';
-import { createRouter, RouterGate } from '@/core/router';
+import { createRouter, RouterGate, type SignInState } from '@/core/router';
 import { ProviderScope } from '@/core/state';
 import { AppTheme } from '@/core/theme';
 import { AuthProvider } from '@/providers/auth_provider';
 import { ConnectivityProvider } from '@/providers/connectivity_provider';
 import { ThemeProvider } from '@/providers/theme_provider';
+import { SplashLoadingView } from '@/screens/splash/splash_view';
 import { deleteToken } from '@/services/token_store';
 import type { ChangeNotifier } from '@/core/state';
 import { snackBar, SnackBarHost } from '@/widgets/feedback/snack_bar';
+import { registerDatePickerTranslations } from '@/widgets/pickers/picker_translations';
+import { AppSheetHost } from '@/widgets/sheets';
 
 /** Translations loaded once per test file (English: the test device's language). */
 export async function setUpScreenTests(): Promise<void> {
   await initLocalization();
+  registerDatePickerTranslations();
 }
 
 /** A page that only names itself, for the places a screen navigates to. */
@@ -40,12 +44,20 @@ export interface ScreenWorld {
 export function renderPages(
   pages: Record<string, ComponentType>,
   initialUrl: string,
-  options: { auth?: AuthProvider; overrides?: readonly ChangeNotifier[] } = {},
+  options: {
+    auth?: AuthProvider;
+    overrides?: readonly ChangeNotifier[];
+    /**
+     * The gate waits for the holder's own start-up restore (`auth.init()`, which the test then
+     * runs) instead of counting the sign-in as restored already.
+     */
+    awaitRestore?: boolean;
+  } = {},
 ): ScreenWorld & ReturnType<typeof renderRouter> {
   const auth = options.auth ?? new AuthProvider();
   const theme = new ThemeProvider('light');
   const connectivity = new ConnectivityProvider();
-  const router = createRouter(auth);
+  const router = createRouter(options.awaitRestore ? auth : restoredView(auth));
   function Root() {
     return (
       <PaperProvider theme={AppTheme.light}>
@@ -55,9 +67,11 @@ export function renderPages(
           connectivityProvider={connectivity}
           overrides={options.overrides}
         >
-          <RouterGate router={router}>
-            <Stack screenOptions={{ headerShown: false, animation: 'none' }} />
-          </RouterGate>
+          <AppSheetHost>
+            <RouterGate router={router} pendingView={<SplashLoadingView />}>
+              <Stack screenOptions={{ headerShown: false, animation: 'none' }} />
+            </RouterGate>
+          </AppSheetHost>
           <SnackBarHost />
         </ProviderScope>
       </PaperProvider>
@@ -65,6 +79,18 @@ export function renderPages(
   }
   const result = renderRouter({ _layout: Root, ...pages }, { initialUrl });
   return Object.assign(result, { auth });
+}
+
+/** The holder as the gate sees it once the start-up restore is over, which tests skip. */
+function restoredView(auth: AuthProvider): SignInState {
+  return {
+    get isAuthenticated() {
+      return auth.isAuthenticated;
+    },
+    hasRestoredSignIn: true,
+    addListener: (listener) => auth.addListener(listener),
+    removeListener: (listener) => auth.removeListener(listener),
+  };
 }
 
 /**

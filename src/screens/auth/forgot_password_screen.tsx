@@ -7,6 +7,7 @@ import { useLocalization } from '@/core/i18n';
 import { canPop, pop, push, routes } from '@/core/router';
 import { useRead, useWatch } from '@/core/state';
 import { useAppTheme } from '@/core/theme';
+import { messageOrFallback } from '@/core/utils/failure_message';
 import { AppValidators } from '@/core/utils/validators';
 import { AuthProvider } from '@/providers/auth_provider';
 import { AppButton, AppInputIcon, AppText, AppTopBar } from '@/widgets/common/themed';
@@ -33,13 +34,13 @@ export function ForgotPasswordScreen() {
     if (invalid !== undefined) return;
     const trimmed = email.trim();
     const holder = authForTap;
-    await holder.forgotPassword(trimmed);
+    const accepted = await holder.forgotPassword(trimmed);
     if (!mounted.current) return;
-    if (holder.errorMessage === undefined) {
+    if (accepted) {
       push(routes.resetPassword, resetHandOff(trimmed));
       return;
     }
-    showSnack(holder.errorMessage);
+    showSnack(messageOrFallback(holder.errorMessage, t('something_went_wrong')));
   };
 
   const busy = auth.isLoading;

@@ -15,6 +15,7 @@ import { useLocalization } from '@/core/i18n';
 import { textDirectionStyle } from '@/core/i18n/layout_direction';
 import { push } from '@/core/router';
 import { useRead, useWatch } from '@/core/state';
+import { messageOrFallback } from '@/core/utils/failure_message';
 import { AppValidators } from '@/core/utils/validators';
 import { AuthProvider } from '@/providers/auth_provider';
 import { AppButton, AppTopBar } from '@/widgets/common/themed';
@@ -64,8 +65,7 @@ export function LoginScreen() {
       await enterApp(mounted, t('login_success'));
       return;
     }
-    const message = holder.errorMessage;
-    showSnack(message !== undefined && message.trim() !== '' ? message : t('invalid_credentials'));
+    showSnack(messageOrFallback(holder.errorMessage, t('invalid_credentials')));
   };
 
   const _socialLogin = async () => {
@@ -79,7 +79,7 @@ export function LoginScreen() {
         await enterApp(mounted, t('login_success'));
         return;
       }
-      showSnack(holder.errorMessage ?? t('something_went_wrong'));
+      showSnack(messageOrFallback(holder.errorMessage, t('something_went_wrong')));
     } catch (error) {
       if (!mounted.current) return;
       showSnack(

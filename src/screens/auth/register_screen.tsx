@@ -14,6 +14,7 @@ import { useLocalization } from '@/core/i18n';
 import { textDirectionStyle } from '@/core/i18n/layout_direction';
 import { push } from '@/core/router';
 import { useRead, useWatch } from '@/core/state';
+import { messageOrFallback } from '@/core/utils/failure_message';
 import { AppValidators } from '@/core/utils/validators';
 import { AuthProvider } from '@/providers/auth_provider';
 import { AppButton, AppTopBar } from '@/widgets/common/themed';
@@ -115,8 +116,7 @@ export function RegisterScreen() {
       await enterApp(mounted, t('register_success'));
       return;
     }
-    const message = holder.errorMessage;
-    showSnack(message !== undefined && message.trim() !== '' ? message : t('something_went_wrong'));
+    showSnack(messageOrFallback(holder.errorMessage, t('something_went_wrong')));
   };
 
   return (

@@ -13,6 +13,7 @@ import { useLocalization } from '@/core/i18n';
 import { canPop, go, pop, push, routes } from '@/core/router';
 import { useRead, useWatch } from '@/core/state';
 import { useAppTheme } from '@/core/theme';
+import { messageOrFallback } from '@/core/utils/failure_message';
 import { AppValidators } from '@/core/utils/validators';
 import { AuthProvider } from '@/providers/auth_provider';
 import { AppButton, AppInputIcon, AppText, AppTopBar } from '@/widgets/common/themed';
@@ -86,10 +87,10 @@ function ResetForm({ email }: { readonly email: string }) {
     setErrors(found);
     if (Object.values(found).some((e) => e !== undefined)) return;
     const holder = authForTap;
-    await holder.resetPassword(email, code.trim(), password, confirmation);
+    const accepted = await holder.resetPassword(email, code.trim(), password, confirmation);
     if (!mounted.current) return;
-    if (holder.errorMessage !== undefined) {
-      showSnack(holder.errorMessage);
+    if (!accepted) {
+      showSnack(messageOrFallback(holder.errorMessage, t('something_went_wrong')));
       return;
     }
     showSnack(t('reset_password_success'));

@@ -15,10 +15,10 @@ import {
 import { Card, Text, useTheme } from 'react-native-paper';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useLocalization } from '@/core/i18n';
+import { DirectionView, useLocalization } from '@/core/i18n';
 import { textDirectionStyle } from '@/core/i18n/layout_direction';
 import { go } from '@/core/router';
-import { GradientBackdrop } from '@/widgets/common/gradient_backdrop';
+import { GradientBackdrop } from '@/screens/splash/gradient_backdrop';
 import { surfaceContainers, withAlpha } from '@/screens/splash/theme_extras';
 import { AppButton } from '@/widgets/common/themed';
 import { showSnack, useSnackBarLift } from '@/widgets/feedback/snack_bar';
@@ -225,42 +225,48 @@ export function OnboardingScreen() {
         </View>
         <View style={styles.pagerBox} onLayout={onLayout}>
           {pageWidth > 0 ? (
-            <FlatList
-              // a new direction or size lays the slots out anew, on the current page
-              key={`${direction}:${pageWidth}`}
-              ref={pager}
-              data={ordered}
-              keyExtractor={(slide) => slide.titleKey}
-              horizontal
-              pagingEnabled={!animating}
-              style={styles.pager}
-              initialScrollIndex={slotOf(page, rightToLeft)}
-              showsHorizontalScrollIndicator={false}
-              onScroll={onScroll}
-              onScrollBeginDrag={() => {
-                // a swipe takes over from an unfinished "next"
-                if (nextAnimation.current === null) return;
-                stopNextAnimation();
-                setAnimating(false);
-              }}
-              scrollEventThrottle={16}
-              getItemLayout={(_, index) => ({
-                length: pageWidth,
-                offset: pageWidth * index,
-                index,
-              })}
-              renderItem={({ item }) => {
-                const index = slides.indexOf(item);
-                return (
-                  <View style={{ width: pageWidth, height: pageHeight, direction }}>
-                    <OnboardingPageCard slide={item} index={index} currentIndex={page} />
-                  </View>
-                );
-              }}
-            />
+            <DirectionView direction="ltr" style={styles.pager}>
+              <FlatList
+                // a new direction or size lays the slots out anew, on the current page
+                key={`${direction}:${pageWidth}`}
+                ref={pager}
+                data={ordered}
+                keyExtractor={(slide) => slide.titleKey}
+                horizontal
+                pagingEnabled={!animating}
+                initialScrollIndex={slotOf(page, rightToLeft)}
+                showsHorizontalScrollIndicator={false}
+                onScroll={onScroll}
+                onScrollBeginDrag={() => {
+                  // a swipe takes over from an unfinished "next"
+                  if (nextAnimation.current === null) return;
+                  stopNextAnimation();
+                  setAnimating(false);
+                }}
+                scrollEventThrottle={16}
+                getItemLayout={(_, index) => ({
+                  length: pageWidth,
+                  offset: pageWidth * index,
+                  index,
+                })}
+                renderItem={({ item }) => {
+                  const index = slides.indexOf(item);
+                  return (
+                    <DirectionView direction={direction} style={{ width: pageWidth, height: pageHeight }}>
+                      <OnboardingPageCard slide={item} index={index} currentIndex={page} />
+                    </DirectionView>
+                  );
+                }}
+              />
+            </DirectionView>
           ) : null}
         </View>
-        <View style={styles.dots} accessibilityRole="adjustable" accessibilityValue={{ now: page }}>
+        <DirectionView
+          direction="ltr"
+          style={styles.dots}
+          accessibilityRole="adjustable"
+          accessibilityValue={{ now: page }}
+        >
           {ordered.map((slide) => (
             <View key={slide.titleKey} style={[styles.dot, { backgroundColor: containers.highest }]} />
           ))}
@@ -272,7 +278,7 @@ export function OnboardingScreen() {
               { backgroundColor: theme.colors.primary, transform: [{ translateX: activeDotX }] },
             ]}
           />
-        </View>
+        </DirectionView>
         <View style={styles.bottom} onLayout={(event) => setButtonArea(event.nativeEvent.layout.height)}>
           <AppButton disabled={completing} onPress={_onNext}>
             {completing ? (
@@ -356,7 +362,7 @@ const styles = StyleSheet.create({
   safe: { flex: 1 },
   topRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8 },
   pagerBox: { flex: 1 },
-  pager: { direction: 'ltr' },
+  pager: { flex: 1 },
   cardBox: { flex: 1, marginHorizontal: 24 },
   card: { flex: 1, borderRadius: 28 },
   cardContent: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
@@ -369,7 +375,6 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     gap: 10,
     marginVertical: 16,
-    direction: 'ltr',
   },
   dot: { width: DOT, height: DOT, borderRadius: DOT / 2 },
   activeDot: { position: 'absolute', left: 0, top: 0 },

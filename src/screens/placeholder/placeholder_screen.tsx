@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
-import { Appbar, Text } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Text } from 'react-native-paper';
 
 import { useLocalization } from '@/core/i18n';
 import { canPop, pop } from '@/core/router';
 import { useAppTheme } from '@/core/theme';
+import { AppTopBar } from '@/widgets/common/themed';
 
 export interface PlaceholderScreenProps {
   /** Translation key of the page title. */
@@ -15,19 +15,10 @@ export interface PlaceholderScreenProps {
 export function PlaceholderScreen({ titleKey }: PlaceholderScreenProps) {
   const { t } = useLocalization();
   const theme = useAppTheme();
-  const insets = useSafeAreaInsets();
-  const bar = theme.components.appBar;
   const title = t(titleKey);
   return (
     <View style={[styles.root, { backgroundColor: theme.scaffoldBackground }]}>
-      <Appbar.Header
-        statusBarHeight={insets.top}
-        elevated={false}
-        style={{ backgroundColor: bar.background }}
-      >
-        {canPop() ? <Appbar.BackAction color={bar.foreground} onPress={pop} /> : null}
-        <Appbar.Content title={title} titleStyle={bar.titleStyle} />
-      </Appbar.Header>
+      <AppTopBar title={title} onBack={canPop() ? pop : undefined} />
       <View style={styles.body} accessibilityRole="summary" accessibilityLabel={title}>
         <Text variant="titleMedium" style={{ color: theme.colors.onSurfaceVariant }}>
           {title}

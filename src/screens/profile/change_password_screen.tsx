@@ -12,6 +12,7 @@ import { useLocalization } from '@/core/i18n';
 import { canPop, pop, routes } from '@/core/router';
 import { useRead } from '@/core/state';
 import { useAppTheme } from '@/core/theme';
+import { messageOrFallback } from '@/core/utils/failure_message';
 import { useMounted } from '@/core/utils/use_mounted';
 import { AppValidators } from '@/core/utils/validators';
 import { AuthProvider } from '@/providers/auth_provider';
@@ -62,12 +63,14 @@ export function ChangePasswordScreen() {
     if (Object.values(found).some((e) => e !== undefined)) return;
     setSaving(true);
     // success signs out, and the sign-in gate then closes this page: it still says so
-    const open = await runSignOutForOpenPage(auth, mounted, () => auth.changePassword(current, next));
+    const { open, answer: changed } = await runSignOutForOpenPage(auth, mounted, () =>
+      auth.changePassword(current, next),
+    );
     if (!open) return;
     if (mounted.current) setSaving(false);
-    if (auth.isAuthenticated) {
-      const message = auth.errorMessage;
-      showSnack(message !== undefined && message.trim() !== '' ? message : t('something_went_wrong'));
+    // a refused change keeps the user signed in (the server answers 422, never 401, for it)
+    if (!changed || auth.isAuthenticated) {
+      showSnack(messageOrFallback(auth.errorMessage, t('something_went_wrong')));
       return;
     }
     showSnack(t('password_changed'));

@@ -15,6 +15,7 @@ import { useLocalization } from '@/core/i18n';
 import { canPop, pop } from '@/core/router';
 import { useRead, useWatch } from '@/core/state';
 import { useAppTheme } from '@/core/theme';
+import { messageOrFallback } from '@/core/utils/failure_message';
 import { useMounted } from '@/core/utils/use_mounted';
 import { AppValidators } from '@/core/utils/validators';
 import type { User } from '@/models/user';
@@ -23,7 +24,7 @@ import { MediaService } from '@/services/media_service';
 import { AppButton, AppTextInput, AppTopBar } from '@/widgets/common/themed';
 import { showSnack } from '@/widgets/feedback/snack_bar';
 import { PhoneField } from '@/widgets/form/phone_field';
-import { ModalSheet, SheetRow } from '@/widgets/sheets/modal_sheet';
+import { AppBottomSheet, SheetRow } from '@/widgets/sheets';
 
 import { type ImageSource, pickImage } from './pick_image';
 import { ProfileAvatar } from './profile_avatar';
@@ -132,12 +133,11 @@ export function EditProfileScreen() {
     if (found.firstName !== undefined || found.lastName !== undefined) return;
     setSaving(true);
     const holder = authForTap;
-    await holder.updateProfile(_profileUpdatePayload(holder.user, form, phone, uploadedPhoto));
+    const saved = await holder.updateProfile(_profileUpdatePayload(holder.user, form, phone, uploadedPhoto));
     if (!mounted.current) return;
     setSaving(false);
-    const failure = holder.errorMessage?.trim() ?? '';
-    if (failure !== '') {
-      showSnack(failure);
+    if (!saved) {
+      showSnack(messageOrFallback(holder.errorMessage?.trim(), t('something_went_wrong')));
       return;
     }
     showSnack(t('profile_updated'));
@@ -275,7 +275,11 @@ export function EditProfileScreen() {
         </ScrollView>
       </SafeAreaView>
 
-      <ModalSheet visible={choosingSource} onDismiss={() => setChoosingSource(false)}>
+      <AppBottomSheet
+        visible={choosingSource}
+        onDismiss={() => setChoosingSource(false)}
+        accessibilityLabel={t('change_photo')}
+      >
         <SheetRow
           label={t('take_photo')}
           onPress={() => choose('camera')}
@@ -286,7 +290,7 @@ export function EditProfileScreen() {
           onPress={() => choose('gallery')}
           leading={<MaterialCommunityIcons name="image-outline" size={24} color={theme.colors.onSurface} />}
         />
-      </ModalSheet>
+      </AppBottomSheet>
     </View>
   );
 }

@@ -1,7 +1,6 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { Image } from 'expo-image';
-import { useState } from 'react';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import type { ViewStyle } from 'react-native';
+
+import { ImageFailure, NetworkImage } from '@/widgets/media';
 
 export interface ProfileAvatarProps {
   /** The resolved photo address; without one the person icon shows. */
@@ -26,34 +25,16 @@ export function ProfileAvatar({
   label,
   style,
 }: ProfileAvatarProps) {
-  const [failed, setFailed] = useState<string | undefined>(undefined);
-  const circle: ViewStyle = {
-    width: size,
-    height: size,
-    borderRadius: size / 2,
-    backgroundColor: background,
-  };
-  const showPhoto = address !== undefined && failed !== address;
+  const person = <ImageFailure icon="person" size={iconSize} color={iconColor} background={background} />;
   return (
-    <View style={[styles.circle, circle, style]}>
-      {showPhoto ? (
-        <Image
-          source={{ uri: address }}
-          style={StyleSheet.absoluteFill}
-          contentFit="cover"
-          cachePolicy="disk"
-          transition={150}
-          accessible
-          accessibilityLabel={label}
-          onError={() => setFailed(address)}
-        />
-      ) : (
-        <MaterialCommunityIcons name="account" size={iconSize} color={iconColor} accessibilityLabel={label} />
-      )}
-    </View>
+    <NetworkImage
+      uri={address}
+      isFinalAddress
+      accessibilityLabel={label}
+      placeholder={person}
+      failure={person}
+      testID="profile-avatar"
+      style={[{ width: size, height: size, borderRadius: size / 2, backgroundColor: background }, style]}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  circle: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-});

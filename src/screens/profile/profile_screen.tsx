@@ -14,7 +14,7 @@ import { BookingProvider } from '@/providers/booking_provider';
 import { ConfigProvider } from '@/providers/config_provider';
 import { UserProvider } from '@/providers/user_provider';
 import { WishlistProvider } from '@/providers/wishlist_provider';
-import { GradientBackdrop } from '@/widgets/common';
+import { diagonalFade, GradientView } from '@/widgets/common';
 import { AppButton, AppDialog, AppText } from '@/widgets/common/themed';
 import { showSnack } from '@/widgets/feedback/snack_bar';
 
@@ -77,7 +77,7 @@ export function ProfileScreen() {
   const _logout = async () => {
     setAskingSignOut(false);
     if (!mounted.current) return;
-    const open = await runSignOutForOpenPage(auth, mounted, () => auth.logout());
+    const { open } = await runSignOutForOpenPage(auth, mounted, () => auth.logout());
     if (!open) return;
     showSnack(t('logout_success'));
     goToSignIn(routes.profile);
@@ -97,10 +97,8 @@ export function ProfileScreen() {
           />
         }
       >
-        <GradientBackdrop
-          from={theme.colors.primary}
-          to={withOpacity(theme.colors.primary, 0.8)}
-          direction="diagonal"
+        <GradientView
+          gradient={diagonalFade(theme.colors.primary, 0.8)}
           style={[styles.header, { paddingTop: insets.top + 8 }]}
         >
           <View style={styles.titleRow}>
@@ -139,7 +137,7 @@ export function ProfileScreen() {
           {email !== '' ? (
             <AppText style={[styles.centred, { color: withOpacity(onPrimary, 0.85) }]}>{email}</AppText>
           ) : null}
-        </GradientBackdrop>
+        </GradientView>
 
         <View
           style={[
@@ -249,9 +247,6 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   content: { paddingBottom: 32, flexGrow: 1 },
   header: {
-    flexGrow: 0,
-    flexShrink: 0,
-    flexBasis: 'auto',
     borderBottomLeftRadius: 28,
     borderBottomRightRadius: 28,
     overflow: 'hidden',

@@ -4,27 +4,28 @@ import { _requiresAuth, go, routes } from '@/core/router';
 import type { AuthProvider } from '@/providers/auth_provider';
 
 /**
- * Runs an operation that may sign the user out and tells whether its page may still react. The
+ * Runs an operation that may sign the user out: its answer, and whether its page may still react. The
  * sign-in gate closes a signed-in-only page as soon as the sign-out lands, so a page that was open
  * when the holder reported the sign-out still shows its message and leads on to sign-in. The
  * holder's listeners run before any view renders again, so the page is still open in there.
  */
-export async function runSignOutForOpenPage(
+export async function runSignOutForOpenPage<T>(
   auth: AuthProvider,
   mounted: MutableRefObject<boolean>,
-  operation: () => Promise<void>,
-): Promise<boolean> {
+  operation: () => Promise<T>,
+): Promise<{ readonly open: boolean; readonly answer: T }> {
   let signedOutWhileOpen = false;
   const listener = () => {
     if (mounted.current && !auth.isAuthenticated) signedOutWhileOpen = true;
   };
   auth.addListener(listener);
+  let answer: T;
   try {
-    await operation();
+    answer = await operation();
   } finally {
     auth.removeListener(listener);
   }
-  return mounted.current || (signedOutWhileOpen && !auth.isAuthenticated);
+  return { open: mounted.current || (signedOutWhileOpen && !auth.isAuthenticated), answer };
 }
 
 /**

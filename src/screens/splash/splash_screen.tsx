@@ -1,8 +1,6 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
-import { Card, ProgressBar, Text, useTheme } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet } from 'react-native';
+import { Card, Text, useTheme } from 'react-native-paper';
 
 import { useLocalization } from '@/core/i18n';
 import { textDirectionStyle } from '@/core/i18n/layout_direction';
@@ -14,8 +12,7 @@ import { readOnboardingSeen } from '@/screens/onboarding/onboarding_seen';
 import { AppButton } from '@/widgets/common/themed';
 import { showSnack } from '@/widgets/feedback/snack_bar';
 
-import { GradientBackdrop } from '@/widgets/common/gradient_backdrop';
-import { surfaceContainers, withAlpha } from './theme_extras';
+import { SplashProgress, SplashView } from './splash_view';
 
 /** How long the brand shows before the start-up loads begin. */
 export const SPLASH_DELAY_MS = 2000;
@@ -35,7 +32,6 @@ export function SplashScreen() {
   const auth = useRead(AuthProvider);
   const { t, direction } = useLocalization();
   const theme = useTheme();
-  const centred = textDirectionStyle(direction, true);
 
   const [started, setStarted] = useState(false);
   const [loading, setLoading] = useState(false);
@@ -73,7 +69,7 @@ export function SplashScreen() {
       const warnings: string[] = [];
       if (config.config === undefined) warnings.push(t('network_error'));
       const authMessage = auth.errorMessage;
-      if (authMessage !== undefined && authMessage !== '') warnings.push(authMessage);
+      if (authMessage !== undefined && authMessage.trim() !== '') warnings.push(authMessage);
       const [first] = warnings;
       if (first !== undefined) showSnack(first, { action: { label: t('ok') } });
 
@@ -110,53 +106,11 @@ export function SplashScreen() {
     void _runBootstrap();
   };
 
-  const [progress] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    Animated.timing(progress, {
-      toValue: 1,
-      duration: 1000,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: false,
-    }).start();
-  }, [progress]);
-  const opacity = progress.interpolate({
-    inputRange: [0, 1],
-    outputRange: [0, 1],
-    extrapolate: 'clamp',
-  });
-  const scale = progress.interpolate({ inputRange: [0, 1], outputRange: [0.65, 1] });
-
-  const containers = surfaceContainers(theme);
   return (
-    <GradientBackdrop from={theme.colors.surface} to={containers.low} direction="diagonal">
-      <SafeAreaView style={styles.safe}>
-        <View style={styles.center}>
-          <Animated.View style={[styles.brand, { opacity, transform: [{ scale }] }]}>
-            <MaterialIcons name="travel-explore" size={80} color={theme.colors.primary} />
-            <Text variant="headlineSmall" style={[styles.appName, centred]}>
-              {t('app_name')}
-            </Text>
-            <Text
-              variant="bodyMedium"
-              style={[styles.tagline, centred, { color: theme.colors.onSurfaceVariant }]}
-            >
-              {t('tagline')}
-            </Text>
-          </Animated.View>
-        </View>
-        <View style={styles.panel}>
-          {started && loading && error === undefined ? (
-            <View accessibilityRole="progressbar" accessibilityLabel={t('loading')}>
-              <ProgressBar
-                indeterminate
-                color={theme.colors.primary}
-                style={[styles.progress, { backgroundColor: withAlpha(theme.colors.primary, 0.2) }]}
-              />
-              <Text variant="bodySmall" style={[styles.loadingText, centred]}>
-                {t('loading')}
-              </Text>
-            </View>
-          ) : null}
+    <SplashView
+      panel={
+        <>
+          {started && loading && error === undefined ? <SplashProgress /> : null}
           {error !== undefined ? (
             <Card
               mode="contained"
@@ -171,21 +125,13 @@ export function SplashScreen() {
               </AppButton>
             </Card>
           ) : null}
-        </View>
-      </SafeAreaView>
-    </GradientBackdrop>
+        </>
+      }
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  safe: { flex: 1 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  brand: { alignItems: 'center', paddingHorizontal: 24 },
-  appName: { fontWeight: '600', letterSpacing: -0.5, marginTop: 16 },
-  tagline: { marginTop: 8 },
-  panel: { position: 'absolute', left: 24, right: 24, bottom: 32 },
-  progress: { height: 4, borderRadius: 2 },
-  loadingText: { marginTop: 12 },
   errorCard: { padding: 16 },
   retry: { marginTop: 12, alignSelf: 'flex-start' },
 });

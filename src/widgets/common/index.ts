@@ -1,5 +1,4 @@
 export { ConnectivityWrapper, type ConnectivityWrapperProps } from './connectivity_wrapper';
-export { GradientBackdrop } from './gradient_backdrop';
 export { ShimmerCard, type ShimmerCardProps } from './shimmer_card';
 export { ShimmerList, type ShimmerListProps } from './shimmer_list';
 export {
@@ -11,3 +10,13 @@ export {
   type ShimmerBoxProps,
   type ShimmerLoadingProps,
 } from './shimmer_loading';
+export {
+  bottomScrim,
+  diagonalFade,
+  GradientView,
+  type GradientPoint,
+  type GradientSpec,
+  type GradientStop,
+  type GradientViewProps,
+} from './gradients';
+export { SectionHeader, type SectionHeaderProps } from './section_header';

@@ -12,6 +12,7 @@ import {
   AppStack,
   createRouter,
   go,
+  ProtectedPage,
   push,
   RouterGate,
   routes,
@@ -21,9 +22,15 @@ import {
 /** A sign-in holder with the one flag the gate reads. */
 class FakeAuth extends ChangeNotifier {
   isAuthenticated = false;
+  hasRestoredSignIn = true;
   set(signedIn: boolean): void {
     this.isAuthenticated = signedIn;
     this.notifyListeners();
+  }
+  /** The start-up restore ends with this outcome. */
+  restored(signedIn: boolean): void {
+    this.hasRestoredSignIn = true;
+    this.set(signedIn);
   }
   ping(): void {
     this.notifyListeners();
@@ -36,7 +43,7 @@ function TestRoot() {
   const [appRouter] = [createRouter(auth)];
   return (
     <PaperProvider theme={AppTheme.light}>
-      <RouterGate router={appRouter}>
+      <RouterGate router={appRouter} pendingView={<Text>restoring the sign-in</Text>}>
         <AppStack />
       </RouterGate>
     </PaperProvider>
@@ -48,10 +55,17 @@ const stub = (label: string) =>
     return <Text>{label}</Text>;
   };
 
-/** Stands in for a built page that reads state holders, which this root does not publish. */
-const titled = (title: string) =>
+/**
+ * Stands in for a built signed-in-only page that reads state holders, which this root does not
+ * publish; the gate's part of its route stays.
+ */
+const protectedTitled = (title: string) =>
   function Titled() {
-    return <Text accessibilityRole="header">{title}</Text>;
+    return (
+      <ProtectedPage>
+        <Text accessibilityRole="header">{title}</Text>
+      </ProtectedPage>
+    );
   };
 
 function PaymentProbe() {
@@ -78,8 +92,8 @@ function open(initialUrl: string, overrides: Record<string, () => React.JSX.Elem
         onboarding: stub('onboarding page'),
         login: stub('login page'),
         register: stub('register page'),
-        '(shell)/profile': titled('Profile'),
-        'profile/edit': titled('Edit profile'),
+        '(shell)/profile': protectedTitled('Profile'),
+        'profile/edit': protectedTitled('Edit profile'),
         ...overrides,
       },
     },
@@ -165,6 +179,45 @@ describe('sign-in gate', () => {
     expect(await findTitle('Home')).toBeTruthy();
     expect(r.getPathname()).toBe('/');
     expect(router.canGoBack()).toBe(false);
+  });
+
+  describe.each([
+    ['/bookings', 'My bookings'],
+    ['/profile/edit', 'Edit profile'],
+    ['/checkout/ABC', 'Checkout'],
+  ])('a reload or link to %s while the stored sign-in is restored', (url, title) => {
+    it('waits on the page and keeps it when the restore signs in', async () => {
+      auth.hasRestoredSignIn = false;
+      const r = open(url);
+      expect(await screen.findByText('restoring the sign-in')).toBeTruthy();
+      expect(r.getPathname()).toBe(url);
+      // the holder's busy notifications while it asks the server move nothing
+      act(() => auth.ping());
+      expect(r.getPathname()).toBe(url);
+
+      act(() => auth.restored(true));
+      expect(await findTitle(title)).toBeTruthy();
+      expect(r.getPathname()).toBe(url);
+    });
+
+    it('goes to "/login" when the restore finds no sign-in', async () => {
+      auth.hasRestoredSignIn = false;
+      const r = open(url);
+      await screen.findByText('restoring the sign-in');
+      act(() => auth.restored(false));
+      expect(await screen.findByText('login page')).toBeTruthy();
+      expect(r.getPathname()).toBe('/login');
+      expect(router.canGoBack()).toBe(false);
+    });
+  });
+
+  it('a signed-in reload of "/login" leads home once the restore ends', async () => {
+    auth.hasRestoredSignIn = false;
+    const r = open('/login');
+    await screen.findByText('login page');
+    act(() => auth.restored(true));
+    expect(await findTitle('Home')).toBeTruthy();
+    expect(r.getPathname()).toBe('/');
   });
 
   it('signing out on the profile tab shows "/login" at once, and back does not return', async () => {

@@ -67,6 +67,19 @@ describe('_redirect', () => {
     expect(_redirect(location, signedIn)).toBe(expected);
   });
 
+  it.each([
+    // while the stored sign-in is restored, a signed-out state is not known yet: nothing moves
+    ['/bookings', false, null],
+    ['/profile/edit', false, null],
+    ['/checkout/ABC', false, null],
+    ['/login', false, null],
+    // a sign-in that has already arrived applies at once
+    ['/login', true, '/'],
+    ['/bookings', true, null],
+  ])('%s signed in=%s while restoring → %s', (location, signedIn, expected) => {
+    expect(_redirect(location, signedIn, false)).toBe(expected);
+  });
+
   it('never sends to a page it would send away again', () => {
     for (const signedIn of [true, false]) {
       for (const location of ['/login', '/register', '/bookings', '/profile/edit', '/']) {

@@ -88,6 +88,23 @@ describe('LoginScreen', () => {
     await waitFor(() => expect(snackBar.current?.text).toBe('Invalid email or password'));
   });
 
+  it.each([
+    ['e-mail', '/api/auth/login', 'Invalid email or password'],
+    ['Google', '/api/auth/social-login', 'Something went wrong. Please try again.'],
+  ])("an %s sign-in refused with an empty text shows the page's own fallback", async (_kind, path, text) => {
+    await addFault({ path, status: 422, body: { message: '' } });
+    const world = open();
+    if (path.endsWith('social-login')) {
+      fireEvent.press(screen.getByText('Continue with Google'));
+    } else {
+      fill(account.email, account.password);
+      submit();
+    }
+    await waitFor(() => expect(snackBar.current?.text).toBe(text));
+    expect(world.getPathname()).toBe('/login');
+    expect(world.auth.errorMessage).toBe('');
+  });
+
   it('shows nothing and does not navigate when the page closes during the sign-in', async () => {
     await addFault({
       path: '/api/auth/login',

@@ -10,7 +10,7 @@ import {
 } from '@/screens/__test_utils__/screen_harness';
 import { snackBar } from '@/widgets/feedback/snack_bar';
 
-import { withTestServer } from '@/testing/server_kit';
+import { addFault, withTestServer } from '@/testing/server_kit';
 import { phoneText, RegisterScreen } from '../register_screen';
 
 const server = withTestServer();
@@ -131,6 +131,15 @@ describe('RegisterScreen', () => {
     fill({ email });
     submit();
     await waitFor(() => expect(snackBar.current?.text).toBe('The email has already been taken.'));
+    expect(world.getPathname()).toBe('/register');
+  });
+
+  it('shows "something went wrong" for a refusal whose text is blank', async () => {
+    await addFault({ path: '/api/auth/register', status: 422, body: { message: '  ' } });
+    const world = open();
+    fill({ email: freshEmail() });
+    submit();
+    await waitFor(() => expect(snackBar.current?.text).toBe('Something went wrong. Please try again.'));
     expect(world.getPathname()).toBe('/register');
   });
 });

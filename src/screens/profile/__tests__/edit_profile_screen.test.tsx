@@ -1,5 +1,6 @@
 import { router } from 'expo-router';
-import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { Image } from 'expo-image';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
 import { AuthProvider } from '@/providers/auth_provider';
 import {
@@ -50,6 +51,12 @@ async function openEditor(path = '/profile/edit') {
   return { world, auth, email, password };
 }
 
+/** The address the photo shows from, or undefined while the person icon shows. */
+function shownPhoto(): string | undefined {
+  const pictures = within(screen.getByTestId('profile-avatar')).UNSAFE_queryAllByType(Image);
+  return (pictures[0]?.props.source as { uri?: string } | undefined)?.uri;
+}
+
 const stored = (email: string) => server().state.accounts.users.findByEmail(email);
 
 describe('EditProfileScreen', () => {
@@ -95,9 +102,7 @@ describe('EditProfileScreen', () => {
     const { world, email } = await openEditor();
     await uploadThroughSheet();
     // the new photo shows (resolved against the server) before anything is saved
-    await waitFor(() =>
-      expect(screen.getByLabelText('Profile photo').props.source?.[0]?.uri ?? '').toMatch(/\/media\//),
-    );
+    await waitFor(() => expect(shownPhoto()).toMatch(new RegExp(`^${server().url}/media/\\w+\\.png$`)));
     expect(stored(email)?.avatarUrl).toBeUndefined();
 
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));

@@ -2,6 +2,8 @@ import type { ComponentProps } from 'react';
 import { View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
+import { useLocalization } from '@/core/i18n';
+import { textDirectionStyle } from '@/core/i18n/layout_direction';
 import { useAppTheme } from '@/core/theme';
 
 export type AppTextInputProps = Omit<
@@ -15,6 +17,7 @@ export type AppTextInputProps = Omit<
 /** The filled, outlined input field of the application theme, with its message under it. */
 export function AppTextInput({ errorText, disabled, style, contentStyle, ...rest }: AppTextInputProps) {
   const { components } = useAppTheme();
+  const { direction } = useLocalization();
   const input = components.input;
   const inError = errorText !== undefined && errorText !== '';
   return (
@@ -32,7 +35,7 @@ export function AppTextInput({ errorText, disabled, style, contentStyle, ...rest
         contentStyle={[{ paddingHorizontal: input.paddingHorizontal }, contentStyle]}
       />
       {inError ? (
-        <HelperText type="error" visible style={input.errorStyle}>
+        <HelperText type="error" visible style={[input.errorStyle, textDirectionStyle(direction)]}>
           {errorText}
         </HelperText>
       ) : null}

@@ -5,7 +5,7 @@ export { AppDialog, type AppDialogProps } from './app_dialog';
 export { AppDivider } from './app_divider';
 export { AppFab, type AppFabProps } from './app_fab';
 export { AppInputIcon } from './app_input_icon';
-export { AppSheetSurface, type AppSheetSurfaceProps } from './app_sheet';
+export { AppSheetHandle, AppSheetSurface, type AppSheetSurfaceProps } from './app_sheet';
 export { AppText, type AppTextProps } from './app_text';
 export { AppTextInput, type AppTextInputProps } from './app_text_input';
 export { AppTopBar, type AppTopBarProps } from './app_top_bar';

@@ -1,5 +1,5 @@
 import { type ReactNode, useId } from 'react';
-import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 interface GradientBackdropProps {
@@ -7,7 +7,7 @@ interface GradientBackdropProps {
   readonly to: string;
   /** "diagonal": top left to bottom right; "vertical": top to bottom. */
   readonly direction: 'diagonal' | 'vertical';
-  readonly style?: StyleProp<ViewStyle>;
+  readonly style?: ViewStyle;
   readonly children?: ReactNode;
 }
 

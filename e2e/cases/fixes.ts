@@ -1,0 +1,139 @@
+import type { Page } from 'playwright-core';
+
+import {
+  check,
+  DEMO_EMAIL,
+  DEMO_PASSWORD,
+  expectPath,
+  pathOf,
+  registerAccount,
+  visible,
+  type E2eCase,
+} from '../support';
+
+/** Waits for the app bar title of a page (the tab bar may carry the same words). */
+async function title(page: Page, text: string): Promise<void> {
+  await page.getByRole('heading', { name: text, exact: true }).first().waitFor({ timeout: 15_000 });
+}
+
+interface Box {
+  readonly left: number;
+  readonly right: number;
+  readonly top: number;
+  readonly bottom: number;
+}
+
+interface FieldLayout {
+  /** The field's outline. */
+  readonly field: Box;
+  /** Each icon glyph inside it, in page order. */
+  readonly icons: readonly Box[];
+  /** The label text, wherever it is drawn. */
+  readonly label: Box | undefined;
+}
+
+/** Where a text field's outline, icons and label lie on the page, found from its input. */
+async function fieldLayout(page: Page, label: string): Promise<FieldLayout> {
+  const input = page.getByLabel(label, { exact: true });
+  await input.waitFor();
+  // a text, not a function: the test runner's compiler wraps named functions in a helper the
+  // page does not have
+  return input.evaluate((element, [source, text]) => (0, eval)(source)(element, text) as FieldLayout, [
+    MEASURE_FIELD,
+    label,
+  ] as const);
+}
+
+const MEASURE_FIELD = `(element, labelText) => {
+  const box = (el) => {
+    const r = el.getBoundingClientRect();
+    return { left: r.left, right: r.right, top: r.top, bottom: r.bottom };
+  };
+  const isIcon = (el) => /material/i.test(getComputedStyle(el).fontFamily);
+  // the smallest box around the input that also holds an icon is the field
+  let field = element.parentElement;
+  while (field && !Array.from(field.querySelectorAll('*')).some(isIcon)) field = field.parentElement;
+  if (!field) throw new Error('no icon around the input');
+  const inside = Array.from(field.querySelectorAll('*'));
+  const icons = inside.filter((el) => isIcon(el) && el.children.length === 0).map(box);
+  const labelNode = inside.find(
+    (el) => el !== element && el.children.length === 0 && el.textContent === labelText,
+  );
+  return { field: box(field), icons, label: labelNode ? box(labelNode) : undefined };
+}`;
+
+export const cases: readonly E2eCase[] = [
+  {
+    name: 'signed in, a reload of "/bookings" or "/profile/edit" stays on the page',
+    async run(world) {
+      const { page } = world;
+      await registerAccount(world);
+      for (const [path, heading] of [
+        ['/bookings', 'My bookings'],
+        ['/profile/edit', 'Edit profile'],
+      ] as const) {
+        await page.goto(path);
+        await title(page, heading);
+        await page.reload();
+        await title(page, heading);
+        // the restore has ended by now: nothing moves the page afterwards
+        await page.waitForTimeout(500);
+        check(pathOf(page) === path, `a reload of ${path} ended on ${pathOf(page)}`);
+      }
+    },
+  },
+  {
+    name: 'signed out, a link to "/profile/edit" lands on "/login"',
+    async run({ page }) {
+      await page.goto('/profile/edit');
+      await expectPath(page, '/login');
+      await visible(page, 'Welcome back');
+    },
+  },
+  {
+    name: 'in Arabic the sign-in fields mirror: icon at the right end, label inside the outline',
+    locale: 'ar',
+    async run({ page }) {
+      await page.goto('/login');
+      await visible(page, 'مرحبًا بعودتك');
+      const email = 'البريد الإلكتروني';
+      const password = 'كلمة المرور';
+
+      const resting = await fieldLayout(page, email);
+      const [icon] = resting.icons;
+      check(icon !== undefined, 'the e-mail field shows no icon');
+      const width = resting.field.right - resting.field.left;
+      check(
+        icon!.left > resting.field.left + width / 2,
+        `the mail icon is at the left (${icon!.left} in ${resting.field.left}..${resting.field.right})`,
+      );
+      // the eye button sits at the other end of the password field
+      const secret = await fieldLayout(page, password);
+      check(secret.icons.length === 2, `the password field shows ${secret.icons.length} icons`);
+      const [lock, eye] = [...secret.icons].sort((a, b) => b.left - a.left);
+      check(lock!.left > eye!.left, 'lock and eye are not at opposite ends');
+
+      await page.getByLabel(email, { exact: true }).fill(DEMO_EMAIL);
+      await page.getByLabel(password, { exact: true }).fill(DEMO_PASSWORD);
+      // the label floats up in a short animation
+      await page.waitForTimeout(400);
+      const filled = await fieldLayout(page, email);
+      const floating = filled.label;
+      check(floating !== undefined, 'the e-mail label is gone');
+      check(
+        floating!.left >= filled.field.left && floating!.right <= filled.field.right,
+        `the floating label (${floating!.left}..${floating!.right}) leaves the outline ` +
+          `(${filled.field.left}..${filled.field.right})`,
+      );
+      check(
+        filled.field.right - floating!.right < 40,
+        'the floating label is not at the start (right) of the outline',
+      );
+      check(floating!.bottom < filled.field.top + 20, 'the label did not float to the outline');
+
+      await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
+      await expectPath(page, '/');
+      await visible(page, 'تم تسجيل الدخول بنجاح');
+    },
+  },
+];

@@ -1,0 +1,2 @@
+export { cardValues, priceFormatKey, type CardValues } from './card_values';
+export { ServiceCard, ServiceCardLayout, type ServiceCardProps } from './service_card';

@@ -1,0 +1,96 @@
+import { useCallback } from 'react';
+import { DatePickerModal } from 'react-native-paper-dates';
+
+import { useLocalization } from '@/core/i18n';
+
+import { clampIntoSpan, type SelectableSpan } from './selectable_span';
+
+export interface DatePickerDialogProps extends SelectableSpan {
+  readonly visible: boolean;
+  /** The day the picker opens on (moved into the span when it lies outside); today without it. */
+  readonly initialDate?: Date;
+  readonly onConfirm: (date: Date) => void;
+  readonly onDismiss: () => void;
+}
+
+/** The modal picker of one day, in the interface language. */
+export function DatePickerDialog({
+  visible,
+  initialDate,
+  firstDay,
+  lastDay,
+  onConfirm,
+  onDismiss,
+}: DatePickerDialogProps) {
+  const { tag } = useLocalization();
+  const span = { firstDay, lastDay };
+  const confirm = useCallback(
+    ({ date }: { date: Date | undefined }) => {
+      // saving without a day chosen is a cancel
+      if (date === undefined) onDismiss();
+      else onConfirm(date);
+    },
+    [onConfirm, onDismiss],
+  );
+  return (
+    <DatePickerModal
+      mode="single"
+      locale={tag}
+      visible={visible}
+      date={clampIntoSpan(span, initialDate ?? new Date())}
+      validRange={{ startDate: firstDay, endDate: lastDay }}
+      onConfirm={confirm}
+      onDismiss={onDismiss}
+      uppercase={false}
+    />
+  );
+}
+
+/** A chosen range; the end is absent when the user saved after picking only the first day. */
+export interface PickedRange {
+  readonly start: Date;
+  readonly end?: Date;
+}
+
+export interface DateRangePickerDialogProps extends SelectableSpan {
+  readonly visible: boolean;
+  /** The range shown when the picker opens; it opens with none unless both ends are given. */
+  readonly start?: Date;
+  readonly end?: Date;
+  readonly onConfirm: (range: PickedRange) => void;
+  readonly onDismiss: () => void;
+}
+
+/** The modal picker of a range of days (start not after end), in the interface language. */
+export function DateRangePickerDialog({
+  visible,
+  start,
+  end,
+  firstDay,
+  lastDay,
+  onConfirm,
+  onDismiss,
+}: DateRangePickerDialogProps) {
+  const { tag } = useLocalization();
+  const both = start !== undefined && end !== undefined;
+  const confirm = useCallback(
+    ({ startDate, endDate }: { startDate: Date | undefined; endDate: Date | undefined }) => {
+      if (startDate === undefined) onDismiss();
+      else onConfirm(endDate === undefined ? { start: startDate } : { start: startDate, end: endDate });
+    },
+    [onConfirm, onDismiss],
+  );
+  return (
+    <DatePickerModal
+      mode="range"
+      locale={tag}
+      visible={visible}
+      startDate={both ? start : undefined}
+      endDate={both ? end : undefined}
+      validRange={{ startDate: firstDay, endDate: lastDay }}
+      onConfirm={confirm}
+      onDismiss={onDismiss}
+      uppercase={false}
+    />
+  );
+}

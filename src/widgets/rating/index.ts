@@ -1,0 +1,1 @@
+export { StarBar, starFills, type StarBarProps } from './star_bar';

@@ -1,0 +1,8 @@
+export { BottomSheetModalProvider as AppSheetHost } from '@gorhom/bottom-sheet';
+export {
+  BottomSheetFlatList as AppSheetFlatList,
+  BottomSheetScrollView as AppSheetScrollView,
+} from '@gorhom/bottom-sheet';
+export { AppBottomSheet, type AppBottomSheetProps } from './app_bottom_sheet';
+export { AppSheetTextInput } from './app_sheet_text_input';
+export { SheetRow, type SheetRowProps, SheetTitle } from './sheet_row';
