@@ -50,7 +50,7 @@ export function ForgotPasswordScreen() {
       <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.root}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <View style={styles.icon}>
-            <MaterialIcons name="mark-email-unread" size={56} color={theme.colors.primary} />
+            <MaterialIcons aria-hidden name="mark-email-unread" size={56} color={theme.colors.primary} />
           </View>
           <AppText style={[styles.lead, { color: theme.colors.onSurfaceVariant }]}>
             {t('enter_email_reset')}
@@ -60,7 +60,7 @@ export function ForgotPasswordScreen() {
             accessibilityLabel={t('email')}
             value={email}
             onChangeText={setEmail}
-            left={<AppInputIcon icon="email-outline" />}
+            left={<AppInputIcon icon="email-outline" aria-hidden focusable={false} />}
             keyboardType="email-address"
             autoCapitalize="none"
             autoCorrect={false}

@@ -123,7 +123,7 @@ export function LoginScreen() {
             accessibilityLabel={t('email')}
             value={email}
             onChangeText={setEmail}
-            left={<TextInput.Icon icon="email-outline" />}
+            left={<TextInput.Icon icon="email-outline" aria-hidden focusable={false} />}
             keyboardType="email-address"
             autoCapitalize="none"
             autoCorrect={false}
@@ -140,10 +140,10 @@ export function LoginScreen() {
             accessibilityLabel={t('password')}
             value={password}
             onChangeText={setPassword}
-            left={<TextInput.Icon icon="lock-outline" />}
+            left={<TextInput.Icon icon="lock-outline" aria-hidden focusable={false} />}
             autoCapitalize="none"
             autoCorrect={false}
-            autoComplete="password"
+            autoComplete="current-password"
             textContentType="password"
             returnKeyType="done"
             // the keyboard's done action submits even while a sign-in runs

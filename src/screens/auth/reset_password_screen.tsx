@@ -56,7 +56,7 @@ function NoEmail() {
   return (
     <ScrollView contentContainerStyle={styles.content}>
       <View style={styles.icon}>
-        <MaterialIcons name="error-outline" size={48} color={theme.colors.error} />
+        <MaterialIcons aria-hidden name="error-outline" size={48} color={theme.colors.error} />
       </View>
       <AppText style={styles.centred}>{t('something_went_wrong')}</AppText>
       <AppButton onPress={() => push(routes.forgotPassword)}>{t('forgot_password')}</AppButton>
@@ -109,7 +109,7 @@ function ResetForm({ email }: { readonly email: string }) {
         accessibilityLabel={t('enter_code')}
         value={code}
         onChangeText={setCode}
-        left={<AppInputIcon icon="form-textbox-password" />}
+        left={<AppInputIcon icon="form-textbox-password" aria-hidden focusable={false} />}
         autoCapitalize="characters"
         autoCorrect={false}
         autoComplete="one-time-code"
@@ -125,7 +125,7 @@ function ResetForm({ email }: { readonly email: string }) {
         accessibilityLabel={t('new_password')}
         value={password}
         onChangeText={setPassword}
-        left={<AppInputIcon icon="lock-outline" />}
+        left={<AppInputIcon icon="lock-outline" aria-hidden focusable={false} />}
         autoCapitalize="none"
         autoCorrect={false}
         autoComplete="new-password"
@@ -139,7 +139,7 @@ function ResetForm({ email }: { readonly email: string }) {
         accessibilityLabel={t('confirm_password')}
         value={confirmation}
         onChangeText={setConfirmation}
-        left={<AppInputIcon icon="lock-outline" />}
+        left={<AppInputIcon icon="lock-outline" aria-hidden focusable={false} />}
         autoCapitalize="none"
         autoCorrect={false}
         autoComplete="new-password"

@@ -140,7 +140,7 @@ function HiddenField(
       autoCapitalize="none"
       autoCorrect={false}
       style={styles.field}
-      left={<AppInputIcon icon="lock-outline" />}
+      left={<AppInputIcon icon="lock-outline" aria-hidden focusable={false} />}
       right={
         <AppInputIcon
           icon={hidden ? 'eye' : 'eye-off'}

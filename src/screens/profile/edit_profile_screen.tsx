@@ -12,7 +12,7 @@ import { IconButton } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useLocalization } from '@/core/i18n';
-import { canPop, pop } from '@/core/router';
+import { canPop, go, pop, routes } from '@/core/router';
 import { useRead, useWatch } from '@/core/state';
 import { useAppTheme } from '@/core/theme';
 import { messageOrFallback } from '@/core/utils/failure_message';
@@ -24,7 +24,7 @@ import { MediaService } from '@/services/media_service';
 import { AppButton, AppTextInput, AppTopBar } from '@/widgets/common/themed';
 import { showSnack } from '@/widgets/feedback/snack_bar';
 import { PhoneField } from '@/widgets/form/phone_field';
-import { AppBottomSheet, SheetRow } from '@/widgets/sheets';
+import { ChoiceSheet, SheetRow } from '@/widgets/sheets';
 
 import { type ImageSource, pickImage } from './pick_image';
 import { ProfileAvatar } from './profile_avatar';
@@ -141,7 +141,9 @@ export function EditProfileScreen() {
       return;
     }
     showSnack(t('profile_updated'));
-    pop();
+    // back to the profile tab, also when the editor was opened by its address
+    if (canPop()) pop();
+    else go(routes.profile);
   };
 
   const photo = profilePhotoAddress(uploadedPhoto ?? user?.avatarUrl);
@@ -166,7 +168,8 @@ export function EditProfileScreen() {
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel={t('change_photo')}
-                accessibilityState={{ disabled: uploading, busy: uploading }}
+                aria-disabled={uploading}
+                aria-busy={uploading}
                 disabled={uploading}
                 onPress={_showImageSourceSheet}
               >
@@ -275,22 +278,32 @@ export function EditProfileScreen() {
         </ScrollView>
       </SafeAreaView>
 
-      <AppBottomSheet
-        visible={choosingSource}
-        onDismiss={() => setChoosingSource(false)}
-        accessibilityLabel={t('change_photo')}
-      >
+      <ChoiceSheet visible={choosingSource} onDismiss={() => setChoosingSource(false)}>
         <SheetRow
           label={t('take_photo')}
           onPress={() => choose('camera')}
-          leading={<MaterialCommunityIcons name="camera-outline" size={24} color={theme.colors.onSurface} />}
+          leading={
+            <MaterialCommunityIcons
+              aria-hidden
+              name="camera-outline"
+              size={24}
+              color={theme.colors.onSurface}
+            />
+          }
         />
         <SheetRow
           label={t('choose_from_gallery')}
           onPress={() => choose('gallery')}
-          leading={<MaterialCommunityIcons name="image-outline" size={24} color={theme.colors.onSurface} />}
+          leading={
+            <MaterialCommunityIcons
+              aria-hidden
+              name="image-outline"
+              size={24}
+              color={theme.colors.onSurface}
+            />
+          }
         />
-      </AppBottomSheet>
+      </ChoiceSheet>
     </View>
   );
 }

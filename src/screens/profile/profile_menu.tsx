@@ -86,12 +86,13 @@ function MenuTile({ label, icon, color, onPress }: MenuEntry) {
       style={styles.tile}
     >
       <View style={[styles.badge, { backgroundColor: withOpacity(color, 0.1) }]}>
-        <MaterialCommunityIcons name={icon} size={20} color={color} />
+        <MaterialCommunityIcons aria-hidden name={icon} size={20} color={color} />
       </View>
       <AppText variant="bodyLarge" style={styles.label}>
         {label}
       </AppText>
       <MaterialCommunityIcons
+        aria-hidden
         name={direction === 'rtl' ? 'chevron-left' : 'chevron-right'}
         size={22}
         color={theme.colors.onSurfaceVariant}

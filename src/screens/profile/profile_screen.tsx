@@ -172,7 +172,7 @@ export function ProfileScreen() {
             variant="outlined"
             disabled={auth.isLoading}
             onPress={() => setAskingSignOut(true)}
-            icon={({ color }) => <MaterialCommunityIcons name="logout" size={20} color={color} />}
+            icon={({ color }) => <MaterialCommunityIcons aria-hidden name="logout" size={20} color={color} />}
             tone="error"
           >
             {t('logout')}
@@ -209,7 +209,7 @@ function StatItem(props: {
 }) {
   return (
     <View style={styles.stat} accessible accessibilityLabel={`${props.label}: ${props.count}`}>
-      <MaterialCommunityIcons name={props.icon} size={22} color={props.color} />
+      <MaterialCommunityIcons aria-hidden name={props.icon} size={22} color={props.color} />
       <AppText variant="headlineSmall" style={[styles.centred, styles.statCount]}>
         {String(props.count)}
       </AppText>
@@ -232,7 +232,7 @@ function WalletCard({ balance }: { readonly balance: number }) {
         { backgroundColor: theme.colors.surface, borderColor: theme.colors.outlineVariant },
       ]}
     >
-      <MaterialCommunityIcons name="wallet-outline" size={24} color={GREEN} />
+      <MaterialCommunityIcons aria-hidden name="wallet-outline" size={24} color={GREEN} />
       <AppText variant="bodyLarge" style={styles.walletLabel}>
         {t('wallet_balance')}
       </AppText>

@@ -55,14 +55,14 @@ function LanguageRow(props: {
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={`${option.nativeName}, ${option.englishName}`}
-      accessibilityState={{ checked: chosen }}
+      aria-checked={chosen}
       // the name is read in its own language
       accessibilityLanguage={option.locale.languageCode}
       onPress={props.onPress}
       android_ripple={{ color: withOpacity(theme.colors.onSurface, 0.08) }}
       style={styles.row}
     >
-      <AppText style={styles.flag} importantForAccessibility="no" accessibilityElementsHidden>
+      <AppText style={styles.flag} aria-hidden>
         {option.flag}
       </AppText>
       <View style={styles.names}>
@@ -72,6 +72,7 @@ function LanguageRow(props: {
         </AppText>
       </View>
       <MaterialCommunityIcons
+        aria-hidden
         name={chosen ? 'check-circle' : 'circle-outline'}
         size={24}
         color={chosen ? theme.colors.primary : theme.colors.outline}

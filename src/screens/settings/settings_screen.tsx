@@ -18,7 +18,7 @@ import { UserProvider } from '@/providers/user_provider';
 import { NotificationService } from '@/services/notification_service';
 import { AppButton, AppDialog, AppDivider, AppText, AppTopBar } from '@/widgets/common/themed';
 import { showSnack } from '@/widgets/feedback/snack_bar';
-import { AppBottomSheet, SheetRow, SheetTitle } from '@/widgets/sheets';
+import { ChoiceSheet, SheetRow } from '@/widgets/sheets';
 
 import { loadPackageInfo } from './app_info';
 import {
@@ -152,7 +152,7 @@ export function SettingsScreen() {
   };
   const chevron = <Chevron />;
   const external = (
-    <MaterialCommunityIcons name="open-in-new" size={20} color={theme.colors.onSurfaceVariant} />
+    <MaterialCommunityIcons aria-hidden name="open-in-new" size={20} color={theme.colors.onSurfaceVariant} />
   );
 
   return (
@@ -235,12 +235,11 @@ export function SettingsScreen() {
         </ScrollView>
       </SafeAreaView>
 
-      <AppBottomSheet
+      <ChoiceSheet
         visible={choosingCurrency && currencies.length > 0}
         onDismiss={() => setChoosingCurrency(false)}
-        accessibilityLabel={t('currency')}
+        title={t('currency')}
       >
-        <SheetTitle>{t('currency')}</SheetTitle>
         {currencies.map((currency) => {
           const current = isCurrentCurrency(currency, selected, configured);
           const code = (currency.code ?? '').toUpperCase();
@@ -257,13 +256,13 @@ export function SettingsScreen() {
               }
               trailing={
                 current ? (
-                  <MaterialCommunityIcons name="check" size={22} color={theme.colors.primary} />
+                  <MaterialCommunityIcons aria-hidden name="check" size={22} color={theme.colors.primary} />
                 ) : null
               }
             />
           );
         })}
-      </AppBottomSheet>
+      </ChoiceSheet>
 
       <AppDialog
         visible={askingDelete}
@@ -290,6 +289,7 @@ function Chevron() {
   const { direction } = useLocalization();
   return (
     <MaterialCommunityIcons
+      aria-hidden
       name={direction === 'rtl' ? 'chevron-left' : 'chevron-right'}
       size={22}
       color={theme.colors.onSurfaceVariant}

@@ -25,6 +25,7 @@ export function SettingsTile({ icon, title, subtitle, trailing, onPress, danger 
   const content = (
     <>
       <MaterialCommunityIcons
+        aria-hidden
         name={icon}
         size={24}
         color={danger ? theme.colors.error : theme.colors.primary}
@@ -47,7 +48,7 @@ export function SettingsTile({ icon, title, subtitle, trailing, onPress, danger 
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={subtitle === undefined ? title : `${title}, ${subtitle}`}
+      // named by its texts, the title and the value under it
       onPress={onPress}
       android_ripple={{ color: withOpacity(theme.colors.onSurface, 0.08) }}
       style={styles.row}

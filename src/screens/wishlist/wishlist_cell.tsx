@@ -6,9 +6,11 @@ import { IconButton } from 'react-native-paper';
 
 import { useLocalization } from '@/core/i18n';
 import { push, routes } from '@/core/router';
+import { useRead } from '@/core/state';
 import { useAppTheme, withOpacity } from '@/core/theme';
 import { useMounted } from '@/core/utils/use_mounted';
 import type { ServiceItem, WishlistItem } from '@/models';
+import { WishlistProvider } from '@/providers/wishlist_provider';
 import { ServiceCard, ServiceCardLayout } from '@/widgets/cards';
 import { showSnack } from '@/widgets/feedback/snack_bar';
 
@@ -17,12 +19,13 @@ import { _detailType, detailId, removalId, removalKind } from './wishlist_rules'
 export interface WishlistCellProps {
   readonly entry: WishlistItem;
   readonly card: ServiceItem;
-  /** Removes the entry; true when the server accepted. */
-  readonly onRemove: (kind: string, id: number) => Promise<boolean>;
+  /** The server accepted the entry's removal. */
+  readonly onRemoved: () => void;
 }
 
 /** One saved service: its card, the remove button on it, and a swipe towards the start edge. */
-export function WishlistCell({ entry, card, onRemove }: WishlistCellProps) {
+export function WishlistCell({ entry, card, onRemoved }: WishlistCellProps) {
+  const holder = useRead(WishlistProvider);
   const { t, direction } = useLocalization();
   const theme = useAppTheme();
   const mounted = useMounted();
@@ -35,13 +38,28 @@ export function WishlistCell({ entry, card, onRemove }: WishlistCellProps) {
   const targetId = detailId(entry, card);
   const open = useCallback(() => push(routes.serviceDetail(targetKind, targetId)), [targetKind, targetId]);
 
-  /** Sends the removal once; the answer shows only while the cell is on screen. */
+  /**
+   * Sends the removal once; the answer shows only when the cell was on screen as it came. An
+   * accepted removal drops the entry from the holder, which takes the cell off before this
+   * resumes, so the holder's own report of the answer is what counts.
+   */
   const remove = async (): Promise<boolean> => {
     if (id === undefined || busy.current) return false;
     busy.current = true;
-    const removed = await onRemove(kind, id);
-    busy.current = false;
-    if (!mounted.current) return false;
+    let shownAtAnswer = mounted.current;
+    const listener = () => {
+      shownAtAnswer = mounted.current;
+    };
+    holder.addListener(listener);
+    let removed: boolean;
+    try {
+      removed = await holder.removeFromWishlist(kind, id);
+    } finally {
+      holder.removeListener(listener);
+      busy.current = false;
+    }
+    if (removed) onRemoved();
+    if (!mounted.current && !shownAtAnswer) return false;
     showSnack(removed ? t('removed_from_wishlist') : t('something_went_wrong'));
     return removed;
   };
@@ -72,7 +90,12 @@ export function WishlistCell({ entry, card, onRemove }: WishlistCellProps) {
   if (id === undefined) return cell;
   const panel = () => (
     <View style={[styles.panel, { backgroundColor: theme.colors.errorContainer }]}>
-      <MaterialCommunityIcons name="delete-outline" size={26} color={theme.colors.onErrorContainer} />
+      <MaterialCommunityIcons
+        aria-hidden
+        name="delete-outline"
+        size={26}
+        color={theme.colors.onErrorContainer}
+      />
     </View>
   );
   // the swipe runs from the end edge towards the start: right to left, or left to right in RTL

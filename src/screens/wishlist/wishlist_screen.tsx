@@ -43,11 +43,10 @@ export function WishlistScreen() {
     void holder.loadWishlist();
   }, [holder]);
 
-  const onRemove = async (key: string, kind: string, id: number): Promise<boolean> => {
-    const removed = await holder.removeFromWishlist(kind, id);
-    if (!removed || !mounted.current) return removed;
+  /** Hides the removed cell at once and reloads the holder, which cannot drop every entry itself. */
+  const onRemoved = (key: string) => {
+    if (!mounted.current) return;
     setHidden((keys) => new Set(keys).add(key));
-    // the holder drops only entries it can match by service id and kind: reload it meanwhile
     void holder.loadWishlist().finally(() => {
       if (!mounted.current) return;
       setHidden((keys) => {
@@ -56,7 +55,6 @@ export function WishlistScreen() {
         return rest;
       });
     });
-    return true;
   };
 
   const onRefresh = async () => {
@@ -99,17 +97,13 @@ export function WishlistScreen() {
             <View style={styles.slot} />
           ) : (
             <View style={styles.slot}>
-              <WishlistCell
-                entry={item.entry}
-                card={item.card}
-                onRemove={(kind, id) => onRemove(item.key, kind, id)}
-              />
+              <WishlistCell entry={item.entry} card={item.card} onRemoved={() => onRemoved(item.key)} />
             </View>
           )
         }
         ListEmptyComponent={
           <View style={styles.empty}>
-            <MaterialCommunityIcons name="heart-outline" size={72} color={theme.colors.outline} />
+            <MaterialCommunityIcons aria-hidden name="heart-outline" size={72} color={theme.colors.outline} />
             <AppText variant="bodyLarge" style={[styles.emptyText, { color: theme.colors.onSurfaceVariant }]}>
               {t('no_wishlist_items')}
             </AppText>

@@ -110,7 +110,7 @@ describe('SettingsScreen', () => {
 
   it('the currency sheet re-prices at once in the chosen currency', async () => {
     await openSettings();
-    fireEvent.press(await screen.findByRole('button', { name: 'Currency, $ (USD)' }));
+    fireEvent.press(await screen.findByRole('button', { name: /^Currency/ }));
     fireEvent.press(screen.getByRole('button', { name: 'EUR' }));
     expect(await screen.findByText('€ (EUR)')).toBeTruthy();
   });
@@ -177,7 +177,7 @@ describe('SettingsScreen', () => {
 describe('LanguageScreen', () => {
   async function openLanguages() {
     const world = await openSettings();
-    fireEvent.press(screen.getByRole('button', { name: 'Language, English' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Language/ }));
     await screen.findByText('Select language');
     return world;
   }
@@ -204,8 +204,9 @@ describe('LanguageScreen', () => {
       'Türkçe, Turkish',
       'Tiếng Việt, Vietnamese',
     ]);
-    expect(rows.filter((row) => row.props.accessibilityState?.checked).length).toBe(1);
-    expect(rows[0]!.props.accessibilityState).toEqual({ checked: true });
+    expect(
+      screen.getAllByRole('radio', { checked: true }).map((row) => row.props.accessibilityLabel),
+    ).toEqual(['English, English']);
   });
 
   it('switches at once, saves "locale" and shows the new label on the settings page', async () => {

@@ -17,11 +17,14 @@ export interface AppTopBarProps {
   readonly actions?: ReactNode;
 }
 
+/** Points towards the start edge: mirrored in right-to-left languages. */
+const BACK_ICON = { source: 'arrow-left', direction: 'auto' } as const;
+
 /** The top app bar of the application theme, with the status bar icons to match. */
 export function AppTopBar({ title, onBack, scrolledUnder = false, actions }: AppTopBarProps) {
   const { appBar } = useAppTheme().components;
   const insets = useSafeAreaInsets();
-  const { direction } = useLocalization();
+  const { direction, t } = useLocalization();
   // set directly rather than through a status bar view, which queues its updates on timers
   useEffect(() => {
     setStatusBarStyle(appBar.statusBarStyle);
@@ -38,7 +41,14 @@ export function AppTopBar({ title, onBack, scrolledUnder = false, actions }: App
       }}
     >
       {onBack ? (
-        <Appbar.BackAction color={appBar.foreground} size={appBar.iconSize} onPress={onBack} />
+        <Appbar.Action
+          // the kit's own back arrow names itself in English and shows its glyph to screen readers
+          icon={BACK_ICON}
+          color={appBar.foreground}
+          size={appBar.iconSize}
+          onPress={onBack}
+          accessibilityLabel={t('back')}
+        />
       ) : null}
       <Appbar.Content title={title} titleStyle={[appBar.titleStyle, textDirectionStyle(direction)]} />
       {actions}
