@@ -3,6 +3,16 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
 
+const rawPaperParts = [
+  {
+    name: 'react-native-paper',
+    importNames: ['Text', 'TextInput', 'Divider'],
+    message: 'Use AppText, AppTextInput (startIcon, endIcon) and AppDivider from src/widgets/common/themed.',
+  },
+];
+
+const featureLayers = ['models', 'services', 'providers', 'screens', 'widgets'];
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
@@ -18,6 +28,31 @@ module.exports = defineConfig([
   {
     files: ['**/*.ts', '**/*.tsx'],
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
+  },
+  {
+    // Screens use the themed wrappers, which carry the theme's rows (colours, borders, direction).
+    files: ['src/**'],
+    ignores: ['src/widgets/common/themed/**'],
+    rules: { 'no-restricted-imports': ['error', { paths: rawPaperParts }] },
+  },
+  {
+    // The core layer is what every feature builds on; it never reaches up into them.
+    files: ['src/core/**'],
+    ignores: ['src/core/**/__tests__/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: rawPaperParts,
+          patterns: [
+            {
+              group: featureLayers.flatMap((layer) => [`@/${layer}`, `@/${layer}/**`, `**/${layer}/**`]),
+              message: 'src/core/ imports nothing from the feature layers above it.',
+            },
+          ],
+        },
+      ],
+    },
   },
   {
     // The logger is the one place that writes to the console; servers and scripts print by design.

@@ -11,7 +11,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DirectionView, initLocalization, useLocalization } from '@/core/i18n';
 import { type AppRouter, createRouter, RouterGate } from '@/core/router';
-import { ProviderScope, useWatch } from '@/core/state';
+import { useWatch } from '@/core/state';
+import { ProviderScope } from '@/providers/provider_scope';
 import { AppTheme, type AppThemeData } from '@/core/theme';
 import { logger } from '@/core/utils/logger';
 import { AuthProvider } from '@/providers/auth_provider';

@@ -258,20 +258,26 @@ export const cases: readonly E2eCase[] = [
     },
   },
   {
-    name: 'wishlist: a service saved through the API shows on the tab and leaves with its remove button',
+    name: 'wishlist: a service saved on its detail page shows on the tab and leaves with its remove button',
     async run(world) {
-      // the detail page saves through the same endpoint; it is not part of this build yet
       const { page } = world;
       const account = await registerAccount(world);
-      for (const path of ['/api/user/wishlist/hotel/2', '/api/user/wishlist/tour/2']) {
-        const saved = await api(world, 'POST', path, undefined, account.token);
-        check(saved.status === 200, `saving ${path} answered ${saved.status}`);
-      }
+      const saved = await api(world, 'POST', '/api/user/wishlist/tour/2', undefined, account.token);
+      check(saved.status === 200, `saving the tour answered ${saved.status}`);
+      await page.goto('/detail/hotel/2');
+      await page
+        .getByRole('heading', { name: 'Gothic Quarter Boutique' })
+        .first()
+        .waitFor({ timeout: 20_000 });
+      await page.getByTestId('detail-heart').click();
+      await page.waitForFunction(
+        () => document.querySelector('[data-testid="detail-heart"][aria-selected="true"]') !== null,
+      );
       await page.goto('/wishlist');
       await visible(page, 'Gothic Quarter Boutique');
       await visible(page, 'Golden Circle Day Trip');
-      // newest first: the tour, then the hotel
-      await page.getByRole('button', { name: 'Remove', exact: true }).nth(1).click();
+      // newest first: the hotel saved on its page, then the tour
+      await page.getByRole('button', { name: 'Remove', exact: true }).first().click();
       await visible(page, 'Removed from wishlist');
       await page.getByText('Gothic Quarter Boutique').waitFor({ state: 'detached' });
       const list = await api(world, 'GET', '/api/user/wishlist', undefined, account.token);

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import {
+  api,
   check,
   DEMO_EMAIL,
   DEMO_PASSWORD,
@@ -79,6 +80,29 @@ export const cases: readonly E2eCase[] = [
         // the restore has ended by now: nothing moves the page afterwards
         await page.waitForTimeout(500);
         check(pathOf(page) === path, `a reload of ${path} ended on ${pathOf(page)}`);
+      }
+    },
+  },
+  {
+    name: 'signed in, while a slow restore runs "/profile/edit" shows the loading view, then itself',
+    exclusive: true,
+    async run(world) {
+      const { page } = world;
+      await registerAccount(world);
+      await api(world, 'POST', '/api/__test/faults', {
+        path: '/api/auth/me',
+        method: 'GET',
+        delayMs: 2500,
+        times: 2,
+      });
+      try {
+        await page.goto('/profile/edit');
+        await page.getByRole('progressbar', { name: 'Loading...' }).waitFor({ timeout: 2000 });
+        check(pathOf(page) === '/profile/edit', `the page moved to ${pathOf(page)} before the restore`);
+        await title(page, 'Edit profile');
+        check(pathOf(page) === '/profile/edit', `the restore moved the page to ${pathOf(page)}`);
+      } finally {
+        await api(world, 'DELETE', '/api/__test/faults');
       }
     },
   },

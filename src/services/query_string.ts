@@ -1,4 +1,5 @@
 import { JsonReal, realText } from '../core/json';
+import { toWellFormed } from '../core/utils/well_formed_text';
 
 /** A value a query may carry: lists repeat their key, maps write key[sub], null writes the key alone. */
 export type QueryValue =
@@ -17,9 +18,9 @@ export type QueryValue =
  */
 export type QueryMap = ReadonlyMap<string, QueryValue> | { readonly [key: string]: QueryValue | undefined };
 
-/** A query component: percent-encoded, a space as "+". */
+/** A query component: well formed, percent-encoded, a space as "+". */
 export function encodeQueryComponent(text: string): string {
-  return encodeURIComponent(text).replace(/%20/g, '+');
+  return encodeURIComponent(toWellFormed(text)).replace(/%20/g, '+');
 }
 
 function entriesOf(map: QueryMap): [string, QueryValue][] {

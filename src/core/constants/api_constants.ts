@@ -1,3 +1,5 @@
+import { toWellFormed } from '../utils/well_formed_text';
+
 /**
  * The booking server's base address (scheme and host, no trailing "/"), a build setting. Read on
  * every use, so a test can point the client at its own server before the first request.
@@ -25,7 +27,7 @@ export function pathSegment(value: string): string {
   if (value === '' || value === '.' || value === '..') {
     throw new Error(`Refused path segment "${value}"`);
   }
-  return encodeURIComponent(value);
+  return encodeURIComponent(toWellFormed(value));
 }
 
 /** An integer id, written in decimal; anything else would not name one record. */

@@ -1,3 +1,4 @@
+import { toWellFormed } from '../utils/well_formed_text';
 import { parseJson } from './json_parser';
 import { JsonReal, type JsonInput, type JsonValue, realText, toJsonValue } from './json_value';
 
@@ -17,13 +18,13 @@ export function encodeJson(value: JsonInput): string {
 function write(value: JsonValue): string {
   if (value === null) return 'null';
   if (typeof value === 'boolean') return value ? 'true' : 'false';
-  if (typeof value === 'string') return JSON.stringify(value);
+  if (typeof value === 'string') return JSON.stringify(toWellFormed(value));
   if (typeof value === 'number') return Number.isFinite(value) ? String(value) : 'null';
   if (value instanceof JsonReal) return Number.isFinite(value.value) ? realText(value.value) : 'null';
   if (Array.isArray(value)) return `[${(value as readonly JsonValue[]).map(write).join(',')}]`;
   const parts: string[] = [];
   for (const [key, member] of value as ReadonlyMap<string, JsonValue>) {
-    parts.push(`${JSON.stringify(key)}:${write(member)}`);
+    parts.push(`${JSON.stringify(toWellFormed(key))}:${write(member)}`);
   }
   return `{${parts.join(',')}}`;
 }

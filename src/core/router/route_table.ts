@@ -1,3 +1,5 @@
+import { toWellFormed } from '../utils/well_formed_text';
+
 /** Page kinds: standard pages animate in and out; tab pages switch without a transition. */
 export type PageKind = 'standard' | 'tab';
 
@@ -107,7 +109,7 @@ export function locationFor(name: RouteName, params: PathParams = {}): string {
   return entry.path.replace(/:([A-Za-z]+)/g, (_match, key: string) => {
     const value = params[key];
     if (value === undefined) throw new Error(`route ${name} needs the parameter "${key}"`);
-    return encodeURIComponent(String(value));
+    return encodeURIComponent(toWellFormed(String(value)));
   });
 }
 

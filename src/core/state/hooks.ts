@@ -1,7 +1,7 @@
 import { useCallback, useRef, useSyncExternalStore } from 'react';
 
 import type { ChangeNotifier } from './change_notifier';
-import { useHolderRegistry, type HolderType } from './provider_scope';
+import { useHolderRegistry, type HolderType } from './holder_source';
 
 /** The holder of this type, without listening to it (for calling its operations). */
 export function useRead<T extends ChangeNotifier>(type: HolderType<T>): T {

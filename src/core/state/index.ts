@@ -1,3 +1,3 @@
 export * from './change_notifier';
+export * from './holder_source';
 export * from './hooks';
-export * from './provider_scope';

@@ -1,7 +1,7 @@
-import { type MutableRefObject, useEffect, useRef } from 'react';
+import { type RefObject, useEffect, useRef } from 'react';
 
-/** Whether the view is still on screen, for code that resumes after an await. */
-export function useMounted(): MutableRefObject<boolean> {
+/** True while the view is on screen: work that ends after it closed checks this and stops. */
+export function useMountedRef(): RefObject<boolean> {
   const mounted = useRef(false);
   useEffect(() => {
     mounted.current = true;

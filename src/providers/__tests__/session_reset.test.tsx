@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 
 import { useRead } from '../../core/state/hooks';
-import { ProviderScope } from '../../core/state/provider_scope';
+import { ProviderScope } from '../provider_scope';
 import { AuthProvider } from '../auth_provider';
 import { BookingProvider } from '../booking_provider';
 import { ConnectivityProvider } from '../connectivity_provider';

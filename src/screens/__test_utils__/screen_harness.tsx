@@ -7,7 +7,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { initLocalization } from '@/core/i18n';
 import { createRouter, RouterGate, type SignInState } from '@/core/router';
-import { ProviderScope } from '@/core/state';
+import { ProviderScope } from '@/providers/provider_scope';
 import { AppTheme } from '@/core/theme';
 import { AuthProvider } from '@/providers/auth_provider';
 import { ConnectivityProvider } from '@/providers/connectivity_provider';

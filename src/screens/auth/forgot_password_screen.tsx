@@ -10,7 +10,7 @@ import { useAppTheme } from '@/core/theme';
 import { messageOrFallback } from '@/core/utils/failure_message';
 import { AppValidators } from '@/core/utils/validators';
 import { AuthProvider } from '@/providers/auth_provider';
-import { AppButton, AppInputIcon, AppText, AppTopBar } from '@/widgets/common/themed';
+import { AppButton, AppText, AppTopBar } from '@/widgets/common/themed';
 import { showSnack } from '@/widgets/feedback/snack_bar';
 
 import { useMounted } from './auth_outcome';
@@ -60,7 +60,7 @@ export function ForgotPasswordScreen() {
             accessibilityLabel={t('email')}
             value={email}
             onChangeText={setEmail}
-            left={<AppInputIcon icon="email-outline" aria-hidden focusable={false} />}
+            startIcon="email-outline"
             keyboardType="email-address"
             autoCapitalize="none"
             autoCorrect={false}

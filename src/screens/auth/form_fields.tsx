@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { HelperText, Text, TextInput } from 'react-native-paper';
+import { HelperText } from 'react-native-paper';
 
 import { useLocalization } from '@/core/i18n';
-import { AppButton, AppTextInput, type AppTextInputProps } from '@/widgets/common/themed';
+import { AppButton, AppText, AppTextInput, type AppTextInputProps } from '@/widgets/common/themed';
 
 type FieldProps = Omit<AppTextInputProps, 'errorText'> & {
   /** The validator's message for this field; the field is marked and the text shown under it. */
@@ -26,20 +26,18 @@ export function FormField({ errorText, ...field }: FieldProps) {
 }
 
 /** A password field whose eye button shows and hides what was typed (hidden at first). */
-export function PasswordField(props: Omit<FieldProps, 'secureTextEntry' | 'right'>) {
+export function PasswordField(props: Omit<FieldProps, 'secureTextEntry' | 'endIcon'>) {
   const { t } = useLocalization();
   const [hidden, setHidden] = useState(true);
   return (
     <FormField
       {...props}
       secureTextEntry={hidden}
-      right={
-        <TextInput.Icon
-          icon={hidden ? 'eye' : 'eye-off'}
-          accessibilityLabel={hidden ? t('show_password') : t('hide_password')}
-          onPress={() => setHidden((wasHidden) => !wasHidden)}
-        />
-      }
+      endIcon={{
+        icon: hidden ? 'eye' : 'eye-off',
+        accessibilityLabel: hidden ? t('show_password') : t('hide_password'),
+        onPress: () => setHidden((wasHidden) => !wasHidden),
+      }}
     />
   );
 }
@@ -53,7 +51,7 @@ export function OtherFormLink(props: {
 }) {
   return (
     <View style={styles.footerRow}>
-      <Text>{props.question}</Text>
+      <AppText>{props.question}</AppText>
       <AppButton variant="text" disabled={props.disabled} onPress={props.onPress}>
         {props.action}
       </AppButton>

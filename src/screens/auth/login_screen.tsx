@@ -8,17 +8,16 @@ import {
   type TextInput as NativeTextInput,
   View,
 } from 'react-native';
-import { Divider, Text, TextInput, useTheme } from 'react-native-paper';
+import { useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useLocalization } from '@/core/i18n';
-import { textDirectionStyle } from '@/core/i18n/layout_direction';
 import { push } from '@/core/router';
 import { useRead, useWatch } from '@/core/state';
 import { messageOrFallback } from '@/core/utils/failure_message';
 import { AppValidators } from '@/core/utils/validators';
 import { AuthProvider } from '@/providers/auth_provider';
-import { AppButton, AppTopBar } from '@/widgets/common/themed';
+import { AppButton, AppDivider, AppText, AppTopBar } from '@/widgets/common/themed';
 import { showSnack } from '@/widgets/feedback/snack_bar';
 
 import { enterApp, runForOpenPage, useMounted } from './auth_outcome';
@@ -36,9 +35,8 @@ interface LoginErrors {
 export function LoginScreen() {
   const auth = useWatch(AuthProvider);
   const authForTap = useRead(AuthProvider);
-  const { t, direction } = useLocalization();
+  const { t } = useLocalization();
   const theme = useTheme();
-  const centred = textDirectionStyle(direction, true);
 
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -108,22 +106,23 @@ export function LoginScreen() {
               />
             )}
           </View>
-          <Text variant="headlineSmall" style={centred}>
+          <AppText variant="headlineSmall" align="center">
             {t('welcome_back')}
-          </Text>
-          <Text
+          </AppText>
+          <AppText
             variant="bodyMedium"
-            style={[centred, styles.tagline, { color: theme.colors.onSurfaceVariant }]}
+            align="center"
+            style={[styles.tagline, { color: theme.colors.onSurfaceVariant }]}
           >
             {t('tagline')}
-          </Text>
+          </AppText>
 
           <FormField
             label={t('email')}
             accessibilityLabel={t('email')}
             value={email}
             onChangeText={setEmail}
-            left={<TextInput.Icon icon="email-outline" aria-hidden focusable={false} />}
+            startIcon="email-outline"
             keyboardType="email-address"
             autoCapitalize="none"
             autoCorrect={false}
@@ -140,7 +139,7 @@ export function LoginScreen() {
             accessibilityLabel={t('password')}
             value={password}
             onChangeText={setPassword}
-            left={<TextInput.Icon icon="lock-outline" aria-hidden focusable={false} />}
+            startIcon="lock-outline"
             autoCapitalize="none"
             autoCorrect={false}
             autoComplete="current-password"
@@ -162,9 +161,9 @@ export function LoginScreen() {
           </AppButton>
 
           <View style={styles.orRow}>
-            <Divider style={styles.rule} />
-            <Text style={[styles.orText, { color: theme.colors.onSurfaceVariant }]}>{t('or')}</Text>
-            <Divider style={styles.rule} />
+            <AppDivider style={styles.rule} />
+            <AppText style={[styles.orText, { color: theme.colors.onSurfaceVariant }]}>{t('or')}</AppText>
+            <AppDivider style={styles.rule} />
           </View>
 
           <AppButton

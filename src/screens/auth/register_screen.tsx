@@ -6,8 +6,7 @@ import {
   type TextInput as NativeTextInput,
   View,
 } from 'react-native';
-import PhoneInput, { type ICountry } from 'react-native-international-phone-number';
-import { Checkbox, Text, useTheme } from 'react-native-paper';
+import { Checkbox, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useLocalization } from '@/core/i18n';
@@ -17,23 +16,12 @@ import { useRead, useWatch } from '@/core/state';
 import { messageOrFallback } from '@/core/utils/failure_message';
 import { AppValidators } from '@/core/utils/validators';
 import { AuthProvider } from '@/providers/auth_provider';
-import { AppButton, AppTopBar } from '@/widgets/common/themed';
+import { AppPhoneField, phoneText } from '@/widgets/common/phone_field';
+import { AppButton, AppText, AppTopBar } from '@/widgets/common/themed';
 import { showSnack } from '@/widgets/feedback/snack_bar';
 
 import { enterApp, runForOpenPage, useMounted } from './auth_outcome';
 import { FormField, OtherFormLink, PasswordField } from './form_fields';
-
-/**
- * The phone text to send for what the phone field reports: the country's dialling code ("+1")
- * and the national number's digits. A field with no digits gives no phone, so a number typed and
- * deleted again is not stored as a bare "+1".
- */
-export function phoneText(dialCode: string | undefined, nationalNumber: string): string | undefined {
-  const digits = nationalNumber.replace(/\D/g, '');
-  if (digits === '' || dialCode === undefined || dialCode === '') return undefined;
-  const code = dialCode.startsWith('+') ? dialCode : `+${dialCode}`;
-  return `${code}${digits}`;
-}
 
 interface RegisterErrors {
   readonly firstName?: string;
@@ -60,8 +48,6 @@ export function RegisterScreen() {
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const [termsAccepted, setTermsAccepted] = useState(false);
-  const [country, setCountry] = useState<ICountry | null>(null);
-  const [nationalNumber, setNationalNumber] = useState('');
   // absent until the phone field reports a number
   const [phone, setPhone] = useState<string | undefined>(undefined);
   const [errors, setErrors] = useState<RegisterErrors>({});
@@ -73,20 +59,6 @@ export function RegisterScreen() {
   const mounted = useMounted();
 
   const busy = auth.isLoading;
-
-  // The field reports the number and the country in separate calls (a new country clears the
-  // number first); the latest of both is kept here so each call sees the other's news.
-  const phoneParts = useRef<{ national: string; country: ICountry | null }>({
-    national: '',
-    country: null,
-  });
-  const onPhoneChange = (change: { national?: string; country?: ICountry }) => {
-    const parts = { ...phoneParts.current, ...change };
-    phoneParts.current = parts;
-    setNationalNumber(parts.national);
-    setCountry(parts.country);
-    setPhone(phoneText(parts.country?.idd?.root, parts.national));
-  };
 
   const _submit = async () => {
     const found: RegisterErrors = {
@@ -124,15 +96,10 @@ export function RegisterScreen() {
       <AppTopBar title={t('register')} />
       <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.root}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <Text variant="headlineSmall" style={atStart}>
-            {t('create_account')}
-          </Text>
-          <Text
-            variant="bodyMedium"
-            style={[styles.tagline, atStart, { color: theme.colors.onSurfaceVariant }]}
-          >
+          <AppText variant="headlineSmall">{t('create_account')}</AppText>
+          <AppText variant="bodyMedium" style={[styles.tagline, { color: theme.colors.onSurfaceVariant }]}>
             {t('tagline')}
-          </Text>
+          </AppText>
 
           <FormField
             label={t('first_name')}
@@ -174,30 +141,9 @@ export function RegisterScreen() {
             errorText={errors.email}
           />
 
-          <Text
-            variant="bodySmall"
-            style={[styles.phoneLabel, atStart, { color: theme.colors.onSurfaceVariant }]}
-          >
-            {t('phone')}
-          </Text>
-          <PhoneInput
-            value={nationalNumber}
-            onChangePhoneNumber={(national) => onPhoneChange({ national })}
-            selectedCountry={country}
-            onChangeSelectedCountry={(selected) => onPhoneChange({ country: selected })}
-            defaultCountry="US"
-            language="eng"
-            theme={theme.dark ? 'dark' : 'light'}
-            placeholder=""
-            accessibilityLabelPhoneInput={t('phone')}
-            accessibilityLabelCountriesButton={t('select_country')}
-            phoneInputStyles={{
-              container: {
-                backgroundColor: theme.colors.surface,
-                borderColor: theme.colors.outline,
-              },
-              input: { color: theme.colors.onSurface },
-            }}
+          <AppPhoneField
+            label={t('phone')}
+            onChange={({ dialCode, national }) => setPhone(phoneText(dialCode, national))}
           />
           <View style={styles.gap} />
 
@@ -241,9 +187,9 @@ export function RegisterScreen() {
             labelStyle={atStart}
           />
           {errors.terms !== undefined ? (
-            <Text variant="bodySmall" style={[styles.termsError, atStart, { color: theme.colors.error }]}>
+            <AppText variant="bodySmall" style={[styles.termsError, { color: theme.colors.error }]}>
               {errors.terms}
-            </Text>
+            </AppText>
           ) : null}
 
           <AppButton
@@ -271,7 +217,6 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   content: { padding: 24, paddingBottom: 40 },
   tagline: { marginTop: 4, marginBottom: 24 },
-  phoneLabel: { marginBottom: 4, marginStart: 4 },
   gap: { height: 24 },
   terms: { paddingHorizontal: 0 },
   termsError: { marginStart: 8, marginBottom: 8 },

@@ -16,7 +16,7 @@ import { useAppTheme } from '@/core/theme';
 import { messageOrFallback } from '@/core/utils/failure_message';
 import { AppValidators } from '@/core/utils/validators';
 import { AuthProvider } from '@/providers/auth_provider';
-import { AppButton, AppInputIcon, AppText, AppTopBar } from '@/widgets/common/themed';
+import { AppButton, AppText, AppTopBar } from '@/widgets/common/themed';
 import { showSnack } from '@/widgets/feedback/snack_bar';
 
 import { nextTurn, useMounted } from './auth_outcome';
@@ -109,7 +109,7 @@ function ResetForm({ email }: { readonly email: string }) {
         accessibilityLabel={t('enter_code')}
         value={code}
         onChangeText={setCode}
-        left={<AppInputIcon icon="form-textbox-password" aria-hidden focusable={false} />}
+        startIcon="form-textbox-password"
         autoCapitalize="characters"
         autoCorrect={false}
         autoComplete="one-time-code"
@@ -125,7 +125,7 @@ function ResetForm({ email }: { readonly email: string }) {
         accessibilityLabel={t('new_password')}
         value={password}
         onChangeText={setPassword}
-        left={<AppInputIcon icon="lock-outline" aria-hidden focusable={false} />}
+        startIcon="lock-outline"
         autoCapitalize="none"
         autoCorrect={false}
         autoComplete="new-password"
@@ -139,7 +139,7 @@ function ResetForm({ email }: { readonly email: string }) {
         accessibilityLabel={t('confirm_password')}
         value={confirmation}
         onChangeText={setConfirmation}
-        left={<AppInputIcon icon="lock-outline" aria-hidden focusable={false} />}
+        startIcon="lock-outline"
         autoCapitalize="none"
         autoCorrect={false}
         autoComplete="new-password"

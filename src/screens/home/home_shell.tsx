@@ -1,13 +1,14 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { type ComponentProps, type ReactNode, useEffect, useState } from 'react';
 import { Animated, Easing, type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
-import { Text, useTheme } from 'react-native-paper';
+import { useTheme } from 'react-native-paper';
 import { useIsFocused } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLocalization } from '@/core/i18n';
 import { go, useCurrentPath } from '@/core/router';
 import { withAlpha } from '@/screens/splash/theme_extras';
+import { AppText } from '@/widgets/common/themed';
 import { useSnackBarLift } from '@/widgets/feedback/snack_bar';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -121,13 +122,15 @@ function NavItem({ icon, activeIcon, label, isActive, onTap }: NavItemProps) {
       <Animated.View style={[styles.pill, { backgroundColor: pillColor }]}>
         <MaterialCommunityIcons name={isActive ? activeIcon : icon} size={24} color={color} />
       </Animated.View>
-      <Text
+      <AppText
+        variant="labelSmall"
+        align="center"
         numberOfLines={1}
         ellipsizeMode="tail"
         style={[styles.label, { color, fontWeight: isActive ? '700' : '500' }]}
       >
         {label}
-      </Text>
+      </AppText>
     </Pressable>
   );
 }
@@ -147,5 +150,5 @@ const styles = StyleSheet.create({
   },
   item: { flex: 1, alignItems: 'center', paddingVertical: 4 },
   pill: { paddingHorizontal: 16, paddingVertical: 4, borderRadius: 16 },
-  label: { fontSize: 11, marginTop: 2 },
+  label: { fontSize: 11, letterSpacing: 0, marginTop: 2 },
 });

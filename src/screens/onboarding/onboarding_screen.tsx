@@ -12,15 +12,14 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { Card, Text, useTheme } from 'react-native-paper';
+import { Card, useTheme } from 'react-native-paper';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DirectionView, useLocalization } from '@/core/i18n';
-import { textDirectionStyle } from '@/core/i18n/layout_direction';
 import { go } from '@/core/router';
 import { GradientBackdrop } from '@/screens/splash/gradient_backdrop';
 import { surfaceContainers, withAlpha } from '@/screens/splash/theme_extras';
-import { AppButton } from '@/widgets/common/themed';
+import { AppButton, AppText } from '@/widgets/common/themed';
 import { showSnack, useSnackBarLift } from '@/widgets/feedback/snack_bar';
 
 import { writeOnboardingSeen } from './onboarding_seen';
@@ -310,8 +309,7 @@ interface PageCardProps {
 }
 
 function OnboardingPageCard({ slide, index, currentIndex }: PageCardProps) {
-  const { t, direction } = useLocalization();
-  const centred = textDirectionStyle(direction, true);
+  const { t } = useLocalization();
   const theme = useTheme();
   const isCurrent = index === currentIndex;
   const [emphasis] = useState(() => new Animated.Value(isCurrent ? 1 : 0));
@@ -352,15 +350,16 @@ function OnboardingPageCard({ slide, index, currentIndex }: PageCardProps) {
         <View style={[styles.iconCircle, { backgroundColor: withAlpha(slide.color, 0.14) }]}>
           <MaterialIcons name={slide.icon} size={88} color={slide.color} />
         </View>
-        <Text variant="headlineSmall" style={[styles.title, centred]}>
+        <AppText variant="headlineSmall" align="center" style={styles.title}>
           {t(slide.titleKey)}
-        </Text>
-        <Text
+        </AppText>
+        <AppText
           variant="bodyLarge"
-          style={[styles.description, centred, { color: theme.colors.onSurfaceVariant }]}
+          align="center"
+          style={[styles.description, { color: theme.colors.onSurfaceVariant }]}
         >
           {t(slide.descriptionKey)}
-        </Text>
+        </AppText>
       </Card>
     </Animated.View>
   );

@@ -1,10 +1,11 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { useLocalization } from '@/core/i18n';
 import { go, routes } from '@/core/router';
 import { useAppTheme } from '@/core/theme';
+import { AppText } from '@/widgets/common/themed';
 
 /** The page for a location without a route, or with an "id" that is not a whole number. */
 export function NotFoundScreen() {
@@ -17,9 +18,9 @@ export function NotFoundScreen() {
         size={64}
         color={theme.colors.onSurfaceVariant}
       />
-      <Text variant="titleLarge" accessibilityRole="header" style={styles.title}>
+      <AppText variant="titleLarge" align="center" accessibilityRole="header">
         {t('page_not_found')}
-      </Text>
+      </AppText>
       <Button mode="contained" onPress={() => go(routes.home)}>
         {t('back_to_home')}
       </Button>
@@ -29,5 +30,4 @@ export function NotFoundScreen() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
-  title: { textAlign: 'center' },
 });

@@ -1,10 +1,9 @@
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { useLocalization } from '@/core/i18n';
 import { canPop, pop } from '@/core/router';
 import { useAppTheme } from '@/core/theme';
-import { AppTopBar } from '@/widgets/common/themed';
+import { AppText, AppTopBar } from '@/widgets/common/themed';
 
 export interface PlaceholderScreenProps {
   /** Translation key of the page title. */
@@ -20,9 +19,9 @@ export function PlaceholderScreen({ titleKey }: PlaceholderScreenProps) {
     <View style={[styles.root, { backgroundColor: theme.scaffoldBackground }]}>
       <AppTopBar title={title} onBack={canPop() ? pop : undefined} />
       <View style={styles.body} accessibilityRole="summary" accessibilityLabel={title}>
-        <Text variant="titleMedium" style={{ color: theme.colors.onSurfaceVariant }}>
+        <AppText variant="titleMedium" align="center" style={{ color: theme.colors.onSurfaceVariant }}>
           {title}
-        </Text>
+        </AppText>
       </View>
     </View>
   );

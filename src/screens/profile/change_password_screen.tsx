@@ -13,16 +13,10 @@ import { canPop, pop, routes } from '@/core/router';
 import { useRead } from '@/core/state';
 import { useAppTheme } from '@/core/theme';
 import { messageOrFallback } from '@/core/utils/failure_message';
-import { useMounted } from '@/core/utils/use_mounted';
+import { useMountedRef } from '@/core/utils/use_mounted';
 import { AppValidators } from '@/core/utils/validators';
 import { AuthProvider } from '@/providers/auth_provider';
-import {
-  AppButton,
-  AppInputIcon,
-  AppTextInput,
-  type AppTextInputProps,
-  AppTopBar,
-} from '@/widgets/common/themed';
+import { AppButton, AppTextInput, type AppTextInputProps, AppTopBar } from '@/widgets/common/themed';
 import { showSnack } from '@/widgets/feedback/snack_bar';
 
 import { goToSignIn, runSignOutForOpenPage } from './sign_out_outcome';
@@ -43,7 +37,7 @@ export function ChangePasswordScreen() {
   const auth = useRead(AuthProvider);
   const { t } = useLocalization();
   const theme = useAppTheme();
-  const mounted = useMounted();
+  const mounted = useMountedRef();
 
   const [current, setCurrent] = useState('');
   const [next, setNext] = useState('');
@@ -140,14 +134,12 @@ function HiddenField(
       autoCapitalize="none"
       autoCorrect={false}
       style={styles.field}
-      left={<AppInputIcon icon="lock-outline" aria-hidden focusable={false} />}
-      right={
-        <AppInputIcon
-          icon={hidden ? 'eye' : 'eye-off'}
-          accessibilityLabel={hidden ? t('show_password') : t('hide_password')}
-          onPress={() => setHidden((wasHidden) => !wasHidden)}
-        />
-      }
+      startIcon="lock-outline"
+      endIcon={{
+        icon: hidden ? 'eye' : 'eye-off',
+        accessibilityLabel: hidden ? t('show_password') : t('hide_password'),
+        onPress: () => setHidden((wasHidden) => !wasHidden),
+      }}
     />
   );
 }

@@ -16,7 +16,7 @@ import { canPop, go, pop, routes } from '@/core/router';
 import { useRead, useWatch } from '@/core/state';
 import { useAppTheme } from '@/core/theme';
 import { messageOrFallback } from '@/core/utils/failure_message';
-import { useMounted } from '@/core/utils/use_mounted';
+import { useMountedRef } from '@/core/utils/use_mounted';
 import { AppValidators } from '@/core/utils/validators';
 import type { User } from '@/models/user';
 import { AuthProvider } from '@/providers/auth_provider';
@@ -66,7 +66,7 @@ export function EditProfileScreen() {
   const authForTap = useRead(AuthProvider);
   const { t } = useLocalization();
   const theme = useAppTheme();
-  const mounted = useMounted();
+  const mounted = useMountedRef();
   const [media] = useState(() => new MediaService());
 
   const [form, setForm] = useState<ProfileForm>(EMPTY_FORM);

@@ -8,7 +8,7 @@ import { useLocalization } from '@/core/i18n';
 import { push, routes } from '@/core/router';
 import { useRead, useSelect, useWatch } from '@/core/state';
 import { useAppTheme, withOpacity } from '@/core/theme';
-import { useMounted } from '@/core/utils/use_mounted';
+import { useMountedRef } from '@/core/utils/use_mounted';
 import { AuthProvider } from '@/providers/auth_provider';
 import { BookingProvider } from '@/providers/booking_provider';
 import { ConfigProvider } from '@/providers/config_provider';
@@ -41,7 +41,7 @@ export function ProfileScreen() {
   const { t } = useLocalization();
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
-  const mounted = useMounted();
+  const mounted = useMountedRef();
 
   const bookingsCount = useSelect(BookingProvider, (b) => profileBookingsCount(b.total, b.bookings.length));
   const savedCount = useSelect(WishlistProvider, (w) => w.items.length);

@@ -1,4 +1,4 @@
-import type { MutableRefObject } from 'react';
+import type { RefObject } from 'react';
 
 import { _requiresAuth, go, routes } from '@/core/router';
 import type { AuthProvider } from '@/providers/auth_provider';
@@ -11,7 +11,7 @@ import type { AuthProvider } from '@/providers/auth_provider';
  */
 export async function runSignOutForOpenPage<T>(
   auth: AuthProvider,
-  mounted: MutableRefObject<boolean>,
+  mounted: RefObject<boolean>,
   operation: () => Promise<T>,
 ): Promise<{ readonly open: boolean; readonly answer: T }> {
   let signedOutWhileOpen = false;

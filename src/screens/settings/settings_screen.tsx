@@ -9,7 +9,7 @@ import { useLocalization } from '@/core/i18n';
 import { canPop, go, pop, push, routes } from '@/core/router';
 import { useRead, useWatch } from '@/core/state';
 import { useAppTheme } from '@/core/theme';
-import { useMounted } from '@/core/utils/use_mounted';
+import { useMountedRef } from '@/core/utils/use_mounted';
 import type { Currency } from '@/models';
 import { AuthProvider } from '@/providers/auth_provider';
 import { ConfigProvider } from '@/providers/config_provider';
@@ -48,7 +48,7 @@ export function SettingsScreen() {
   const userProvider = useRead(UserProvider);
   const { t, locale } = useLocalization();
   const theme = useAppTheme();
-  const mounted = useMounted();
+  const mounted = useMountedRef();
 
   const [pushState, setPush] = useState<PushState>('unknown');
   const [info, setInfo] = useState<PackageInfo | undefined>(undefined);

@@ -1,15 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Card, Text, useTheme } from 'react-native-paper';
+import { Card, useTheme } from 'react-native-paper';
 
 import { useLocalization } from '@/core/i18n';
-import { textDirectionStyle } from '@/core/i18n/layout_direction';
 import { go } from '@/core/router';
 import { useRead } from '@/core/state';
 import { AuthProvider } from '@/providers/auth_provider';
 import { ConfigProvider } from '@/providers/config_provider';
 import { readOnboardingSeen } from '@/screens/onboarding/onboarding_seen';
-import { AppButton } from '@/widgets/common/themed';
+import { AppButton, AppText } from '@/widgets/common/themed';
 import { showSnack } from '@/widgets/feedback/snack_bar';
 
 import { SplashProgress, SplashView } from './splash_view';
@@ -30,7 +29,7 @@ export function splashDestination(onboardingSeen: boolean, signedIn: boolean): s
 export function SplashScreen() {
   const config = useRead(ConfigProvider);
   const auth = useRead(AuthProvider);
-  const { t, direction } = useLocalization();
+  const { t } = useLocalization();
   const theme = useTheme();
 
   const [started, setStarted] = useState(false);
@@ -117,9 +116,7 @@ export function SplashScreen() {
               style={{ backgroundColor: theme.colors.errorContainer }}
               contentStyle={styles.errorCard}
             >
-              <Text style={[textDirectionStyle(direction), { color: theme.colors.onErrorContainer }]}>
-                {error}
-              </Text>
+              <AppText style={{ color: theme.colors.onErrorContainer }}>{error}</AppText>
               <AppButton variant="tonal" disabled={loading} onPress={_retry} style={styles.retry}>
                 {t('retry')}
               </AppButton>

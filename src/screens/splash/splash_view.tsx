@@ -1,20 +1,19 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { type ReactNode, useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
-import { ProgressBar, Text, useTheme } from 'react-native-paper';
+import { ProgressBar, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useLocalization } from '@/core/i18n';
-import { textDirectionStyle } from '@/core/i18n/layout_direction';
+import { AppText } from '@/widgets/common/themed';
 
 import { GradientBackdrop } from './gradient_backdrop';
 import { surfaceContainers, withAlpha } from './theme_extras';
 
 /** The brand of the start-up page, fading and growing in, with `panel` along the bottom. */
 export function SplashView({ panel }: { readonly panel?: ReactNode }) {
-  const { t, direction } = useLocalization();
+  const { t } = useLocalization();
   const theme = useTheme();
-  const centred = textDirectionStyle(direction, true);
 
   const [progress] = useState(() => new Animated.Value(0));
   useEffect(() => {
@@ -39,15 +38,16 @@ export function SplashView({ panel }: { readonly panel?: ReactNode }) {
         <View style={styles.center}>
           <Animated.View style={[styles.brand, { opacity, transform: [{ scale }] }]}>
             <MaterialIcons name="travel-explore" size={80} color={theme.colors.primary} />
-            <Text variant="headlineSmall" style={[styles.appName, centred]}>
+            <AppText variant="headlineSmall" align="center" style={styles.appName}>
               {t('app_name')}
-            </Text>
-            <Text
+            </AppText>
+            <AppText
               variant="bodyMedium"
-              style={[styles.tagline, centred, { color: theme.colors.onSurfaceVariant }]}
+              align="center"
+              style={[styles.tagline, { color: theme.colors.onSurfaceVariant }]}
             >
               {t('tagline')}
-            </Text>
+            </AppText>
           </Animated.View>
         </View>
         <View style={styles.panel}>{panel}</View>
@@ -58,7 +58,7 @@ export function SplashView({ panel }: { readonly panel?: ReactNode }) {
 
 /** The start-up page's loading line: a running bar over "loading". */
 export function SplashProgress() {
-  const { t, direction } = useLocalization();
+  const { t } = useLocalization();
   const theme = useTheme();
   return (
     <View accessibilityRole="progressbar" accessibilityLabel={t('loading')}>
@@ -67,9 +67,9 @@ export function SplashProgress() {
         color={theme.colors.primary}
         style={[styles.progress, { backgroundColor: withAlpha(theme.colors.primary, 0.2) }]}
       />
-      <Text variant="bodySmall" style={[styles.loadingText, textDirectionStyle(direction, true)]}>
+      <AppText variant="bodySmall" align="center" style={styles.loadingText}>
         {t('loading')}
-      </Text>
+      </AppText>
     </View>
   );
 }

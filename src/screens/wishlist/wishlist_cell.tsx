@@ -8,7 +8,7 @@ import { useLocalization } from '@/core/i18n';
 import { push, routes } from '@/core/router';
 import { useRead } from '@/core/state';
 import { useAppTheme, withOpacity } from '@/core/theme';
-import { useMounted } from '@/core/utils/use_mounted';
+import { useMountedRef } from '@/core/utils/use_mounted';
 import type { ServiceItem, WishlistItem } from '@/models';
 import { WishlistProvider } from '@/providers/wishlist_provider';
 import { ServiceCard, ServiceCardLayout } from '@/widgets/cards';
@@ -28,7 +28,7 @@ export function WishlistCell({ entry, card, onRemoved }: WishlistCellProps) {
   const holder = useRead(WishlistProvider);
   const { t, direction } = useLocalization();
   const theme = useAppTheme();
-  const mounted = useMounted();
+  const mounted = useMountedRef();
   const swipeable = useRef<SwipeableMethods>(null);
   const busy = useRef(false);
 

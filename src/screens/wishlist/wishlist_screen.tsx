@@ -5,7 +5,7 @@ import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'r
 import { useLocalization } from '@/core/i18n';
 import { useRead, useWatch } from '@/core/state';
 import { useAppTheme } from '@/core/theme';
-import { useMounted } from '@/core/utils/use_mounted';
+import { useMountedRef } from '@/core/utils/use_mounted';
 import type { ServiceItem, WishlistItem } from '@/models';
 import { WishlistProvider } from '@/providers/wishlist_provider';
 import { ShimmerCard } from '@/widgets/common';
@@ -34,7 +34,7 @@ export function WishlistScreen() {
   const holder = useRead(WishlistProvider);
   const { t } = useLocalization();
   const theme = useAppTheme();
-  const mounted = useMounted();
+  const mounted = useMountedRef();
   const [refreshing, setRefreshing] = useState(false);
   // cells removed here, hidden until the list is loaded again (entries the holder cannot drop by itself)
   const [hidden, setHidden] = useState<ReadonlySet<string>>(new Set());

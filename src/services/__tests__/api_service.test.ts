@@ -136,6 +136,14 @@ describe('query and body encoding', () => {
     expect(seen.query).toBe('terms=1&terms=2&s=a+b%26c&flag&price[min]=5&ok=true&rate=4.0&2=x&1=y');
   });
 
+  it('sends a text cut inside an emoji in its well-formed form, in the query and in the body', async () => {
+    const cut = 'caf\uD83D';
+    const query = await echoed(api.get('/api/__test/echo', { s: cut }));
+    expect(query.query).toBe('s=caf%EF%BF%BD');
+    const body = await echoed(api.post('/api/__test/echo', { [cut]: cut }));
+    expect(body.body).toBe('{"caf\uFFFD":"caf\uFFFD"}');
+  });
+
   it('appends with "&" to a path that holds a query, and adds nothing for an empty query', async () => {
     expect((await echoed(api.get('/api/__test/echo?a=1', { b: 2 }))).query).toBe('a=1&b=2');
     expect((await echoed(api.get('/api/__test/echo', {}))).query).toBe('');

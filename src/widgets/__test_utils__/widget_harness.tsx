@@ -5,7 +5,8 @@ import { PaperProvider } from 'react-native-paper';
 
 import { initLocalization } from '@/core/i18n';
 
-import { ProviderScope, type ChangeNotifier } from '@/core/state';
+import type { ChangeNotifier } from '@/core/state';
+import { ProviderScope } from '@/providers/provider_scope';
 import { AppTheme } from '@/core/theme';
 import { AuthProvider } from '@/providers/auth_provider';
 import { ConnectivityProvider } from '@/providers/connectivity_provider';

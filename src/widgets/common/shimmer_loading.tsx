@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { AppColors } from '@/core/constants/app_colors';
+import { useLocalization } from '@/core/i18n';
 import { useAppTheme, white } from '@/core/theme';
 
 /** The two shimmer colours per theme brightness: the shapes' base and the highlight. */
@@ -110,6 +111,10 @@ export function ShimmerBox({ width, height, borderRadius }: ShimmerBoxProps) {
   const band = Math.max(24, laidOutWidth * BAND_SHARE);
   // the skewed band leans out by up to this much at its top and bottom corners
   const lean = height * 0.2;
+  // The band stands at the start edge ("left" is the start: it swaps sides right to left) and
+  // sweeps towards the end, leaning the way the text runs.
+  const { direction } = useLocalization();
+  const towardsEnd = direction === 'rtl' ? -1 : 1;
   return (
     <View
       testID="shimmer-box"
@@ -134,10 +139,10 @@ export function ShimmerBox({ width, height, borderRadius }: ShimmerBoxProps) {
                 {
                   translateX: shimmer.sweep.interpolate({
                     inputRange: [0, 1],
-                    outputRange: [-band - lean, laidOutWidth + lean],
+                    outputRange: [towardsEnd * (-band - lean), towardsEnd * (laidOutWidth + lean)],
                   }),
                 },
-                { skewX: '-20deg' },
+                { skewX: direction === 'rtl' ? '20deg' : '-20deg' },
               ],
             },
           ]}

@@ -23,6 +23,8 @@ describe('path builders', () => {
     expect(ApiConstants.bookingDetail('A/B?c#d%e f')).toBe('/api/booking/A%2FB%3Fc%23d%25e%20f');
     expect(ApiConstants.searchByType('Hotel ')).toBe('/api/Hotel%20/search');
     expect(ApiConstants.bookingDetail('...')).toBe('/api/booking/...');
+    // half an emoji (a cut paste) goes out well formed instead of failing the request
+    expect(ApiConstants.searchByType('caf\uD83D')).toBe('/api/caf%EF%BF%BD/search');
   });
 
   it.each(['', '.', '..'])('refuses the segment %p, which would call another endpoint', (segment) => {

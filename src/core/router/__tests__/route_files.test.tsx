@@ -6,6 +6,10 @@ import { PaperProvider } from 'react-native-paper';
 import { initLocalization } from '@/core/i18n';
 import { ChangeNotifier } from '@/core/state/change_notifier';
 import { AppTheme } from '@/core/theme';
+import { AuthProvider } from '@/providers/auth_provider';
+import { ConnectivityProvider } from '@/providers/connectivity_provider';
+import { ProviderScope } from '@/providers/provider_scope';
+import { ThemeProvider } from '@/providers/theme_provider';
 
 import {
   _resetStartLocation,
@@ -43,9 +47,15 @@ function TestRoot() {
   const [appRouter] = [createRouter(auth)];
   return (
     <PaperProvider theme={AppTheme.light}>
-      <RouterGate router={appRouter} pendingView={<Text>restoring the sign-in</Text>}>
-        <AppStack />
-      </RouterGate>
+      <ProviderScope
+        themeProvider={new ThemeProvider('light')}
+        authProvider={new AuthProvider()}
+        connectivityProvider={new ConnectivityProvider()}
+      >
+        <RouterGate router={appRouter} pendingView={<Text>restoring the sign-in</Text>}>
+          <AppStack />
+        </RouterGate>
+      </ProviderScope>
     </PaperProvider>
   );
 }
@@ -79,6 +89,12 @@ function DetailProbe() {
   return <Text>{`detail [${type}] ${id}`}</Text>;
 }
 
+/** A page that is only its title, as a header (for the route files whose screens read holders). */
+const titled = (title: string) =>
+  function Titled() {
+    return <Text accessibilityRole="header">{title}</Text>;
+  };
+
 /** The title of a placeholder page (its app bar header). */
 const findTitle = (title: string) => screen.findByRole('header', { name: title });
 
@@ -92,6 +108,7 @@ function open(initialUrl: string, overrides: Record<string, () => React.JSX.Elem
         onboarding: stub('onboarding page'),
         login: stub('login page'),
         register: stub('register page'),
+        '(shell)/index': titled('Home'),
         '(shell)/profile': protectedTitled('Profile'),
         'profile/edit': protectedTitled('Edit profile'),
         ...overrides,
@@ -142,6 +159,8 @@ describe('route table on expo-router', () => {
     ['/bookings/x', 'no route'],
     ['/locations/abc', 'an id that is not a whole number'],
     ['/news/7.5', 'an id that is not a whole number'],
+    ['/detail/ho%20tel/1', 'a service kind that could not go into a request path'],
+    ['/detail/hotel/1e3', 'a service id that is not a whole number'],
   ])('%s shows the not-found page (%s)', async (url) => {
     open(url);
     expect(await screen.findByText('Page not found')).toBeTruthy();
@@ -163,8 +182,8 @@ describe('route table on expo-router', () => {
   });
 
   it('a start on another route opens it unchanged', async () => {
-    const r = open('/detail/hotel/12');
-    expect(await findTitle('Details')).toBeTruthy();
+    const r = open('/detail/hotel/12', { 'detail/[type]/[id]': DetailProbe });
+    expect(await screen.findByText('detail [hotel] 12')).toBeTruthy();
     expect(r.getPathname()).toBe('/detail/hotel/12');
   });
 });
@@ -232,8 +251,8 @@ describe('sign-in gate', () => {
 
   it('signed in, a push of "/register" is replaced by "/"', async () => {
     auth.isAuthenticated = true;
-    const r = open('/detail/hotel/3');
-    await findTitle('Details');
+    const r = open('/detail/hotel/3', { 'detail/[type]/[id]': DetailProbe });
+    await screen.findByText('detail [hotel] 3');
     act(() => push(routes.register));
     expect(await findTitle('Home')).toBeTruthy();
     expect(r.getPathname()).toBe('/');
@@ -259,10 +278,10 @@ describe('sign-in gate', () => {
   });
 
   it('a signed-out user may open a service page', async () => {
-    const r = open('/login');
+    const r = open('/login', { 'detail/[type]/[id]': DetailProbe });
     await screen.findByText('login page');
     act(() => push(routes.serviceDetail('hotel', 12)));
-    expect(await findTitle('Details')).toBeTruthy();
+    expect(await screen.findByText('detail [hotel] 12')).toBeTruthy();
     expect(r.getPathname()).toBe('/detail/hotel/12');
   });
 });

@@ -98,6 +98,8 @@ describe('locations', () => {
     [routes.payment('ABC', 'two?x=1'), '/payment/ABC/two%3Fx%3D1'],
     [routes.search('//evil.example'), '/search/%2F%2Fevil.example'],
     [routes.searchFilter('car'), '/search/car/filter'],
+    // half an emoji (a cut paste) cannot be encoded as it is
+    [routes.search('caf\uD83D'), '/search/caf%EF%BF%BD'],
     [locationFor('newsDetail', { id: 7 }), '/news/7'],
   ])('%s', (built, expected) => {
     expect(built).toBe(expected);

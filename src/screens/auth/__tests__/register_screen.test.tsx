@@ -11,7 +11,7 @@ import {
 import { snackBar } from '@/widgets/feedback/snack_bar';
 
 import { addFault, withTestServer } from '@/testing/server_kit';
-import { phoneText, RegisterScreen } from '../register_screen';
+import { RegisterScreen } from '../register_screen';
 
 const server = withTestServer();
 withScreenTests();
@@ -57,18 +57,6 @@ const typePhone = (text: string) => fireEvent.changeText(screen.getByTestId('cou
 const submit = () => fireEvent.press(screen.getByRole('button', { name: 'Sign up' }));
 const storedPhone = (email: string) => server().state.accounts.users.findByEmail(email)?.phone;
 
-describe('phoneText', () => {
-  it.each([
-    ['+1', '(201) 555-0123', '+12015550123'],
-    ['+44', '7700 900123', '+447700900123'],
-    ['+1', '', undefined],
-    ['+1', ' - ', undefined],
-    [undefined, '2015550123', undefined],
-  ])('%s with "%s" gives %s', (code, national, expected) => {
-    expect(phoneText(code, national)).toBe(expected);
-  });
-});
-
 describe('RegisterScreen', () => {
   it.each<[string, Form, string]>([
     ['a 7-character password', { password: 'seven77' }, 'Password must be at least 8 characters'],
@@ -97,13 +85,18 @@ describe('RegisterScreen', () => {
     expect(storedPhone(email)).toBeUndefined();
   });
 
-  it('sends the dialling code with the digits of a typed number', async () => {
+  it.each([
+    ['a typed number', '2015550123', '+12015550123'],
+    // no length check: digits past the country's longest number are kept
+    ['a number longer than the country allows', '201555012345', '+1201555012345'],
+    ['a number pasted with its own country', '+44 7700 900123', '+447700900123'],
+  ])('sends the dialling code with the digits of %s', async (_name, typed, stored) => {
     const world = open();
     const email = fill({});
-    typePhone('2015550123');
+    typePhone(typed);
     submit();
     await waitFor(() => expect(world.getPathname()).toBe('/'));
-    expect(storedPhone(email)).toBe('+12015550123');
+    expect(storedPhone(email)).toBe(stored);
   });
 
   it('sends no phone for a number typed and deleted again (not a bare "+1")', async () => {

@@ -4,8 +4,8 @@ import { useEffect } from 'react';
 import { Platform, StyleSheet, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { initLocalization } from '@/core/i18n';
-import { ProviderScope } from '@/core/state';
+import { changeLanguage, initLocalization } from '@/core/i18n';
+import { ProviderScope } from '@/providers/provider_scope';
 import { AppTheme } from '@/core/theme';
 import { AuthProvider } from '@/providers/auth_provider';
 import { ConnectivityProvider } from '@/providers/connectivity_provider';
@@ -105,36 +105,46 @@ describe('shimmer placeholders', () => {
     expect(screen.getAllByRole('progressbar')).toHaveLength(1);
   });
 
-  it('sweeps a lighter band across the shape inside its clip, and schedules nothing once gone', () => {
-    jest.useFakeTimers();
-    // the JavaScript driver, as on the web, so the band's position can be read back here
-    jest.replaceProperty(Platform, 'OS', 'web');
-    try {
-      const view = render(
-        <PaperProvider theme={AppTheme.light}>
-          <ShimmerCard width={200} height={100} />
-        </PaperProvider>,
-      );
-      const band = () => flat(screen.getByTestId('shimmer-band').props.style);
-      const bandX = () => (band().transform as readonly { translateX?: number }[])[0]?.translateX ?? NaN;
-      expect(boxes()[0]).toMatchObject({ overflow: 'hidden', width: 200 });
-      expect(band()).toMatchObject({ backgroundColor: '#FFFFFF', width: 80 });
+  it.each([
+    ['en', 'left', 1],
+    ['ar', 'right', -1],
+  ] as const)(
+    'in %s sweeps a lighter band from the %s (start) edge across the shape inside its clip, and schedules nothing once gone',
+    async (language, _edge, towardsEnd) => {
+      await changeLanguage(language);
+      jest.useFakeTimers();
+      // the JavaScript driver, as on the web, so the band's position can be read back here
+      jest.replaceProperty(Platform, 'OS', 'web');
+      try {
+        const view = render(
+          <PaperProvider theme={AppTheme.light}>
+            <ShimmerCard width={200} height={100} />
+          </PaperProvider>,
+        );
+        const band = () => flat(screen.getByTestId('shimmer-band').props.style);
+        // the offset towards the end edge: the band stands at the start edge ("left" swaps sides)
+        const bandX = () =>
+          towardsEnd * ((band().transform as readonly { translateX?: number }[])[0]?.translateX ?? NaN);
+        expect(boxes()[0]).toMatchObject({ overflow: 'hidden', width: 200 });
+        expect(band()).toMatchObject({ backgroundColor: '#FFFFFF', width: 80, left: 0 });
 
-      const xs = [bandX()];
-      for (let step = 1; step <= 4; step++) {
-        act(() => jest.advanceTimersByTime(SHIMMER_SWEEP_MS / 4 - 10));
-        xs.push(bandX());
+        const xs = [bandX()];
+        for (let step = 1; step <= 4; step++) {
+          act(() => jest.advanceTimersByTime(SHIMMER_SWEEP_MS / 4 - 10));
+          xs.push(bandX());
+        }
+        // it starts wholly before the start edge, moves steadily on and leaves past the end edge
+        expect(xs[0]).toBeLessThanOrEqual(-80);
+        for (let i = 1; i < xs.length; i++) expect(xs[i]!).toBeGreaterThan(xs[i - 1]!);
+        expect(xs.at(-1)).toBeGreaterThan(200);
+
+        view.unmount();
+        act(() => jest.advanceTimersByTime(100));
+        expect(jest.getTimerCount()).toBe(0);
+      } finally {
+        jest.useRealTimers();
+        await changeLanguage('en');
       }
-      // it starts wholly before the left edge, moves steadily right and leaves past the right edge
-      expect(xs[0]).toBeLessThanOrEqual(-80);
-      for (let i = 1; i < xs.length; i++) expect(xs[i]!).toBeGreaterThan(xs[i - 1]!);
-      expect(xs.at(-1)).toBeGreaterThan(200);
-
-      view.unmount();
-      act(() => jest.advanceTimersByTime(100));
-      expect(jest.getTimerCount()).toBe(0);
-    } finally {
-      jest.useRealTimers();
-    }
-  });
+    },
+  );
 });

@@ -1,10 +1,11 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { initLocalization } from '@/core/i18n';
 import { AppTheme, type AppThemeData } from '@/core/theme';
 
-import { AppButton } from '../themed';
+import { AppButton, AppTextInput } from '../themed';
 
 /** The background painted behind a button (Paper lays its surface styles over each other). */
 function backgroundOf(label: string): unknown {
@@ -36,4 +37,32 @@ describe('AppButton', () => {
       expect(backgroundOf('Pay')).toBe(theme.colors.primary);
     },
   );
+});
+
+describe('AppTextInput', () => {
+  const { input } = AppTheme.light.components;
+  beforeAll(initLocalization);
+
+  /** The outline Paper draws around the field. */
+  const outline = () => StyleSheet.flatten(screen.getByTestId('text-input-outline').props.style);
+
+  it.each([
+    ['at rest', undefined, false, input.enabledBorder],
+    ['with focus', undefined, true, input.focusedBorder],
+    // in error but without focus the border stays 1 wide
+    ['in error', 'This field is required', false, input.errorBorder],
+    ['in error with focus', 'This field is required', true, input.focusedErrorBorder],
+  ] as const)('%s: its border', (_name, errorText, focused, border) => {
+    render(
+      <PaperProvider theme={AppTheme.light}>
+        <AppTextInput label="Email" accessibilityLabel="Email" errorText={errorText} />
+      </PaperProvider>,
+    );
+    if (focused) fireEvent(screen.getByLabelText('Email'), 'focus');
+    expect(outline()).toMatchObject({ borderWidth: border.width, borderColor: border.color });
+    if (focused) {
+      fireEvent(screen.getByLabelText('Email'), 'blur');
+      expect(outline().borderWidth).toBe(1);
+    }
+  });
 });

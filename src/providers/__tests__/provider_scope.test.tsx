@@ -2,12 +2,13 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 import { Text } from 'react-native';
 
-import { AuthProvider } from '../../../providers/auth_provider';
-import { ConnectivityProvider } from '../../../providers/connectivity_provider';
-import { ThemeProvider, type ThemeMode } from '../../../providers/theme_provider';
-import { WishlistProvider } from '../../../providers/wishlist_provider';
-import { useRead, useSelect, useWatch } from '../hooks';
-import { HolderRegistry, PUBLISHED_HOLDERS, ProviderScope, useHolderRegistry } from '../provider_scope';
+import { AuthProvider } from '../auth_provider';
+import { ConnectivityProvider } from '../connectivity_provider';
+import { ThemeProvider, type ThemeMode } from '../theme_provider';
+import { WishlistProvider } from '../wishlist_provider';
+import { useHolderRegistry, useRead, useSelect, useWatch } from '@/core/state';
+
+import { HolderRegistry, PUBLISHED_HOLDERS, ProviderScope } from '../provider_scope';
 
 function makeRoot() {
   return {

@@ -1,24 +1,21 @@
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 
-import { AuthProvider } from '../../providers/auth_provider';
-import { BookingProvider } from '../../providers/booking_provider';
-import { ConfigProvider } from '../../providers/config_provider';
-import { ConnectivityProvider } from '../../providers/connectivity_provider';
-import { DetailProvider } from '../../providers/detail_provider';
-import { HomeProvider } from '../../providers/home_provider';
-import { LanguageProvider } from '../../providers/language_provider';
-import { LocationProvider } from '../../providers/location_provider';
-import { NewsProvider } from '../../providers/news_provider';
-import { ReviewProvider } from '../../providers/review_provider';
-import { SearchProvider } from '../../providers/search_provider';
-import { watchSession } from '../../providers/session_reset';
-import { ThemeProvider } from '../../providers/theme_provider';
-import { UserProvider } from '../../providers/user_provider';
-import { WishlistProvider } from '../../providers/wishlist_provider';
-import type { ChangeNotifier } from './change_notifier';
-
-/** A holder's class, the key a view reads it by. */
-export type HolderType<T extends ChangeNotifier = ChangeNotifier> = abstract new (...args: never[]) => T;
+import { AuthProvider } from './auth_provider';
+import { BookingProvider } from './booking_provider';
+import { ConfigProvider } from './config_provider';
+import { ConnectivityProvider } from './connectivity_provider';
+import { DetailProvider } from './detail_provider';
+import { HomeProvider } from './home_provider';
+import { LanguageProvider } from './language_provider';
+import { LocationProvider } from './location_provider';
+import { NewsProvider } from './news_provider';
+import { ReviewProvider } from './review_provider';
+import { SearchProvider } from './search_provider';
+import { watchSession } from './session_reset';
+import { ThemeProvider } from './theme_provider';
+import { UserProvider } from './user_provider';
+import { WishlistProvider } from './wishlist_provider';
+import { HolderSourceContext, type ChangeNotifier, type HolderSource, type HolderType } from '@/core/state';
 
 /** The holders made by the tree itself, in publishing order, each by its no-argument constructor. */
 const LAZY_HOLDERS: readonly (new () => ChangeNotifier)[] = [
@@ -47,7 +44,7 @@ export const PUBLISHED_HOLDERS: readonly HolderType[] = [
  * The holders of one view tree: three handed in by the root view, the rest made the first time a
  * view asks for them. Only the ones it made itself are disposed with it.
  */
-export class HolderRegistry {
+export class HolderRegistry implements HolderSource {
   private readonly _handedIn = new Map<HolderType, ChangeNotifier>();
   private readonly _created = new Map<HolderType, ChangeNotifier>();
   private _disposed = false;
@@ -87,14 +84,6 @@ export class HolderRegistry {
     this._created.set(type, holder);
     return holder;
   }
-}
-
-const RegistryContext = createContext<HolderRegistry | null>(null);
-
-export function useHolderRegistry(): HolderRegistry {
-  const registry = useContext(RegistryContext);
-  if (registry === null) throw new Error('State holders are read outside <ProviderScope>');
-  return registry;
 }
 
 export interface ProviderScopeProps {
@@ -139,7 +128,7 @@ export function ProviderScope({
     };
   }, [authProvider, registry]);
 
-  return <RegistryContext.Provider value={registry}>{children}</RegistryContext.Provider>;
+  return <HolderSourceContext.Provider value={registry}>{children}</HolderSourceContext.Provider>;
 }
 
 const closing = new Set<HolderRegistry>();
