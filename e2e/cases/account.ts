@@ -77,6 +77,11 @@ export const cases: readonly E2eCase[] = [
       await button(page, 'Reset password').click();
       await expectPath(page, '/login');
       await visible(page, 'Your password has been reset. Please sign in.');
+      // the reset road is over: the browser's back does not lead into it again
+      await page.goBack();
+      await page.waitForTimeout(500);
+      check(pathOf(page) !== '/reset-password', 'back returned to the reset page');
+      await page.goto('/login');
 
       await signInThroughPage(page, account.email, 'a-new-password-9');
       const old = await api(world, 'POST', '/api/auth/login', {
