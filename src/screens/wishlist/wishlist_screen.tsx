@@ -120,7 +120,7 @@ export function WishlistScreen() {
 
   return (
     <View style={[styles.root, { backgroundColor: theme.scaffoldBackground }]}>
-      <AppTopBar title={t('my_wishlist')} />
+      <AppTopBar title={t('my_wishlist')} centred />
       {body}
     </View>
   );

@@ -1,5 +1,6 @@
 import { setStatusBarStyle } from 'expo-status-bar';
 import { type ReactNode, useEffect } from 'react';
+import { StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -15,13 +16,21 @@ export interface AppTopBarProps {
   readonly scrolledUnder?: boolean;
   /** Action buttons at the end (Appbar.Action). */
   readonly actions?: ReactNode;
+  /** The title in the middle of the bar instead of at its start. */
+  readonly centred?: boolean;
 }
 
 /** Points towards the start edge: mirrored in right-to-left languages. */
 const BACK_ICON = { source: 'arrow-left', direction: 'auto' } as const;
 
 /** The top app bar of the application theme, with the status bar icons to match. */
-export function AppTopBar({ title, onBack, scrolledUnder = false, actions }: AppTopBarProps) {
+export function AppTopBar({
+  title,
+  onBack,
+  scrolledUnder = false,
+  actions,
+  centred = false,
+}: AppTopBarProps) {
   const { appBar } = useAppTheme().components;
   const insets = useSafeAreaInsets();
   const { direction, t } = useLocalization();
@@ -50,8 +59,14 @@ export function AppTopBar({ title, onBack, scrolledUnder = false, actions }: App
           accessibilityLabel={t('back')}
         />
       ) : null}
-      <Appbar.Content title={title} titleStyle={[appBar.titleStyle, textDirectionStyle(direction)]} />
+      <Appbar.Content
+        title={title}
+        titleStyle={[appBar.titleStyle, textDirectionStyle(direction, centred)]}
+        style={centred ? styles.centred : undefined}
+      />
       {actions}
     </Appbar.Header>
   );
 }
+
+const styles = StyleSheet.create({ centred: { alignItems: 'center' } });
