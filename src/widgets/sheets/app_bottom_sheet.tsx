@@ -45,9 +45,17 @@ export function AppBottomSheet({
   const ref = useRef<BottomSheetModal>(null);
   const insets = useSafeAreaInsets();
 
+  // Dismissing a sheet that was never presented marks it as closing, after which it would never
+  // show: only a presented sheet is dismissed.
+  const presented = useRef(false);
   useEffect(() => {
-    if (visible) ref.current?.present();
-    else ref.current?.dismiss();
+    if (visible) {
+      presented.current = true;
+      ref.current?.present();
+    } else if (presented.current) {
+      presented.current = false;
+      ref.current?.dismiss();
+    }
   }, [visible]);
 
   const backdrop = useCallback(
@@ -71,7 +79,10 @@ export function AppBottomSheet({
       backdropComponent={backdrop}
       backgroundComponent={SheetBackground}
       handleComponent={AppSheetHandle}
-      onDismiss={onDismiss}
+      onDismiss={() => {
+        presented.current = false;
+        onDismiss();
+      }}
       accessibilityLabel={accessibilityLabel}
     >
       {snapPoints === undefined ? (

@@ -84,6 +84,16 @@ function PaymentProbe() {
   return <Text>{`pay ${code} ${gateway} url=${extra?.url ?? 'none'}`}</Text>;
 }
 
+function SearchProbe() {
+  const { type } = useLocalSearchParams<{ type: string }>();
+  return <Text>{`search [${type}]`}</Text>;
+}
+
+function FilterProbe() {
+  const { type } = useLocalSearchParams<{ type: string }>();
+  return <Text>{`filters [${type}]`}</Text>;
+}
+
 function DetailProbe() {
   const { type, id } = useLocalSearchParams<{ type: string; id: string }>();
   return <Text>{`detail [${type}] ${id}`}</Text>;
@@ -111,6 +121,9 @@ function open(initialUrl: string, overrides: Record<string, () => React.JSX.Elem
         '(shell)/index': titled('Home'),
         '(shell)/profile': protectedTitled('Profile'),
         'profile/edit': protectedTitled('Edit profile'),
+        // the search pages read holders, which this root does not publish
+        '(shell)/search/[type]/index': SearchProbe,
+        '(shell)/search/[type]/filter': FilterProbe,
         ...overrides,
       },
     },
@@ -130,7 +143,7 @@ beforeEach(() => {
 describe('route table on expo-router', () => {
   it('"/search" lands on "/search/hotel" inside the tab shell', async () => {
     const r = open('/search');
-    expect(await findTitle('Search')).toBeTruthy();
+    expect(await screen.findByText('search [hotel]')).toBeTruthy();
     expect(r.getPathname()).toBe('/search/hotel');
     expect(screen.getAllByRole('tab')).toHaveLength(5);
   });
@@ -138,7 +151,7 @@ describe('route table on expo-router', () => {
   it('the filter page stays inside the shell; "/profile/edit" opens over it without the tab bar', async () => {
     auth.isAuthenticated = true;
     const r = open('/search/car/filter');
-    expect(await findTitle('Filters')).toBeTruthy();
+    expect(await screen.findByText('filters [car]')).toBeTruthy();
     expect(screen.getAllByRole('tab')).toHaveLength(5);
 
     act(() => push(routes.profileEdit));
