@@ -21,6 +21,7 @@ import { ThemeProvider } from '@/providers/theme_provider';
 import { SplashLoadingView } from '@/screens/splash/splash_view';
 import { NotificationService } from '@/services/notification_service';
 import { ConnectivityWrapper } from '@/widgets/common';
+import { paperSettings } from '@/widgets/common/themed';
 import { SnackBarHost } from '@/widgets/feedback/snack_bar';
 import { AppSheetHost } from '@/widgets/sheets';
 import { registerDatePickerTranslations } from '@/widgets/pickers/picker_translations';
@@ -136,7 +137,7 @@ function ApplicationView({ children }: { children?: ReactNode }) {
     ? AppTheme.dark
     : AppTheme.light;
   return (
-    <PaperProvider theme={theme}>
+    <PaperProvider theme={theme} settings={paperSettings}>
       <NavigationThemeProvider value={navigationTheme(theme)}>
         <DirectionView
           // on the web the UI kit reads the direction as it renders: a new one builds the views anew

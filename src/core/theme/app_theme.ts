@@ -202,6 +202,9 @@ export type AppThemeData = Omit<MD3Theme, 'colors'> & {
 
 const seed = 0xff1565c0;
 
+/** Muted text on the light theme's surfaces and fills, at 4.5:1 or more (WCAG AA) on all of them. */
+const MUTED_LIGHT = 0xff5f6673;
+
 /** The 31 roles set on top of the generated scheme. */
 type ExplicitRole =
   | 'primary'
@@ -256,7 +259,8 @@ export const explicitRoles: Readonly<Record<Brightness, Readonly<Record<Explicit
     onErrorContainer: c(0xff410002),
     surface: white,
     onSurface: c(0xff1a1a2e),
-    onSurfaceVariant: c(0xff6b7280),
+    // darker than the design's 0xFF6B7280, which falls short of 4.5:1 on the field and card fill
+    onSurfaceVariant: c(MUTED_LIGHT),
     outline: c(0xffd1d5db),
     outlineVariant: c(0xffe5e7eb),
     shadow: black,
@@ -435,7 +439,7 @@ function componentThemes(
     },
     input: {
       fillColor: pick(c(0xfff0f2f5), withOpacity(0xff334155, 0.55)),
-      labelColor: pick(c(0xff6b7280), c(0xff94a3b8)),
+      labelColor: pick(c(MUTED_LIGHT), c(0xff94a3b8)),
       hintColor: pick(c(0xff9ca3af), withOpacity(0xff94a3b8, 0.75)),
       focusedColor: scheme.primary,
       errorColor,

@@ -104,7 +104,7 @@ function NavItem({ icon, activeIcon, label, isActive, onTap }: NavItemProps) {
     }).start();
   }, [isActive, progress]);
 
-  const muted = withAlpha(theme.colors.onSurfaceVariant, 0.7);
+  const muted = theme.colors.onSurfaceVariant;
   const color = isActive ? theme.colors.primary : muted;
   const pillColor = progress.interpolate({
     inputRange: [0, 1],

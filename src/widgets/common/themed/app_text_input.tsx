@@ -30,8 +30,19 @@ export type AppTextInputProps = Omit<
 function adornment(icon: string | AppTextInputIcon | undefined) {
   if (icon === undefined) return undefined;
   const { icon: name, onPress, accessibilityLabel, color } = typeof icon === 'string' ? { icon } : icon;
+  // without an action or a name the icon is decoration: no unnamed button for assistive technology
+  const decoration =
+    onPress === undefined && accessibilityLabel === undefined
+      ? { 'aria-hidden': true, focusable: false }
+      : undefined;
   return (
-    <TextInput.Icon icon={name} onPress={onPress} accessibilityLabel={accessibilityLabel} color={color} />
+    <TextInput.Icon
+      icon={name}
+      onPress={onPress}
+      accessibilityLabel={accessibilityLabel}
+      color={color}
+      {...decoration}
+    />
   );
 }
 
