@@ -129,6 +129,12 @@ async function serviceTitle(page: Page, title: string): Promise<void> {
 
 const SERVICE_ERROR = 'This page could not be loaded';
 
+/** A small picture, as a camera roll would hand over. */
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEklEQVR4nGP4z8CAFWEXHbQSACj/P8Fu7N9hAAAAAElFTkSuQmCC',
+  'base64',
+);
+
 /** A car for two days put into the cart straight on the server; answers the booking code. */
 async function cartBooking(world: CaseWorld, token: string): Promise<string> {
   const offset = 30 + Math.floor(Math.random() * 150);
@@ -566,6 +572,109 @@ export const cases: readonly E2eCase[] = [
           await faultsOff(world);
           await page.getByRole('button', { name: 'Retry' }).click();
           await page.getByLabel(`Booking code ${code}`).first().waitFor();
+        }
+      });
+    },
+  },
+  {
+    name: 'faults: the profile editor keeps what was typed when saving or a photo fails, and saves once the fault is off',
+    exclusive: true,
+    async run(world) {
+      const { page, context } = world;
+      const account = await registerAccount(world, { firstName: 'Ines', lastName: 'Prado' });
+      const typed: readonly (readonly [string, string])[] = [
+        ['Last name', 'Prado Ruiz'],
+        ['About me', 'Night trains and early ferries.'],
+        ['City', 'Lisbon'],
+        ['Postal code', '1100-148'],
+      ];
+      const save = page.getByRole('button', { name: 'Save', exact: true });
+      await underFaults(world, async () => {
+        await page.goto('/profile/edit');
+        await page.getByRole('heading', { name: 'Edit profile', exact: true }).waitFor();
+        for (const [label, text] of typed) await page.getByLabel(label, { exact: true }).fill(text);
+        const path = '/api/auth/me';
+        const attempts: readonly { fault: Fault; breakIt: () => Promise<void>; message: string }[] = [
+          {
+            fault: FAULTS.status500,
+            breakIt: () =>
+              addFault(world, {
+                path,
+                method: 'POST',
+                status: 500,
+                body: { message: 'Profiles are read-only' },
+              }),
+            message: 'Profiles are read-only',
+          },
+          {
+            fault: FAULTS.timeout,
+            breakIt: () => addFault(world, FAULTS.timeout.rule(path, 'POST')),
+            message: 'Receiving the reply timed out',
+          },
+          {
+            fault: { name: 'no connection', rule: FAULTS.status500.rule },
+            breakIt: () => context.setOffline(true),
+            message: 'Connection error: Network Error',
+          },
+        ];
+        for (const { fault, breakIt, message } of attempts) {
+          await breakIt();
+          try {
+            await provoke(page, fault, path, () => save.click());
+            await visible(page, message);
+          } finally {
+            await context.setOffline(false);
+            await faultsOff(world);
+          }
+          check(pathOf(page) === '/profile/edit', `${fault.name}: the editor closed`);
+          for (const [label, text] of typed) {
+            const kept = await page.getByLabel(label, { exact: true }).inputValue();
+            check(kept === text, `${fault.name}: "${label}" holds "${kept}"`);
+          }
+          await expectSignedIn(page, account.token, fault.name);
+          await page.getByText(message, { exact: true }).waitFor({ state: 'hidden', timeout: 15_000 });
+        }
+        // a photo the server refuses leaves the form as it was
+        await addFault(world, { path: '/api/media/store', method: 'POST', status: 500 });
+        await page.getByRole('button', { name: 'Change photo', exact: true }).first().click();
+        const [chooser] = await Promise.all([
+          page.waitForEvent('filechooser'),
+          page.getByRole('button', { name: 'Choose from gallery', exact: true }).click(),
+        ]);
+        await chooser.setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG });
+        await visible(page, 'Something went wrong. Please try again.');
+        await faultsOff(world);
+        for (const [label, text] of typed) {
+          const kept = await page.getByLabel(label, { exact: true }).inputValue();
+          check(kept === text, `photo refused: "${label}" holds "${kept}"`);
+        }
+        await save.click();
+        await visible(page, 'Profile updated');
+        await expectPath(page, '/profile');
+        await visible(page, 'Ines Prado Ruiz');
+      });
+    },
+  },
+  {
+    name: 'faults: a profile saved while reloading the user fails keeps the session',
+    exclusive: true,
+    async run(world) {
+      const { page } = world;
+      const account = await registerAccount(world, { firstName: 'Ines', lastName: 'Prado' });
+      await underFaults(world, async () => {
+        for (const fault of [FAULTS.status500, FAULTS.brokenJson, FAULTS.timeout]) {
+          await page.goto('/profile/edit');
+          await page.getByRole('heading', { name: 'Edit profile', exact: true }).waitFor();
+          await page.getByLabel('City', { exact: true }).fill(`Porto ${fault.name}`);
+          await addFault(world, fault.rule('/api/auth/me', 'GET'));
+          await provoke(page, fault, '/api/auth/me', () =>
+            page.getByRole('button', { name: 'Save', exact: true }).click(),
+          );
+          await visible(page, 'Profile updated');
+          await expectPath(page, '/profile');
+          await faultsOff(world);
+          await page.waitForTimeout(500);
+          await expectSignedIn(page, account.token, fault.name);
         }
       });
     },
