@@ -1,6 +1,5 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, useColorScheme } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import {
   DarkTheme as NavigationDark,
@@ -22,10 +21,10 @@ import { SplashLoadingView } from '@/screens/splash/splash_view';
 import { NotificationService } from '@/services/notification_service';
 import { ConnectivityWrapper } from '@/widgets/common';
 import { SnackBarHost } from '@/widgets/feedback/snack_bar';
-import { AppSheetHost } from '@/widgets/sheets';
-import { registerDatePickerTranslations } from '@/widgets/pickers/picker_translations';
+import { AppSheetHost } from '@/widgets/sheets/sheet_host';
 
 import { startFirebase } from './firebase_start';
+import { GestureRoot } from './gesture_root';
 
 /** The application's title. */
 export const APP_TITLE = 'Vantrel';
@@ -47,7 +46,6 @@ export function main(): Promise<ThemeProvider> {
 
 async function runStartup(): Promise<ThemeProvider> {
   await initLocalization();
-  registerDatePickerTranslations();
   try {
     await startFirebase();
     const notifications = NotificationService.instance;
@@ -101,7 +99,7 @@ export function VantrelApp({ themeProvider, children }: VantrelAppProps) {
   }, [_authProvider, _connectivityProvider, _router]);
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <ProviderScope
           themeProvider={themeProvider}
@@ -116,7 +114,7 @@ export function VantrelApp({ themeProvider, children }: VantrelAppProps) {
           </ApplicationView>
         </ProviderScope>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

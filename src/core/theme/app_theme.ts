@@ -3,7 +3,8 @@ import { MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 import type { MD3Colors, MD3Type } from 'react-native-paper/lib/typescript/types';
 
 import { black, colorFromArgb as c, white, withOpacity } from './color';
-import { type GeneratedScheme, schemeFromSeed } from './seed_scheme';
+import type { GeneratedScheme } from './seed_scheme';
+import { seedSchemes } from './seed_schemes';
 
 export type Brightness = 'light' | 'dark';
 
@@ -92,6 +93,12 @@ export interface ComponentThemes {
   readonly input: {
     readonly fillColor: string;
     readonly labelColor: string;
+    /**
+     * The label while it rests inside the field, on its fill. The design's label grey reads at
+     * 4.3:1 on the light fill, under the 4.5:1 that text of this size needs, so it rests one
+     * step darker there; the dark theme's label reads well as it is.
+     */
+    readonly restingLabelColor: string;
     readonly hintColor: string;
     readonly focusedColor: string;
     readonly errorColor: string;
@@ -199,8 +206,6 @@ export type AppThemeData = Omit<MD3Theme, 'colors'> & {
   readonly primaryTextTheme: AppTextTheme;
   readonly components: ComponentThemes;
 };
-
-const seed = 0xff1565c0;
 
 /** The 31 roles set on top of the generated scheme. */
 type ExplicitRole =
@@ -320,7 +325,7 @@ function blend(base: string, tint: string, amount: number): string {
 
 function colorScheme(brightness: Brightness, pageBackground: string): AppColorScheme {
   const generated: GeneratedScheme = {
-    ...schemeFromSeed(seed, brightness === 'dark'),
+    ...seedSchemes[brightness],
     ...explicitRoles[brightness],
   };
   const { neutralVariant20, ...roles } = generated;
@@ -436,6 +441,7 @@ function componentThemes(
     input: {
       fillColor: pick(c(0xfff0f2f5), withOpacity(0xff334155, 0.55)),
       labelColor: pick(c(0xff6b7280), c(0xff94a3b8)),
+      restingLabelColor: pick(c(0xff4b5563), c(0xff94a3b8)),
       hintColor: pick(c(0xff9ca3af), withOpacity(0xff94a3b8, 0.75)),
       focusedColor: scheme.primary,
       errorColor,

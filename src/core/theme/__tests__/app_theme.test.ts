@@ -4,6 +4,7 @@ import { AppColors } from '@/core/constants/app_colors';
 
 import { AppTheme, colorFromArgb, explicitRoles, withOpacity } from '..';
 import { schemeFromSeed } from '../seed_scheme';
+import { appSeed, seedSchemes } from '../seed_schemes';
 
 describe('colour texts', () => {
   it.each([
@@ -54,6 +55,13 @@ describe('AppTheme', () => {
     // Paper reads the inverse text under its own name
     expect(theme.colors.inverseOnSurface).toBe(roles.onInverseSurface);
   });
+
+  it.each(['light', 'dark'] as const)(
+    'the written-out %s scheme is the one the seed generates',
+    (brightness) => {
+      expect(seedSchemes[brightness]).toEqual(schemeFromSeed(appSeed, brightness === 'dark'));
+    },
+  );
 
   it('keeps the generated roles that are not set explicitly', () => {
     const generated = schemeFromSeed(0xff1565c0, true);
