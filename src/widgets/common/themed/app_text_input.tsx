@@ -1,4 +1,4 @@
-import { type ComponentProps, useState } from 'react';
+import { type ComponentProps, useMemo, useState } from 'react';
 import { type NativeSyntheticEvent, type TargetedEvent, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
@@ -66,11 +66,17 @@ export function AppTextInput({
   const input = components.input;
   const inError = errorText !== undefined && errorText !== '';
   const border = inputBorder(input, { focused, inError, disabled });
+  // the UI kit draws the resting label (and the field's icons) in this colour role
+  const labelTheme = useMemo(
+    () => ({ colors: { onSurfaceVariant: input.restingLabelColor } }),
+    [input.restingLabelColor],
+  );
   return (
     <View>
       <TextInput
         {...rest}
         mode="outlined"
+        theme={labelTheme}
         // the UI kit's "left" and "right" are the start and end: they swap sides right to left
         left={adornment(startIcon)}
         right={adornment(endIcon)}
