@@ -120,10 +120,15 @@ function findToken(value: unknown): string | undefined {
 /** Puts a token and the onboarding flag into storage before any page of the context starts. */
 export async function storeSignIn(world: CaseWorld, token: string): Promise<void> {
   await world.context.addInitScript((stored: string) => {
-    if (window.sessionStorage.getItem('e2e-signed-in') !== null) return;
-    window.sessionStorage.setItem('e2e-signed-in', '1');
-    window.localStorage.setItem('onboarding_seen', 'true');
-    window.localStorage.setItem('access_token', stored);
+    // frames of another site (a payment page returning elsewhere) may have no storage at all
+    try {
+      if (window.sessionStorage.getItem('e2e-signed-in') !== null) return;
+      window.sessionStorage.setItem('e2e-signed-in', '1');
+      window.localStorage.setItem('onboarding_seen', 'true');
+      window.localStorage.setItem('access_token', stored);
+    } catch {
+      // nothing to sign in there
+    }
   }, token);
 }
 

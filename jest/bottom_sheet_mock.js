@@ -2,12 +2,16 @@
 // replaces with its mock. The library's own mock shows a modal sheet's content at all times; this
 // one keeps the contract the app relies on: content only between present() and dismiss(), and
 // onDismiss once the sheet is gone (dismiss(), or the user's close through the backdrop button).
+// Like the library, a sheet dismissed before it was ever presented is left closing and never shows.
 const React = require('react');
 const ReactNative = require('react-native');
 const shipped = require('@gorhom/bottom-sheet/mock');
 
 const BottomSheetModal = React.forwardRef(function BottomSheetModal(props, ref) {
   const [shown, setShown] = React.useState(false);
+  const shownRef = React.useRef(false);
+  shownRef.current = shown;
+  const stuck = React.useRef(false);
   const onDismissRef = React.useRef(props.onDismiss);
   onDismissRef.current = props.onDismiss;
   const close = React.useCallback(() => {
@@ -19,8 +23,13 @@ const BottomSheetModal = React.forwardRef(function BottomSheetModal(props, ref) 
   React.useImperativeHandle(
     ref,
     () => ({
-      present: () => setShown(true),
-      dismiss: close,
+      present: () => {
+        if (!stuck.current) setShown(true);
+      },
+      dismiss: () => {
+        if (!shownRef.current) stuck.current = true;
+        close();
+      },
       close,
       forceClose: close,
       snapToIndex: () => {},

@@ -39,6 +39,8 @@ jest.mock('expo-constants', () => {
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
   const layout = { x: 0, y: 0, width: 400, height: 800 };
   return {
+    // the comparisons and helpers of the module stay real
+    ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
     measureParentSize: () => layout,
     measureFirstChildLayout: () => layout,
     measureItemLayout: () => ({ x: 0, y: 0, width: 400, height: 100 }),

@@ -20,7 +20,7 @@ export interface AppDeps {
 }
 
 export function createApp(options: ServerOptions, deps: AppDeps = {}): { app: Hono; state: ServerState } {
-  const catalog = createCatalog({ today: options.today });
+  const catalog = createCatalog({ today: options.today, searchRowsPerKind: options.searchRowsPerKind });
   const accounts = createAccountsState(options, deps.catalogForAccounts ?? catalog);
   const state: ServerState = { options, catalog, accounts };
   const app = new Hono();

@@ -22,6 +22,8 @@ export interface ServerOptions {
    * the real day when not given. Lets tests and demos pin the calendar.
    */
   readonly today?: string | undefined;
+  /** Extra generated services per kind that only the search lists (20 unless set). */
+  readonly searchRowsPerKind?: number | undefined;
   /** Quiet in tests. */
   readonly log: (line: string) => void;
 }
@@ -43,6 +45,7 @@ export function optionsFromEnv(
     resetCodeMinutes: 15,
     maxUploadBytes: 5 * 1024 * 1024,
     today: env.VANTREL_SERVER_TODAY || undefined,
+    searchRowsPerKind: env.VANTREL_SEARCH_ROWS ? Number(env.VANTREL_SEARCH_ROWS) : undefined,
     log: (line) => console.log(`[server] ${line}`),
     ...overrides,
   };

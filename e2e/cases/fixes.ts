@@ -70,7 +70,7 @@ export const cases: readonly E2eCase[] = [
       const { page } = world;
       await registerAccount(world);
       for (const [path, heading] of [
-        ['/bookings', 'My bookings'],
+        ['/bookings', 'Booking history'],
         ['/profile/edit', 'Edit profile'],
       ] as const) {
         await page.goto(path);

@@ -1,6 +1,7 @@
 import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 
 import { chromiumArgs, findChromium } from '../../e2e/chromium';
+import type { ServerOptions } from '../../server/options';
 import { startTestServer } from '../../server/testing';
 import { distDir, ensureWebExport } from '../web_export';
 
@@ -13,9 +14,13 @@ export interface BenchWorld {
 }
 
 /** Starts the web build on a test server and Chromium, runs `work`, and closes both. */
-export async function withBrowser<T>(work: (world: BenchWorld) => Promise<T>): Promise<T> {
+export async function withBrowser<T>(
+  work: (world: BenchWorld) => Promise<T>,
+  /** Settings of the server beyond the web build it serves (more catalogue rows, say). */
+  serverOptions: Partial<ServerOptions> = {},
+): Promise<T> {
   ensureWebExport(() => {});
-  const server = await startTestServer({ webRoot: distDir });
+  const server = await startTestServer({ ...serverOptions, webRoot: distDir });
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,

@@ -138,13 +138,19 @@ describe('accounts: cart, checkout, payment, history, cancellation, wishlist, en
     expect(gateways.some((g) => g.is_online !== true)).toBe(true);
   });
 
-  it('pays on the gateway page: neutral page address, "success" return, status paid', async () => {
+  it('pays on the gateway page: neutral page path, return pages in the query, "success" return, status paid', async () => {
     const code = await addToCart(userToken);
     const reply = await checkout(userToken, code, 'vantrel_pay');
     expect(reply.status).toBe(200);
     const url: string = reply.data.url;
-    expect(url.startsWith(`${server().url}/gateway/`)).toBe(true);
-    for (const word of WORDS) expect(url.toLowerCase()).not.toContain(word);
+    const address = new URL(url);
+    expect(address.origin + address.pathname).toMatch(new RegExp(`^${server().url}/gateway/[0-9a-f]{32}$`));
+    for (const word of WORDS) expect(address.pathname.toLowerCase()).not.toContain(word);
+    // as a real gateway's address, it names where it returns to
+    expect(Object.fromEntries(address.searchParams)).toEqual({
+      success_url: `${server().url}/gateway/return/success`,
+      cancel_url: `${server().url}/gateway/return/cancel`,
+    });
     expect(
       (await call('GET', `/api/booking/${code}/check-status`, undefined, userToken)).data.data,
     ).toMatchObject({ status: 'unpaid', is_paid: false });
@@ -186,7 +192,22 @@ describe('accounts: cart, checkout, payment, history, cancellation, wishlist, en
     ).toBe('paid');
   });
 
-  it('confirms directly with the offline gateway: a booking with an id and no address', async () => {
+  it('returns on the other loopback origin for a booking the test marked so', async () => {
+    const code = await addToCart(userToken);
+    expect((await call('POST', '/api/__test/gateway-return', { code })).status).toBe(200);
+    const url = (await checkout(userToken, code, 'vantrel_pay')).data.url as string;
+    const other = server().url.replace('127.0.0.1', 'localhost');
+    for (const [act, page] of [
+      ['decline', 'cancel'],
+      ['pay', 'success'],
+    ]) {
+      const reply = await axios.post(url, `act=${act}`, { maxRedirects: 0, validateStatus: () => true });
+      expect(reply.headers.location).toBe(`${other}/gateway/return/${page}?code=${code}`);
+    }
+    expect((await call('POST', '/api/__test/gateway-return', { code: 'NOPE' })).status).toBe(404);
+  });
+
+  it('confirms directly with the offline gateway: a booking with an id and no address, unpaid', async () => {
     const code = await addToCart(userToken);
     const reply = await checkout(userToken, code, 'offline_payment');
     expect(reply.data.url).toBeUndefined();
@@ -197,6 +218,10 @@ describe('accounts: cart, checkout, payment, history, cancellation, wishlist, en
       first_name: 'Ana',
       gateway: 'offline_payment',
     });
+    // paid at the property, not before
+    expect(
+      (await call('GET', `/api/booking/${code}/check-status`, undefined, userToken)).data.data,
+    ).toMatchObject({ status: 'confirmed', is_paid: false });
   });
 
   it.each([

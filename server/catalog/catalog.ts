@@ -3,6 +3,7 @@ import { todayText } from './days';
 import { asKind, KINDS, loadFixtures, type Fixtures, type Kind, type Service } from './fixtures';
 import { quoteCart } from './quote';
 import { detailRow, listingRow } from './rows';
+import { DEFAULT_SEARCH_ROWS_PER_KIND, searchRows } from './search_rows';
 import { seasonAround, type Season } from './season';
 
 /** A review written through the app; its author's name is looked up when it is shown. */
@@ -35,6 +36,8 @@ export interface CatalogOptions {
    * from; the real day (UTC) when not given.
    */
   readonly today?: string | undefined;
+  /** Extra generated services per kind that the search lists; 20 when not given. */
+  readonly searchRowsPerKind?: number | undefined;
 }
 
 /** The in-memory catalogue: services, content and configuration from the fixtures, plus written reviews. */
@@ -43,6 +46,8 @@ export class Catalog implements CatalogApi {
   /** The season the fixture dates were moved into when the catalogue was made. */
   readonly season: Season;
   private readonly fixedToday: string | undefined;
+  /** Services only the search lists (each still opens, books and saves like any other). */
+  private readonly searchExtras: readonly Service[];
   private readonly reviews = new Map<string, StoredReview[]>();
   private nextReviewId = 100_000;
 
@@ -50,6 +55,12 @@ export class Catalog implements CatalogApi {
     this.fixedToday = options.today;
     this.season = seasonAround(options.today ?? todayText());
     this.fixtures = loadFixtures(this.season.shiftDays);
+    this.searchExtras = searchRows(
+      this.fixtures.services,
+      this.fixtures.filters,
+      this.fixtures.locations,
+      options.searchRowsPerKind ?? DEFAULT_SEARCH_ROWS_PER_KIND,
+    );
   }
 
   /** The fixed day, or the real one: a server left running moves on while its season stays. */
@@ -59,7 +70,13 @@ export class Catalog implements CatalogApi {
 
   service(kind: string, id: number): Service | undefined {
     const k = asKind(kind);
-    return k && this.fixtures.services.find((s) => s.type === k && s.id === id);
+    const same = (s: Service) => s.type === k && s.id === id;
+    return k && (this.fixtures.services.find(same) ?? this.searchExtras.find(same));
+  }
+
+  /** What the search and the filter counts go through: the fixtures and the extra search rows. */
+  searchableOf(kind: Kind): Service[] {
+    return [...this.servicesOf(kind), ...this.searchExtras.filter((s) => s.type === kind)];
   }
 
   servicesOf(kind: Kind): Service[] {

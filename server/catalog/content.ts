@@ -21,7 +21,8 @@ export function homeLayout(catalog: Catalog, viewer: Viewer): Row {
           : []
         : picked(catalog, b.pick ?? []);
     const rows = services.map((s) => catalog.row(s, viewer));
-    const block: Row = { type: b.type, title: b.title };
+    const block: Row = { type: b.type };
+    if (b.title !== undefined) block.title = b.title;
     if (b.model !== undefined) block[b.keys === 'legacy' ? 'service_type' : 'model'] = b.model;
     block[b.keys === 'legacy' ? 'items' : 'data'] = rows;
     if (b.style !== undefined) block.style = b.style;

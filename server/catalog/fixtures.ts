@@ -220,7 +220,8 @@ export interface NewsFixture {
 
 export interface HomeBlockFixture {
   readonly type: string;
-  readonly title: string;
+  /** Left out for a block the client heads with its own word. */
+  readonly title?: string;
   readonly model?: string;
   readonly style?: string;
   readonly description?: string;

@@ -166,7 +166,7 @@ export function registerCatalogRoutes(app: Hono, deps: CatalogDeps): void {
       const who = viewer(c);
       const score = (s: Service) => catalog.reviewStats(s).score;
       const found = catalog
-        .servicesOf(kind)
+        .searchableOf(kind)
         .filter((s) =>
           matches(
             s,
@@ -196,7 +196,7 @@ export function registerCatalogRoutes(app: Hono, deps: CatalogDeps): void {
   app.get('/api/:kind/filters', (c) => {
     const kind = kindOf(c);
     if (!kind) return fail(c, 404, 'Unknown service type');
-    const services = catalog.servicesOf(kind);
+    const services = catalog.searchableOf(kind);
     const groups = (catalog.fixtures.filters[kind] ?? []).map((g) => {
       const counted = !g.field.toLowerCase().includes('price');
       const data = g.data.map((o) =>

@@ -5,7 +5,7 @@ import { ENQUIRY_LIMIT, type AccountsState } from './accounts_state';
 import { bookingDetail, bookingRow, historyRow, statusRow } from './booking_rows';
 import { awaitsPayment, BOOKING_LIMITS, bookingTotal, type BookingRecord } from './booking_store';
 import { currentUser, signedIn, signedInWithBody } from './bearer';
-import { publicOrigin } from './origin';
+import { gatewayAddress } from './gateway_pages';
 import {
   accepted,
   FieldErrors,
@@ -146,8 +146,7 @@ export function registerBookingRoutes(app: Hono, state: AccountsState): void {
     if (settings.onlineGateways.has(gateway) && bookingTotal(booking) > 0) {
       booking.status = 'unpaid';
       const session = bookings.openPaymentSession(booking.code);
-      const url = `${publicOrigin(c)}/gateway/${session}`;
-      return ok(c, { code: booking.code, status: booking.status }, { url });
+      return ok(c, { code: booking.code, status: booking.status }, { url: gatewayAddress(c, session) });
     }
     booking.status = 'confirmed';
     return ok(c, bookingRow(state, booking), { message: 'Booking confirmed' });

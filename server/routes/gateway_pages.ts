@@ -1,17 +1,25 @@
 import type { Context, Hono } from 'hono';
 
+import { fail, ok } from '../http';
 import type { AccountsState } from './accounts_state';
 import { bookingTotal, type BookingRecord } from './booking_store';
+import { publicOrigin } from './origin';
+import { readJsonObject, textField } from './request_body';
 
 /**
- * The server's own payment page. Its address and its buttons' addresses hold none of the words by
- * which the client's payment page ends; only the two return addresses do: "success" after paying,
- * "cancel" after declining. The "stay" buttons change the status without leaving, so the client's
- * status poll decides.
+ * The server's own payment page. Like a real gateway's, its address names the return pages in its
+ * query ("success_url", "cancel_url"), so words in an address's query must not end a payment. Its
+ * path holds none of the words; only the return pages' paths do: "success" after paying, "cancel"
+ * after declining. The "stay" buttons change the status without leaving, so the client's status
+ * poll decides. In test mode a booking can be marked to return on another origin (this server by
+ * its other loopback name), where only the poll can tell the client how the payment ended.
  */
 
 export const RETURN_PAID = '/gateway/return/success';
 export const RETURN_DECLINED = '/gateway/return/cancel';
+
+/** Bookings whose payment returns on another origin (test mode only). */
+const FOREIGN_RETURN_LIMIT = 1000;
 
 const SESSION = ':session{[0-9a-f]{32}}';
 const PAYABLE = new Set(['unpaid', 'payment_failed']);
@@ -39,8 +47,39 @@ function summary(b: BookingRecord): string {
   );
 }
 
+/** The payment page of a session, its query naming the return pages as a real gateway's does. */
+export function gatewayAddress(c: Context, session: string): string {
+  const origin = publicOrigin(c);
+  const query = new URLSearchParams({
+    success_url: origin + RETURN_PAID,
+    cancel_url: origin + RETURN_DECLINED,
+  });
+  return `${origin}/gateway/${session}?${query.toString()}`;
+}
+
+/** The same server under its other loopback name: another origin to the browser. */
+function otherOrigin(c: Context): string {
+  const url = new URL(publicOrigin(c));
+  url.hostname = url.hostname === 'localhost' ? '127.0.0.1' : 'localhost';
+  return url.origin;
+}
+
 export function registerGatewayPages(app: Hono, state: AccountsState): void {
   const { bookings } = state;
+  const foreignReturn = new Set<string>();
+  const returnOrigin = (c: Context, b: BookingRecord) => (foreignReturn.has(b.code) ? otherOrigin(c) : '');
+
+  if (state.options.testMode) {
+    app.post('/api/__test/gateway-return', async (c) => {
+      const read = await readJsonObject(c);
+      if ('refusal' in read) return read.refusal;
+      const code = textField(read.body, 'code');
+      if (!code || !bookings.get(code)) return fail(c, 404, 'Booking not found');
+      if (foreignReturn.size >= FOREIGN_RETURN_LIMIT) foreignReturn.clear();
+      foreignReturn.add(code);
+      return ok(c, { code, return_origin: otherOrigin(c) });
+    });
+  }
 
   const expired = (c: Context) =>
     page(c, 'Payment page', '<h1>Payment page</h1><p>This payment page is no longer valid.</p>', 404);
@@ -96,11 +135,17 @@ export function registerGatewayPages(app: Hono, state: AccountsState): void {
         booking.status = 'paid';
         booking.paidAt = new Date().toISOString();
         state.options.log(`Booking ${booking.code} paid on the test gateway`);
-        return c.redirect(act === 'pay' ? `${RETURN_PAID}?code=${code}` : back, 303);
+        return c.redirect(
+          act === 'pay' ? `${returnOrigin(c, booking)}${RETURN_PAID}?code=${code}` : back,
+          303,
+        );
       case 'decline':
       case 'decline_stay':
         booking.status = 'payment_failed';
-        return c.redirect(act === 'decline' ? `${RETURN_DECLINED}?code=${code}` : back, 303);
+        return c.redirect(
+          act === 'decline' ? `${returnOrigin(c, booking)}${RETURN_DECLINED}?code=${code}` : back,
+          303,
+        );
       default:
         return c.redirect(back, 303);
     }

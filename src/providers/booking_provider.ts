@@ -44,6 +44,8 @@ export class BookingProvider extends ChangeNotifier {
   private _paymentUrl: string | undefined;
   private _total: number | undefined;
   private _appliedCoupon: string | undefined;
+  /** The booking the coupon was applied to: a coupon belongs to one booking only. */
+  private _appliedCouponBooking: string | undefined;
   private _bookingCode: string | undefined;
 
   /** Loads of the one current booking: only the newest may fill the slot. */
@@ -91,6 +93,11 @@ export class BookingProvider extends ChangeNotifier {
 
   get appliedCoupon(): string | undefined {
     return this._appliedCoupon;
+  }
+
+  /** The coupon last applied, when it was applied to the booking of `code`. */
+  appliedCouponFor(code: string): string | undefined {
+    return this._appliedCouponBooking === code ? this._appliedCoupon : undefined;
   }
 
   get bookingCode(): string | undefined {
@@ -161,7 +168,10 @@ export class BookingProvider extends ChangeNotifier {
   async applyCoupon(code: string, coupon: string): Promise<string | undefined> {
     const session = this._session.join();
     const payload = await this._write(() => this._bookingService.applyCoupon(code, coupon));
-    if (session.isCurrent) this._appliedCoupon = coupon;
+    if (session.isCurrent) {
+      this._appliedCoupon = coupon;
+      this._appliedCouponBooking = code;
+    }
     const message = _asMap(payload)?.get('message');
     await this._reload(code);
     this._setLoading(false);
@@ -172,7 +182,10 @@ export class BookingProvider extends ChangeNotifier {
   async removeCoupon(code: string): Promise<void> {
     const session = this._session.join();
     await this._write(() => this._bookingService.removeCoupon(code));
-    if (session.isCurrent) this._appliedCoupon = undefined;
+    if (session.isCurrent) {
+      this._appliedCoupon = undefined;
+      this._appliedCouponBooking = undefined;
+    }
     await this._reload(code);
     this._setLoading(false);
   }
@@ -277,6 +290,7 @@ export class BookingProvider extends ChangeNotifier {
     this._paymentUrl = undefined;
     this._total = undefined;
     this._appliedCoupon = undefined;
+    this._appliedCouponBooking = undefined;
     this._bookingCode = undefined;
     this._isLoading = false;
     this.notifyListeners();

@@ -1,3 +1,4 @@
+import { isHttpFailure } from '../core/errors';
 import { FormatException } from '../core/json';
 import { ChangeNotifier } from '../core/state/change_notifier';
 import { Availability, HotelRoom, ServiceDetail } from '../models';
@@ -14,11 +15,23 @@ export interface DetailLoadOptions {
   readonly retryCount?: number;
 }
 
+/**
+ * How an availability check ended: answered, no answer at all (offline, timed out), or refused
+ * or unreadable. The holder keeps no failure; the page tells the user which it was.
+ */
+export type AvailabilityOutcome = 'updated' | 'noReply' | 'failed';
+
+/** Which service a record was loaded for: the kind as the detail record choice reads it, and the id. */
+export function detailKeyOf(kind: string, id: number): string {
+  return `${kind.trim().toLowerCase()}#${id}`;
+}
+
 /** The service whose page is open, with the days and hotel rooms of its last availability check. */
 export class DetailProvider extends ChangeNotifier {
   private readonly _searchService = new SearchService();
 
   private _detail: ServiceDetail | undefined;
+  private _detailKey: string | undefined;
   private _availability: readonly Availability[] = NO_DAYS;
   private _hotelRooms: readonly HotelRoom[] = NO_ROOMS;
   private _isLoading = false;
@@ -30,6 +43,14 @@ export class DetailProvider extends ChangeNotifier {
 
   get detail(): ServiceDetail | undefined {
     return this._detail;
+  }
+
+  /**
+   * The service `detail` was loaded for (`detailKeyOf`). The slot is shared by every service page:
+   * a page shows the record only while this is its own service.
+   */
+  get detailKey(): string | undefined {
+    return this._detailKey;
   }
 
   get availability(): readonly Availability[] {
@@ -51,7 +72,7 @@ export class DetailProvider extends ChangeNotifier {
    */
   loadDetail(kind: string, id: number, { retryCount = 0 }: DetailLoadOptions = {}): Promise<void> {
     const ticket = this._detailLoads.begin();
-    const key = `${kind.trim().toLowerCase()}#${id}`;
+    const key = detailKeyOf(kind, id);
     if (key !== this._serviceKey) {
       this._serviceKey = key;
       this._availabilityChecks.invalidate();
@@ -61,24 +82,30 @@ export class DetailProvider extends ChangeNotifier {
     return this._loadDetail(kind, id, retryCount, ticket);
   }
 
-  /** Checks the days (and for a hotel the rooms) of a service. Never fails: a failure leaves no days. */
-  async checkAvailability(kind: string, id: number, query: QueryMap): Promise<void> {
+  /**
+   * Checks the days (and for a hotel the rooms) of a service. Never fails: a failure leaves no
+   * days and keeps the rooms; the answer says how the check ended.
+   */
+  async checkAvailability(kind: string, id: number, query: QueryMap): Promise<AvailabilityOutcome> {
     const ticket = this._availabilityChecks.begin();
     this._setLoading(true);
+    let outcome: AvailabilityOutcome = 'updated';
     try {
       const reply = await this._searchService.checkAvailability(kind, id, query);
       const payload = _unwrap(reply.data, 'detail');
       const days = _parseAvailability(payload);
       // The rooms test lower-cases the kind but does not trim it.
       const rooms = kind.toLowerCase() === 'hotel' ? _parseHotelRooms(payload) : undefined;
-      if (!ticket.isCurrent) return;
+      if (!ticket.isCurrent) return outcome;
       this._availability = Object.freeze(days);
       if (rooms !== undefined) this._hotelRooms = Object.freeze(rooms);
-    } catch {
-      if (!ticket.isCurrent) return;
+    } catch (error) {
+      outcome = isHttpFailure(error) && error.response === undefined ? 'noReply' : 'failed';
+      if (!ticket.isCurrent) return outcome;
       this._availability = NO_DAYS;
     }
     this._setLoading(false);
+    return outcome;
   }
 
   private async _loadDetail(
@@ -106,6 +133,7 @@ export class DetailProvider extends ChangeNotifier {
     }
     if (!ticket.isCurrent) return;
     this._detail = detail;
+    this._detailKey = detail === undefined ? undefined : detailKeyOf(kind, id);
     this._setLoading(false);
   }
 

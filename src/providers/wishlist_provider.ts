@@ -12,6 +12,10 @@ export class WishlistProvider extends ChangeNotifier implements UserDataHolder {
   private _items: readonly WishlistItem[] = NO_ITEMS;
   private _wishlistKeys: ReadonlySet<string> = NO_KEYS;
   private _isLoading = false;
+  /** A load has succeeded since the user's data was last cleared: the key set is the server's. */
+  private _loaded = false;
+  /** Keys this holder saved or removed itself since then: for those, too, its answer stands. */
+  private _touched: ReadonlySet<string> = NO_KEYS;
   /** Grows when the user's data is cleared: replies asked for before then are dropped. */
   private _session = 0;
 
@@ -37,6 +41,14 @@ export class WishlistProvider extends ChangeNotifier implements UserDataHolder {
     return this._wishlistKeys.has(this._key(kind, id));
   }
 
+  /**
+   * Whether `isInWishlist` speaks for this service: the list has been loaded, or this holder has
+   * saved or removed it. Before that a page may still trust the saved flag its own record carries.
+   */
+  knows(kind: string, id: number): boolean {
+    return this._loaded || this._touched.has(this._key(kind, id));
+  }
+
   async toggle(kind: string, id: number): Promise<void> {
     if (this.isInWishlist(kind, id)) await this.removeFromWishlist(kind, id);
     else await this.addToWishlist(kind, id);
@@ -54,6 +66,7 @@ export class WishlistProvider extends ChangeNotifier implements UserDataHolder {
     }
     if (session !== this._session) return;
     this._wishlistKeys = new Set(this._wishlistKeys).add(this._key(kind, id));
+    this._touch(kind, id);
     await this.loadWishlist();
     if (session === this._session) this._setLoading(false);
   }
@@ -74,6 +87,7 @@ export class WishlistProvider extends ChangeNotifier implements UserDataHolder {
       const keys = new Set(this._wishlistKeys);
       keys.delete(key);
       this._wishlistKeys = keys;
+      this._touch(kind, id);
       const kept = this._items.filter(
         (item) => !(item.objectId === id && item.objectModel?.toLowerCase() === wanted),
       );
@@ -88,13 +102,16 @@ export class WishlistProvider extends ChangeNotifier implements UserDataHolder {
     const session = this._session;
     this._setLoading(true);
     let items: readonly WishlistItem[];
+    let loaded = true;
     try {
       const reply = await this._userService.getWishlist();
       items = _parseItems(_unwrap(reply.data));
     } catch {
       items = NO_ITEMS;
+      loaded = false;
     }
     if (session !== this._session) return;
+    this._loaded = loaded;
     this._items = items.length === 0 ? NO_ITEMS : Object.freeze([...items]);
     this._rebuildIdSet();
     this._setLoading(false);
@@ -105,8 +122,14 @@ export class WishlistProvider extends ChangeNotifier implements UserDataHolder {
     this._session++;
     this._items = NO_ITEMS;
     this._wishlistKeys = NO_KEYS;
+    this._loaded = false;
+    this._touched = NO_KEYS;
     this._isLoading = false;
     this.notifyListeners();
+  }
+
+  private _touch(kind: string, id: number): void {
+    this._touched = new Set(this._touched).add(this._key(kind, id));
   }
 
   private _key(kind: string, id: number): string {

@@ -24,8 +24,8 @@ let running: () => TestServer = () => {
  * Starts one substitute server for the test file, points the client at it and clears its fault
  * switches before each test. Returns a getter, since the server exists only once `beforeAll` ran.
  */
-export function withTestServer(): () => TestServer {
-  const server = serverForTests();
+export function withTestServer(overrides: Parameters<typeof serverForTests>[0] = {}): () => TestServer {
+  const server = serverForTests(overrides);
   running = server;
   beforeAll(() => {
     process.env.EXPO_PUBLIC_API_BASE_URL = server().url;

@@ -55,10 +55,23 @@ describe('home layout', () => {
     expect(featured.data.every((r: { is_featured: boolean }) => r.is_featured)).toBe(true);
 
     const models = blocks.map((b: { model?: string; service_type?: string }) => b.model ?? b.service_type);
-    expect(models.slice(1, 8)).toEqual(['hotel', 'tour', 'space', 'car', 'boat', 'event', 'flight']);
+    expect(models.slice(1, 10)).toEqual([
+      'hotel',
+      'tour',
+      ' tour ',
+      undefined,
+      'space',
+      'car',
+      'boat',
+      'event',
+      'flight',
+    ]);
     expect(idsOf(blocks[1].data)).toEqual([1, 3, 4, 2]);
+    // an untitled block, and a block of several kinds without a model
+    expect(blocks[3]).not.toHaveProperty('title');
+    expect(blocks[4].data.map((r: { id: number }) => r.id)).toEqual([2, 1, 1, 2]);
     // the car block uses the older key names
-    expect(blocks[4].items.map((r: { type: string }) => r.type)).toEqual(['car', 'car', 'car', 'car']);
+    expect(blocks[6].items.map((r: { type: string }) => r.type)).toEqual(['car', 'car', 'car', 'car']);
     expect(blocks.at(-1)).toMatchObject({ title: 'Coming soon', data: [] });
   });
 });
@@ -66,7 +79,7 @@ describe('home layout', () => {
 describe('destinations', () => {
   it('lists destinations with positions and trip ideas', async () => {
     const rows = await data('/api/locations');
-    expect(idsOf(rows)).toEqual([1, 2, 3, 4, 5, 6]);
+    expect(idsOf(rows)).toEqual([1, 2, 3, 4, 5, 6, 7]);
     expect(rows[0]).toMatchObject({ name: 'Lisbon', map_lat: 38.7223, map_lng: -9.1393 });
     expect(rows[0].trip_ideas.map((r: { type: string; id: number }) => `${r.type}/${r.id}`)).toEqual([
       'tour/1',
@@ -75,7 +88,10 @@ describe('destinations', () => {
       'hotel/1',
     ]);
     expect(rows[2]).toMatchObject({ lat: 64.1466, lng: -21.9426 });
-    expect(await data('/api/locations?page=1')).toHaveLength(6);
+    // a destination without a position, whose picture address is relative
+    expect(rows[6]).toMatchObject({ name: 'Marrakesh', image: 'media/demo/location-7.svg', trip_ideas: [] });
+    expect(rows[6]).not.toHaveProperty('map_lat');
+    expect(await data('/api/locations?page=1')).toHaveLength(7);
     expect(await data('/api/locations?page=2')).toEqual([]);
   });
 
@@ -109,7 +125,7 @@ describe('news', () => {
     expect(first).toHaveLength(12);
     const dates = first.map((n: { created_at: string }) => n.created_at);
     expect([...dates].sort().reverse()).toEqual(dates);
-    expect(await data('/api/news?page=2')).toHaveLength(2);
+    expect(await data('/api/news?page=2')).toHaveLength(11);
     expect(first[0]).toEqual(
       expect.objectContaining({
         title: expect.any(String),
@@ -132,6 +148,7 @@ describe('news', () => {
     ['a category', '?page=1&cat_id=4', [6, 13]],
     ['search and category together', '?page=1&s=barcelona&cat_id=2', [7]],
     ['an unknown category', '?page=1&cat_id=99', []],
+    ['a category of two pages, page 2', '?page=2&cat_id=2', [23]],
   ])('filters by %s', async (_name, query, expected) => {
     expect(idsOf(await data(`/api/news${query}`))).toEqual(expected);
   });

@@ -330,6 +330,13 @@ describe('cart refusals', () => {
       'Please choose a ticket',
     ],
     [
+      'event ticket type beyond its list',
+      'event',
+      1,
+      { ticket_types: [{ number: 0 }, { number: 0 }, { number: 1 }] },
+      'Unknown ticket type',
+    ],
+    [
       'event sold-out ticket',
       'event',
       2,

@@ -123,7 +123,7 @@ describe('lists read by the app', () => {
     const layout = HomeLayout.fromJson(await payload('/api/home-page'));
     const car = layout.blocks.find((b) => b.model === 'car')!;
     expect(car.data.map((i) => i.type)).toEqual(['car', 'car', 'car', 'car']);
-    expect(layout.blocks.filter((b) => b.data.length > 0)).toHaveLength(8);
+    expect(layout.blocks.filter((b) => b.data.length > 0)).toHaveLength(10);
   });
 
   it('reads a destination whose position is under "lat" and "lng"', async () => {

@@ -3,7 +3,7 @@ import { REFERENCE_TODAY } from '../season';
 import { Catalog } from '../catalog';
 
 // the dates below are the fixture files' own, served unmoved on this day
-const server = serverForTests({ today: REFERENCE_TODAY });
+const server = serverForTests({ today: REFERENCE_TODAY, searchRowsPerKind: 0 });
 
 const get = (path: string) => callServer(server(), 'GET', path);
 

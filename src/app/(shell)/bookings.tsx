@@ -1,10 +1,10 @@
 import { ProtectedPage } from '@/core/router';
-import { PlaceholderScreen } from '@/screens/placeholder/placeholder_screen';
+import { BookingHistoryScreen } from '@/screens/booking/booking_history_screen';
 
 export default function BookingsRoute() {
   return (
     <ProtectedPage>
-      <PlaceholderScreen titleKey="my_bookings" />
+      <BookingHistoryScreen />
     </ProtectedPage>
   );
 }

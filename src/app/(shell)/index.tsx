@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/screens/placeholder/placeholder_screen';
+import { HomeScreen } from '@/screens/home/home_screen';
 
-export default function HomeRoute() {
-  return <PlaceholderScreen titleKey="home" />;
-}
+export default HomeScreen;

@@ -1,10 +1,13 @@
-import { ProtectedPage } from '@/core/router';
-import { PlaceholderScreen } from '@/screens/placeholder/placeholder_screen';
+import { useLocalSearchParams } from 'expo-router';
+
+import { ProtectedPage, textParam } from '@/core/router';
+import { BookingDetailScreen } from '@/screens/booking/booking_detail_screen';
 
 export default function BookingDetailRoute() {
+  const { code } = useLocalSearchParams<{ code: string }>();
   return (
     <ProtectedPage>
-      <PlaceholderScreen titleKey="booking_details" />
+      <BookingDetailScreen key={textParam(code)} code={textParam(code)} />
     </ProtectedPage>
   );
 }

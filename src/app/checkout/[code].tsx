@@ -1,10 +1,13 @@
-import { ProtectedPage } from '@/core/router';
-import { PlaceholderScreen } from '@/screens/placeholder/placeholder_screen';
+import { useLocalSearchParams } from 'expo-router';
+
+import { ProtectedPage, textParam } from '@/core/router';
+import { CheckoutScreen } from '@/screens/booking/checkout_screen';
 
 export default function CheckoutRoute() {
+  const { code } = useLocalSearchParams<{ code: string }>();
   return (
     <ProtectedPage>
-      <PlaceholderScreen titleKey="checkout" />
+      <CheckoutScreen key={textParam(code)} code={textParam(code)} />
     </ProtectedPage>
   );
 }

@@ -1,10 +1,13 @@
-import { ProtectedPage } from '@/core/router';
-import { PlaceholderScreen } from '@/screens/placeholder/placeholder_screen';
+import { useLocalSearchParams } from 'expo-router';
+
+import { ProtectedPage, textParam } from '@/core/router';
+import { ConfirmationScreen } from '@/screens/booking/confirmation_screen';
 
 export default function ConfirmationRoute() {
+  const { code } = useLocalSearchParams<{ code: string }>();
   return (
     <ProtectedPage>
-      <PlaceholderScreen titleKey="confirmation" />
+      <ConfirmationScreen key={textParam(code)} code={textParam(code)} />
     </ProtectedPage>
   );
 }

@@ -1,10 +1,13 @@
-import { ProtectedPage } from '@/core/router';
-import { PlaceholderScreen } from '@/screens/placeholder/placeholder_screen';
+import { useLocalSearchParams } from 'expo-router';
+
+import { ProtectedPage, textParam } from '@/core/router';
+import { InvoiceScreen } from '@/screens/booking/invoice_screen';
 
 export default function InvoiceRoute() {
+  const { code } = useLocalSearchParams<{ code: string }>();
   return (
     <ProtectedPage>
-      <PlaceholderScreen titleKey="invoice" />
+      <InvoiceScreen key={textParam(code)} code={textParam(code)} />
     </ProtectedPage>
   );
 }

@@ -1,11 +1,12 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { parseIdParam } from '@/core/router';
+import { LocationDetailScreen } from '@/screens/locations/location_detail_screen';
 import { NotFoundScreen } from '@/screens/placeholder/not_found_screen';
-import { PlaceholderScreen } from '@/screens/placeholder/placeholder_screen';
 
 export default function LocationDetailRoute() {
   const params = useLocalSearchParams<{ id: string }>();
-  if (parseIdParam(params.id) === undefined) return <NotFoundScreen />;
-  return <PlaceholderScreen titleKey="locations" />;
+  const id = parseIdParam(params.id);
+  if (id === undefined) return <NotFoundScreen />;
+  return <LocationDetailScreen id={id} />;
 }

@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/screens/placeholder/placeholder_screen';
+import { LocationsScreen } from '@/screens/locations/locations_screen';
 
-export default function LocationsRoute() {
-  return <PlaceholderScreen titleKey="locations" />;
-}
+export default LocationsScreen;

@@ -1,11 +1,12 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { parseIdParam } from '@/core/router';
+import { NewsDetailScreen } from '@/screens/news/news_detail_screen';
 import { NotFoundScreen } from '@/screens/placeholder/not_found_screen';
-import { PlaceholderScreen } from '@/screens/placeholder/placeholder_screen';
 
 export default function NewsDetailRoute() {
   const params = useLocalSearchParams<{ id: string }>();
-  if (parseIdParam(params.id) === undefined) return <NotFoundScreen />;
-  return <PlaceholderScreen titleKey="news" />;
+  const id = parseIdParam(params.id);
+  if (id === undefined) return <NotFoundScreen />;
+  return <NewsDetailScreen id={id} />;
 }

@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/screens/placeholder/placeholder_screen';
+import { NewsListScreen } from '@/screens/news/news_list_screen';
 
-export default function NewsListRoute() {
-  return <PlaceholderScreen titleKey="news" />;
-}
+export default NewsListScreen;

@@ -1,10 +1,13 @@
-import { ProtectedPage } from '@/core/router';
-import { PlaceholderScreen } from '@/screens/placeholder/placeholder_screen';
+import { useLocalSearchParams } from 'expo-router';
+
+import { ProtectedPage, textParam } from '@/core/router';
+import { PaymentDeclinedScreen } from '@/screens/booking/payment_declined_screen';
 
 export default function PaymentDeclinedRoute() {
+  const { code } = useLocalSearchParams<{ code: string }>();
   return (
     <ProtectedPage>
-      <PlaceholderScreen titleKey="payment_declined" />
+      <PaymentDeclinedScreen key={textParam(code)} code={textParam(code)} />
     </ProtectedPage>
   );
 }

@@ -1,7 +1,7 @@
 export { AppRouter, createRouter, type SignInState } from './app_router';
 export { clearHandedAlong, peekHandedAlong, releaseHandedAlong, setHandedAlong } from './handed_along';
 export { useCurrentPath, useHandedAlong } from './hooks';
-export { canPop, go, goNamed, isAppLocation, pop, push, pushNamed } from './navigation';
+export { canPop, go, goNamed, isAppLocation, pop, push, pushNamed, replaceParams } from './navigation';
 export {
   allRoutes,
   locationFor,

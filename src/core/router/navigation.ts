@@ -38,6 +38,14 @@ export function pop(): void {
   if (router.canGoBack()) router.back();
 }
 
+/**
+ * Gives the current page new path parameters in place: the page stays mounted with its state
+ * and reads the new values (the search screen's kind chips). The address follows.
+ */
+export function replaceParams(params: Readonly<Record<string, string>>): void {
+  router.setParams(params);
+}
+
 export function canPop(): boolean {
   return router.canGoBack();
 }

@@ -181,6 +181,26 @@ describe('availability', () => {
     expect(holder.hotelRooms).toEqual([]);
   });
 
+  it.each([
+    ['answered', undefined, 'updated'],
+    ['refused', { status: 422, body: { message: 'No' } }, 'failed'],
+    ['answered with a refusing envelope', { status: 200, body: { status: false } }, 'failed'],
+  ])('says how a check ended: %s', async (_name, reply, outcome) => {
+    if (reply) await addFault({ path: '/api/car/availability/1', ...reply });
+    await expect(new DetailProvider().checkAvailability('car', 1, {})).resolves.toBe(outcome);
+  });
+
+  it('tells a check that got no reply from one that was refused', async () => {
+    const url = process.env.EXPO_PUBLIC_API_BASE_URL;
+    // a port nothing listens on
+    process.env.EXPO_PUBLIC_API_BASE_URL = 'http://127.0.0.1:9';
+    try {
+      await expect(new DetailProvider().checkAvailability('car', 1, {})).resolves.toBe('noReply');
+    } finally {
+      process.env.EXPO_PUBLIC_API_BASE_URL = url;
+    }
+  });
+
   it('keeps the rooms but no days after a failed check', async () => {
     const holder = new DetailProvider();
     await holder.checkAvailability('hotel', 1, stay);
@@ -190,6 +210,23 @@ describe('availability', () => {
     expect(holder.availability).toEqual([]);
     expect(holder.hotelRooms).toBe(rooms);
     expect(holder.isLoading).toBe(false);
+  });
+});
+
+describe('which service the record belongs to', () => {
+  it('names the service the held record was loaded for, not the one loading', async () => {
+    const holder = new DetailProvider();
+    await holder.loadDetail(' Hotel', 1);
+    expect(holder.detailKey).toBe('hotel#1');
+    const next = holder.loadDetail('tour', 1);
+    // the hotel is still held, and still named as the hotel
+    expect(holder.detailKey).toBe('hotel#1');
+    await next;
+    expect(holder.detailKey).toBe('tour#1');
+    await addFault({ path: '/api/car/detail/1', status: 500 });
+    await holder.loadDetail('car', 1);
+    expect(holder.detail).toBeUndefined();
+    expect(holder.detailKey).toBeUndefined();
   });
 });
 

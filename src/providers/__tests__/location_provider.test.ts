@@ -23,6 +23,7 @@ describe('destinations', () => {
       'Kyoto',
       'Cape Town',
       'New York',
+      'Marrakesh',
     ]);
     expect(holder.locations).toBe(holder.locations);
     expect(holder.isLoading).toBe(false);

@@ -3,7 +3,7 @@ import { addFault, countNotifications, raceAgainstSlow, withTestServer } from '.
 
 withTestServer();
 
-// The server holds 14 articles (12 to a page) in four categories; category 2 holds 5, category 4 holds 2.
+// The server holds 23 articles (12 to a page) in four categories; category 2 holds 13, category 3 holds 3.
 const NEWS = '/api/news';
 
 describe('news list', () => {
@@ -17,8 +17,8 @@ describe('news list', () => {
     expect(holder.articles).toBe(holder.articles);
 
     await holder.loadNews({ append: true });
-    expect(holder.articles).toHaveLength(14);
-    expect(new Set(holder.articles.map((a) => a.id)).size).toBe(14);
+    expect(holder.articles).toHaveLength(23);
+    expect(new Set(holder.articles.map((a) => a.id)).size).toBe(23);
     expect(holder.currentPage).toBe(2);
     expect(holder.hasMore).toBe(false);
     expect(holder.isLoadingMore).toBe(false);
@@ -30,10 +30,10 @@ describe('news list', () => {
 
   it('filters by category and search text, expecting no more after a short page', async () => {
     const holder = new NewsProvider();
-    await holder.loadNews({ page: 1, categoryId: 2 });
-    expect(holder.articles).toHaveLength(5);
-    expect(holder.articles.every((a) => a.category?.id === 2)).toBe(true);
-    expect(holder.currentCategoryId).toBe(2);
+    await holder.loadNews({ page: 1, categoryId: 3 });
+    expect(holder.articles).toHaveLength(3);
+    expect(holder.articles.every((a) => a.category?.id === 3)).toBe(true);
+    expect(holder.currentCategoryId).toBe(3);
     expect(holder.hasMore).toBe(false);
 
     await holder.loadNews({ page: 1, search: 'no-article-says-this' });
@@ -46,7 +46,7 @@ describe('news list', () => {
     const holder = new NewsProvider();
     await holder.loadNews({ page: 1 });
     await holder.loadNews({ append: true, categoryId: 4, search: 'x' });
-    expect(holder.articles).toHaveLength(14);
+    expect(holder.articles).toHaveLength(23);
     expect(holder.currentCategoryId).toBeUndefined();
     expect(holder.searchText).toBeUndefined();
   });
@@ -73,7 +73,7 @@ describe('news list', () => {
     expect(holder.hasMore).toBe(true);
     expect(holder.isLoadingMore).toBe(false);
     await holder.loadNews({ append: true });
-    expect(holder.articles).toHaveLength(14);
+    expect(holder.articles).toHaveLength(23);
   });
 
   it("keeps a failed new query's text and expects no page of the previous query", async () => {

@@ -2,7 +2,8 @@ import { decodeJson } from '../../core/json';
 import { SearchProvider } from '../search_provider';
 import { addFault, countNotifications, raceAgainstSlow, withTestServer } from '../../testing/server_kit';
 
-withTestServer();
+// the demo hotels alone, without the extra rows the search lists
+withTestServer({ searchRowsPerKind: 0 });
 
 const SEARCH = '/api/hotel/search';
 

@@ -103,6 +103,25 @@ describe('saving and removing', () => {
   });
 });
 
+describe('whether the holder knows a service', () => {
+  it('knows none before a load, the ones it touched itself, and all after a load until cleared', async () => {
+    const wishlist = new WishlistProvider();
+    expect(wishlist.knows('hotel', 1)).toBe(false);
+    await wishlist.removeFromWishlist('Hotel', 3);
+    expect(wishlist.knows('hotel', 3)).toBe(true);
+    expect(wishlist.knows('hotel', 1)).toBe(false);
+
+    await wishlist.loadWishlist();
+    expect(wishlist.knows('tour', 9)).toBe(true);
+    wishlist.clearUserData();
+    expect(wishlist.knows('hotel', 3)).toBe(false);
+
+    await fault({ path: '/api/user/wishlist', method: 'GET', status: 500 });
+    await wishlist.loadWishlist();
+    expect(wishlist.knows('tour', 9)).toBe(false);
+  });
+});
+
 describe('failures', () => {
   it.each([
     ['a 500', { status: 500 }],

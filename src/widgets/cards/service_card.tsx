@@ -120,7 +120,7 @@ function CarouselCard({
             <View style={styles.starRow}>
               <StarBar rating={values.stars} size={14} color={AMBER} />
               {values.reviewCount !== undefined ? (
-                <AppText variant="bodySmall" style={[styles.count, { color: white(0.7) }]}>
+                <AppText variant="bodySmall" style={{ color: white(0.7) }}>
                   {`(${values.reviewCount})`}
                 </AppText>
               ) : null}
@@ -253,7 +253,7 @@ function ReviewLine({
           variant="bodySmall"
           numberOfLines={1}
           ellipsizeMode="tail"
-          style={[styles.count, styles.fill, { color: colors.onSurfaceVariant }]}
+          style={[styles.fill, { color: colors.onSurfaceVariant }]}
         >
           {t('reviews_count', { count: String(values.reviewCount) })}
         </AppText>
@@ -279,12 +279,11 @@ const styles = StyleSheet.create({
   carousel: { width: 200, height: 260, borderRadius: 16, overflow: 'hidden' },
   carouselText: { position: 'absolute', start: 8, end: 8, bottom: 8, gap: 2 },
   carouselTitle: { fontWeight: '600' },
-  starRow: { flexDirection: 'row', alignItems: 'center' },
-  count: { marginStart: 4 },
+  starRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   fill: { flex: 1 },
-  priceRow: { flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap' },
+  priceRow: { flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap', columnGap: 6 },
   price: { fontWeight: '700' },
-  struck: { marginStart: 6, textDecorationLine: 'line-through' },
+  struck: { textDecorationLine: 'line-through' },
   heart: {
     position: 'absolute',
     top: 8,

@@ -20,3 +20,5 @@ export {
   type GradientViewProps,
 } from './gradients';
 export { SectionHeader, type SectionHeaderProps } from './section_header';
+export { ErrorRetryView, type ErrorRetryViewProps } from './error_retry_view';
+export { CentredSpinner } from './centred_spinner';

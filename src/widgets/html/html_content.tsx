@@ -6,6 +6,8 @@ import RenderHTML, {
   type RenderersProps,
 } from 'react-native-render-html';
 
+import { useLocalization } from '@/core/i18n';
+import { textDirectionStyle } from '@/core/i18n/layout_direction';
 import { useAppTheme } from '@/core/theme';
 
 import { openContentLink } from './content_links';
@@ -59,20 +61,23 @@ export const HtmlContent = memo(function HtmlContent({
   tagsStyles,
 }: HtmlContentProps) {
   const { colors } = useAppTheme();
+  const { direction } = useLocalization();
   const window = useWindowDimensions();
   const width = contentWidth ?? Math.max(0, window.width - 32);
   const textColor = color ?? colors.onSurface;
 
   const source = useMemo(() => ({ html }), [html]);
   const styles = useMemo<MixedStyleRecord>(() => {
-    const body: MixedStyleDeclaration = { margin: 0, fontSize, color: textColor };
+    // text starts at the language's start edge, as the app's own texts do
+    const { textAlign } = textDirectionStyle(direction);
+    const body: MixedStyleDeclaration = { margin: 0, fontSize, color: textColor, textAlign };
     return {
       ...tagsStyles,
       body: { ...body, ...tagsStyles?.body },
       p: { marginTop: 0, marginBottom: paragraphSpacing, ...tagsStyles?.p },
       a: { color: colors.primary, ...tagsStyles?.a },
     };
-  }, [fontSize, textColor, paragraphSpacing, colors.primary, tagsStyles]);
+  }, [fontSize, textColor, direction, paragraphSpacing, colors.primary, tagsStyles]);
   const renderersProps = useMemo<Partial<RenderersProps>>(
     () => ({
       a: {

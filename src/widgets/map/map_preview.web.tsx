@@ -25,7 +25,7 @@ export function MapPreview({
     <View
       testID="map-preview"
       accessibilityLabel={title}
-      style={[styles.frame, { height, borderRadius, backgroundColor: colors.surfaceContainerHighest }, style]}
+      style={[styles.frame, { height, borderRadius, backgroundColor: colors.surfaceContainerHigh }, style]}
     >
       <MaterialIcons name="map" size={36} color={colors.primary} />
       {title ? (
@@ -33,7 +33,7 @@ export function MapPreview({
           {title}
         </AppText>
       ) : null}
-      <AppText variant="bodySmall" style={styles.centred}>
+      <AppText variant="bodySmall" style={[styles.centred, styles.numbers]}>
         {coordinatesText(latitude, longitude)}
       </AppText>
       {onMarkerPress && markers.length > 0 ? (
@@ -60,6 +60,8 @@ export function MapPreview({
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center', padding: 12, gap: 4 },
   centred: { textAlign: 'center' },
+  // numbers and their signs read left to right in every language
+  numbers: { writingDirection: 'ltr' },
   markers: { flexGrow: 0, alignSelf: 'stretch' },
   markerList: { alignItems: 'center' },
   marker: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 2 },

@@ -5,3 +5,4 @@ export {
   type MaterialIconName,
   type NetworkImageProps,
 } from './network_image';
+export { HeroImage, type HeroImageProps } from './hero_image';

@@ -58,7 +58,6 @@ export function NetworkImage({
       testID={testID}
       accessibilityLabel={accessibilityLabel}
       accessibilityRole={accessibilityLabel ? 'image' : undefined}
-      accessibilityValue={{ text: status }}
       style={[styles.frame, style]}
     >
       {address !== '' && status !== 'failed' ? (
@@ -74,7 +73,7 @@ export function NetworkImage({
         />
       ) : null}
       {status === 'loading' ? (
-        <View style={StyleSheet.absoluteFill} pointerEvents="none">
+        <View testID="image-loading" style={StyleSheet.absoluteFill} pointerEvents="none">
           {placeholder === undefined ? <FrameShimmer /> : placeholder}
         </View>
       ) : null}

@@ -46,9 +46,17 @@ export function AppSheetModal({
   const ref = useRef<BottomSheetModal>(null);
   const insets = useSafeAreaInsets();
 
+  // Dismissing a sheet that was never presented marks it as closing, after which it would never
+  // show: only a presented sheet is dismissed.
+  const presented = useRef(false);
   useEffect(() => {
-    if (visible) ref.current?.present();
-    else ref.current?.dismiss();
+    if (visible) {
+      presented.current = true;
+      ref.current?.present();
+    } else if (presented.current) {
+      presented.current = false;
+      ref.current?.dismiss();
+    }
   }, [visible]);
 
   const backdrop = useCallback(
@@ -72,7 +80,10 @@ export function AppSheetModal({
       backdropComponent={backdrop}
       backgroundComponent={SheetBackground}
       handleComponent={AppSheetHandle}
-      onDismiss={onDismiss}
+      onDismiss={() => {
+        presented.current = false;
+        onDismiss();
+      }}
       accessibilityLabel={accessibilityLabel}
     >
       {snapPoints === undefined ? (

@@ -1,11 +1,17 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { parseIdParam } from '@/core/router';
+import { parseIdParam, routes, textParam, useHandedAlong } from '@/core/router';
+import { isValidRouteKind } from '@/screens/detail/detail_rules';
+import { ServiceDetailScreen } from '@/screens/detail/service_detail_screen';
 import { NotFoundScreen } from '@/screens/placeholder/not_found_screen';
-import { PlaceholderScreen } from '@/screens/placeholder/placeholder_screen';
 
 export default function ServiceDetailRoute() {
   const params = useLocalSearchParams<{ type: string; id: string }>();
-  if (parseIdParam(params.id) === undefined) return <NotFoundScreen />;
-  return <PlaceholderScreen titleKey="details" />;
+  const type = textParam(params.type);
+  const id = parseIdParam(params.id);
+  const extra = useHandedAlong(routes.serviceDetail(type, params.id ?? ''));
+  // the kind goes into request paths: only a plain word may
+  if (id === undefined || !isValidRouteKind(type)) return <NotFoundScreen />;
+  // a new service on the same route is a new page, with a choice of its own
+  return <ServiceDetailScreen key={`${type}/${id}`} serviceType={type} serviceId={id} extra={extra} />;
 }

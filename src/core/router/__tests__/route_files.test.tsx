@@ -6,11 +6,16 @@ import { PaperProvider } from 'react-native-paper';
 import { initLocalization } from '@/core/i18n';
 import { ChangeNotifier } from '@/core/state/change_notifier';
 import { AppTheme } from '@/core/theme';
+import { AuthProvider } from '@/providers/auth_provider';
+import { ConnectivityProvider } from '@/providers/connectivity_provider';
+import { ProviderScope } from '@/providers/provider_scope';
+import { ThemeProvider } from '@/providers/theme_provider';
 
 import {
   _resetStartLocation,
   AppStack,
   createRouter,
+  ProtectedPage,
   go,
   push,
   RouterGate,
@@ -42,9 +47,15 @@ function TestRoot() {
   const [appRouter] = [createRouter(auth)];
   return (
     <PaperProvider theme={AppTheme.light}>
-      <RouterGate router={appRouter} pendingView={<Text>restoring the sign-in</Text>}>
-        <AppStack />
-      </RouterGate>
+      <ProviderScope
+        themeProvider={new ThemeProvider('light')}
+        authProvider={new AuthProvider()}
+        connectivityProvider={new ConnectivityProvider()}
+      >
+        <RouterGate router={appRouter} pendingView={<Text>restoring the sign-in</Text>}>
+          <AppStack />
+        </RouterGate>
+      </ProviderScope>
     </PaperProvider>
   );
 }
@@ -60,13 +71,39 @@ function PaymentProbe() {
   return <Text>{`pay ${code} ${gateway} url=${extra?.url ?? 'none'}`}</Text>;
 }
 
+function SearchProbe() {
+  const { type } = useLocalSearchParams<{ type: string }>();
+  return <Text>{`search [${type}]`}</Text>;
+}
+
+function FilterProbe() {
+  const { type } = useLocalSearchParams<{ type: string }>();
+  return <Text>{`filters [${type}]`}</Text>;
+}
+
 function DetailProbe() {
   const { type, id } = useLocalSearchParams<{ type: string; id: string }>();
   return <Text>{`detail [${type}] ${id}`}</Text>;
 }
 
+/** A page that is only its title, as a header (for the route files whose screens read holders). */
+const titled = (title: string) =>
+  function Titled() {
+    return <Text accessibilityRole="header">{title}</Text>;
+  };
+
 /** The title of a placeholder page (its app bar header). */
 const findTitle = (title: string) => screen.findByRole('header', { name: title });
+
+/** A signed-in-only page that is only its title: the gate, not the page, is under test. */
+const protectedTitled = (title: string) =>
+  function ProtectedTitled() {
+    return (
+      <ProtectedPage>
+        <Text accessibilityRole="header">{title}</Text>
+      </ProtectedPage>
+    );
+  };
 
 function open(initialUrl: string, overrides: Record<string, () => React.JSX.Element> = {}) {
   return renderRouter(
@@ -78,6 +115,13 @@ function open(initialUrl: string, overrides: Record<string, () => React.JSX.Elem
         onboarding: stub('onboarding page'),
         login: stub('login page'),
         register: stub('register page'),
+        '(shell)/index': titled('Home'),
+        // the booking pages load from a server this test has not
+        '(shell)/bookings': protectedTitled('My bookings'),
+        'checkout/[code]': protectedTitled('Checkout'),
+        // the search pages read holders, which this root does not publish
+        '(shell)/search/[type]/index': SearchProbe,
+        '(shell)/search/[type]/filter': FilterProbe,
         ...overrides,
       },
     },
@@ -97,7 +141,7 @@ beforeEach(() => {
 describe('route table on expo-router', () => {
   it('"/search" lands on "/search/hotel" inside the tab shell', async () => {
     const r = open('/search');
-    expect(await findTitle('Search')).toBeTruthy();
+    expect(await screen.findByText('search [hotel]')).toBeTruthy();
     expect(r.getPathname()).toBe('/search/hotel');
     expect(screen.getAllByRole('tab')).toHaveLength(5);
   });
@@ -105,7 +149,7 @@ describe('route table on expo-router', () => {
   it('the filter page stays inside the shell; "/profile/edit" opens over it without the tab bar', async () => {
     auth.isAuthenticated = true;
     const r = open('/search/car/filter');
-    expect(await findTitle('Filters')).toBeTruthy();
+    expect(await screen.findByText('filters [car]')).toBeTruthy();
     expect(screen.getAllByRole('tab')).toHaveLength(5);
 
     act(() => push(routes.profileEdit));
@@ -126,6 +170,8 @@ describe('route table on expo-router', () => {
     ['/bookings/x', 'no route'],
     ['/locations/abc', 'an id that is not a whole number'],
     ['/news/7.5', 'an id that is not a whole number'],
+    ['/detail/ho%20tel/1', 'a service kind that could not go into a request path'],
+    ['/detail/hotel/1e3', 'a service id that is not a whole number'],
   ])('%s shows the not-found page (%s)', async (url) => {
     open(url);
     expect(await screen.findByText('Page not found')).toBeTruthy();
@@ -147,8 +193,8 @@ describe('route table on expo-router', () => {
   });
 
   it('a start on another route opens it unchanged', async () => {
-    const r = open('/detail/hotel/12');
-    expect(await findTitle('Details')).toBeTruthy();
+    const r = open('/detail/hotel/12', { 'detail/[type]/[id]': DetailProbe });
+    expect(await screen.findByText('detail [hotel] 12')).toBeTruthy();
     expect(r.getPathname()).toBe('/detail/hotel/12');
   });
 });
@@ -216,8 +262,8 @@ describe('sign-in gate', () => {
 
   it('signed in, a push of "/register" is replaced by "/"', async () => {
     auth.isAuthenticated = true;
-    const r = open('/detail/hotel/3');
-    await findTitle('Details');
+    const r = open('/detail/hotel/3', { 'detail/[type]/[id]': DetailProbe });
+    await screen.findByText('detail [hotel] 3');
     act(() => push(routes.register));
     expect(await findTitle('Home')).toBeTruthy();
     expect(r.getPathname()).toBe('/');
@@ -243,10 +289,10 @@ describe('sign-in gate', () => {
   });
 
   it('a signed-out user may open a service page', async () => {
-    const r = open('/login');
+    const r = open('/login', { 'detail/[type]/[id]': DetailProbe });
     await screen.findByText('login page');
     act(() => push(routes.serviceDetail('hotel', 12)));
-    expect(await findTitle('Details')).toBeTruthy();
+    expect(await screen.findByText('detail [hotel] 12')).toBeTruthy();
     expect(r.getPathname()).toBe('/detail/hotel/12');
   });
 });
@@ -254,8 +300,11 @@ describe('sign-in gate', () => {
 describe('navigation helpers', () => {
   it('hands the payment address to its page in memory, never in the address', async () => {
     auth.isAuthenticated = true;
-    const r = open('/checkout/ABC', { 'payment/[code]/[gateway]': PaymentProbe });
-    await findTitle('Checkout');
+    const r = open('/checkout/ABC', {
+      'checkout/[code]': stub('checkout page'),
+      'payment/[code]/[gateway]': PaymentProbe,
+    });
+    await screen.findByText('checkout page');
     act(() => push(routes.payment('ABC', 'stripe'), { url: 'https://gateway.example/pay/1' }));
     expect(await screen.findByText('pay ABC stripe url=https://gateway.example/pay/1')).toBeTruthy();
     expect(r.getPathnameWithParams()).toBe('/payment/ABC/stripe');

@@ -12,6 +12,8 @@ export interface AppChipProps {
   readonly onPress?: () => void;
   readonly onClose?: () => void;
   readonly accessibilityLabel?: string;
+  /** Draws the check mark on a selected chip; the theme decides without it. */
+  readonly showCheck?: boolean;
   readonly children: ReactNode;
 }
 
@@ -24,6 +26,7 @@ export function AppChip({
   onPress,
   onClose,
   accessibilityLabel,
+  showCheck,
   children,
 }: AppChipProps) {
   const { components } = useAppTheme();
@@ -39,7 +42,7 @@ export function AppChip({
     <Chip
       mode="outlined"
       selected={selected}
-      showSelectedCheck={chip.showCheckmark}
+      showSelectedCheck={showCheck ?? chip.showCheckmark}
       selectedColor={selected ? chip.checkmarkColor : chip.iconColor}
       disabled={disabled}
       icon={icon}

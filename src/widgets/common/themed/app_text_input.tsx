@@ -11,6 +11,8 @@ export interface AppTextInputIcon {
   readonly icon: string;
   readonly onPress?: () => void;
   readonly accessibilityLabel?: string;
+  /** The icon's colour; the field's own without it. */
+  readonly color?: string;
 }
 
 export type AppTextInputProps = Omit<
@@ -27,8 +29,10 @@ export type AppTextInputProps = Omit<
 
 function adornment(icon: string | AppTextInputIcon | undefined) {
   if (icon === undefined) return undefined;
-  const { icon: name, onPress, accessibilityLabel } = typeof icon === 'string' ? { icon } : icon;
-  return <TextInput.Icon icon={name} onPress={onPress} accessibilityLabel={accessibilityLabel} />;
+  const { icon: name, onPress, accessibilityLabel, color } = typeof icon === 'string' ? { icon } : icon;
+  return (
+    <TextInput.Icon icon={name} onPress={onPress} accessibilityLabel={accessibilityLabel} color={color} />
+  );
 }
 
 type InputTheme = AppThemeData['components']['input'];

@@ -47,7 +47,8 @@ describe('isAllowedContentLink', () => {
 describe('HtmlContent', () => {
   const html =
     '<p>One <strong>bold</strong> and <em>slanted</em> &amp; <a href="https://a.test/x">safe</a></p>' +
-    '<p><a href="javascript:alert(1)">unsafe</a></p><table><tr><td>cell</td></tr></table>';
+    '<p><a href="javascript:alert(1)">unsafe</a></p><table><tr><td>cell</td></tr></table>' +
+    '<ul><li>listed</li></ul><p><img src="https://a.test/p.png" alt="picture"/></p>';
 
   it('renders paragraphs, bold, italics and links without console errors', () => {
     const errors = jest.spyOn(console, 'error');
@@ -57,11 +58,13 @@ describe('HtmlContent', () => {
       fontStyle: 'italic',
     });
     expect(screen.getByText(' & ')).toBeTruthy();
-    expect(screen.getAllByTestId('p')).toHaveLength(2);
+    expect(screen.getAllByTestId('p')).toHaveLength(3);
     expect(StyleSheet.flatten(screen.getAllByTestId('p')[0]!.props.style)).toMatchObject({
       marginBottom: 12,
     });
     expect(screen.getByText('cell')).toBeTruthy();
+    expect(screen.getByText('listed')).toBeTruthy();
+    expect(screen.getByTestId('img')).toBeTruthy();
     expect(errors).not.toHaveBeenCalled();
   });
 

@@ -5,7 +5,12 @@ import { renderWithHolders, withWidgetTests } from '@/widgets/__test_utils__/wid
 import { NetworkImage } from '..';
 
 const image = () => screen.UNSAFE_queryByProps({ cachePolicy: 'disk' });
-const status = () => screen.getByTestId('network-image').props.accessibilityValue.text;
+const status = () =>
+  screen.queryByTestId('image-loading')
+    ? 'loading'
+    : screen.queryByTestId('image-failure')
+      ? 'failed'
+      : 'loaded';
 
 beforeAll(() => {
   process.env.EXPO_PUBLIC_API_BASE_URL = 'https://api.vantrel.test';

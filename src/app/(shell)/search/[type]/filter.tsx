@@ -1,5 +1,9 @@
-import { PlaceholderScreen } from '@/screens/placeholder/placeholder_screen';
+import { useLocalSearchParams } from 'expo-router';
+
+import { textParam } from '@/core/router';
+import { FilterScreen } from '@/screens/search/filter_screen';
 
 export default function FilterRoute() {
-  return <PlaceholderScreen titleKey="filters" />;
+  const { type } = useLocalSearchParams<{ type: string }>();
+  return <FilterScreen type={textParam(type)} />;
 }

@@ -1,5 +1,11 @@
-import { PlaceholderScreen } from '@/screens/placeholder/placeholder_screen';
+import { useLocalSearchParams } from 'expo-router';
+
+import { routes, textParam, useHandedAlong } from '@/core/router';
+import { SearchScreen } from '@/screens/search/search_screen';
 
 export default function SearchRoute() {
-  return <PlaceholderScreen titleKey="search" />;
+  const { type } = useLocalSearchParams<{ type: string }>();
+  const kind = textParam(type);
+  const extra = useHandedAlong(routes.search(kind));
+  return <SearchScreen type={kind} extra={extra} />;
 }

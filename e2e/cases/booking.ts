@@ -1,0 +1,246 @@
+import type { FrameLocator, Page } from 'playwright-core';
+
+import {
+  api,
+  type CaseWorld,
+  check,
+  expectPath,
+  pathOf,
+  registerAccount,
+  visible,
+  type E2eCase,
+} from '../support';
+
+/** A car booked for two days inside the demo season (a random car and day, so parallel cases do not clash). */
+async function cartBooking(world: CaseWorld, token: string): Promise<string> {
+  const offset = 30 + Math.floor(Math.random() * 150);
+  const car = 1 + Math.floor(Math.random() * 4);
+  const day = (n: number) => new Date(Date.now() + n * 86_400_000).toISOString().slice(0, 10);
+  const reply = await api(
+    world,
+    'POST',
+    '/api/booking/addToCart',
+    {
+      service_id: car,
+      service_type: 'car',
+      start_date: day(offset),
+      end_date: day(offset + 2),
+      number: 1,
+      adults: 1,
+    },
+    token,
+  );
+  const code = (reply.body as { data?: { booking_code?: string } }).data?.booking_code;
+  check(
+    reply.status === 200 && typeof code === 'string',
+    `addToCart answered ${reply.status} ${JSON.stringify(reply.body)}`,
+  );
+  return code as string;
+}
+
+/** A fresh signed-in traveller with one booking in the cart, on its checkout page. */
+async function atCheckout(world: CaseWorld): Promise<{ code: string; token: string }> {
+  const { token } = await registerAccount(world, { firstName: 'Ana', lastName: 'Lima' });
+  const code = await cartBooking(world, token);
+  await world.page.goto(`/checkout/${code}`);
+  await visible(world.page, 'Confirm booking');
+  return { code, token };
+}
+
+/** The buyer fields the new account has not given, the gateway and the terms; then submit. */
+async function checkOut(page: Page, gateway: 'Card payment' | 'Pay on arrival'): Promise<void> {
+  await page.getByLabel('Phone', { exact: true }).fill('+351 912 345 678');
+  await chooseCountry(page);
+  await page.getByRole('radio', { name: gateway }).click();
+  await page.getByRole('checkbox', { name: 'I accept the booking terms and conditions' }).click();
+  await page.getByRole('button', { name: 'Confirm booking' }).click();
+}
+
+/** Portugal: from the site's list once the configuration is loaded, else typed as a code. */
+async function chooseCountry(page: Page): Promise<void> {
+  const list = page.getByRole('button', { name: 'Country', exact: true });
+  if ((await list.count()) > 0) {
+    await list.click();
+    await page.getByRole('menuitem', { name: 'Portugal' }).click();
+  } else {
+    await page.getByLabel('Country', { exact: true }).fill('PT');
+  }
+}
+
+function gatewayFrame(page: Page): FrameLocator {
+  return page.frameLocator('iframe[title="payment"]');
+}
+
+async function onGatewayPage(page: Page, code: string): Promise<FrameLocator> {
+  await expectPath(page, `/payment/${code}/vantrel_pay`);
+  await visible(page, 'VANTREL PAY');
+  const frame = gatewayFrame(page);
+  await frame.getByText('Vantrel test payment').waitFor();
+  return frame;
+}
+
+async function status(world: CaseWorld, code: string, token: string): Promise<string> {
+  const reply = await api(world, 'GET', `/api/booking/${code}/check-status`, undefined, token);
+  return String((reply.body as { data?: { status?: unknown } }).data?.status);
+}
+
+const firstCases: readonly E2eCase[] = [
+  {
+    name: 'booking road: search, service page, cart, checkout with WELCOME10, pay, confirmation, history, detail, cancel, invoice',
+    async run(world) {
+      const { page } = world;
+      await bookingRoad(world);
+      check(pathOf(page).startsWith('/invoice/'), `ended on ${pathOf(page)}`);
+    },
+  },
+];
+
+/**
+ * From the search: the service page, the cart, checkout with a coupon, the gateway page, the outcome, history,
+ * the booking's detail, cancellation and the invoice.
+ */
+async function bookingRoad(world: CaseWorld): Promise<void> {
+  const { page } = world;
+  const { token } = await registerAccount(world, { firstName: 'Ana', lastName: 'Lima' });
+  // found by searching the events; its card opens the service page
+  await page.goto('/search/event');
+  const card = page
+    .locator('[data-testid^="service-card-"]')
+    .filter({ hasText: 'Barcelona Jazz Festival' })
+    .first();
+  await card.waitFor({ timeout: 20_000 });
+  await card.click();
+  await expectPath(page, '/detail/event/2');
+  await page
+    .getByRole('heading', { name: 'Barcelona Jazz Festival', exact: true })
+    .first()
+    .waitFor({ timeout: 20_000 });
+  // a festival day pass into the cart
+  await page.getByRole('radio', { name: /^Day pass/ }).click();
+  await page.getByRole('button', { name: 'Book now' }).click();
+  await page.waitForURL((url) => url.pathname.startsWith('/checkout/'));
+  const code = decodeURIComponent(pathOf(page).slice('/checkout/'.length));
+  await visible(page, 'Confirm booking');
+  await page.getByLabel('Coupon code', { exact: true }).fill('WELCOME10');
+  await page.getByRole('button', { name: 'Apply' }).click();
+  await visible(page, 'Coupon applied');
+  await page.getByLabel('WELCOME10').waitFor();
+  await page.getByText('Coupon discount', { exact: true }).waitFor();
+
+  await checkOut(page, 'Card payment');
+  const frame = await onGatewayPage(page, code);
+  // its address names "success_url" in the query: the page must still be waiting
+  await page.waitForTimeout(500);
+  check(pathOf(page) === `/payment/${code}/vantrel_pay`, `left the gateway page for ${pathOf(page)}`);
+  await frame.getByRole('button', { name: 'Pay', exact: true }).click();
+
+  await expectPath(page, `/confirmation/${code}`);
+  await visible(page, 'Payment successful');
+  await page.getByRole('button', { name: `Booking code ${code}` }).waitFor();
+  await page.getByText('Booking summary', { exact: true }).waitFor();
+
+  await page.getByRole('button', { name: 'Back to home' }).click();
+  await expectPath(page, '/');
+  await page.getByRole('tab', { name: 'My bookings' }).click();
+  await expectPath(page, '/bookings');
+  await visible(page, 'paid');
+  await page.getByText('paid', { exact: true }).click();
+
+  await expectPath(page, `/booking/${code}`);
+  await page.getByLabel(`Booking code ${code}`).first().waitFor();
+  await page.getByRole('button', { name: 'Cancel booking' }).click();
+  await visible(page, 'Do you want to cancel this booking?');
+  await page.getByRole('button', { name: 'Yes' }).click();
+  await visible(page, 'Success');
+  await page.getByTestId('status-card-cancelled').waitFor();
+  check((await page.getByRole('button', { name: 'Cancel booking' }).count()) === 0, 'cancel still offered');
+  check((await status(world, code, token)) === 'cancelled', 'the server did not cancel');
+
+  await page.getByRole('button', { name: 'View invoice' }).click();
+  await expectPath(page, `/invoice/${code}`);
+  await page.getByLabel(`Booking code ${code}`).last().waitFor();
+  // the detail page stays under the invoice: the invoice's own badge is the last one
+  await page.getByText('cancelled', { exact: true }).last().waitFor();
+  await page.getByText('Price breakdown', { exact: true }).waitFor();
+}
+
+const moreCases: readonly E2eCase[] = [
+  {
+    name: 'booking: a declined payment offers "try again", which reopens checkout',
+    async run(world) {
+      const { page } = world;
+      const { code } = await atCheckout(world);
+      await checkOut(page, 'Card payment');
+      const frame = await onGatewayPage(page, code);
+      await frame.getByRole('button', { name: 'Decline', exact: true }).click();
+      await expectPath(page, `/payment-declined/${code}`);
+      await visible(page, 'Payment declined');
+      await page.getByRole('button', { name: 'Try again' }).click();
+      await expectPath(page, `/checkout/${code}`);
+      await visible(page, 'Confirm booking');
+    },
+  },
+  {
+    name: 'booking: the pay-on-arrival gateway ends on "booking received", not on a payment',
+    async run(world) {
+      const { page } = world;
+      const { code } = await atCheckout(world);
+      await checkOut(page, 'Pay on arrival');
+      await expectPath(page, `/confirmation/${code}`);
+      await visible(page, 'Booking received');
+      check((await page.getByText('Payment successful').count()) === 0, 'claims a payment');
+    },
+  },
+  {
+    name: 'booking: paid on the gateway page, then left with back before the redirect, ends confirmed',
+    async run(world) {
+      const { page } = world;
+      const { code } = await atCheckout(world);
+      await checkOut(page, 'Card payment');
+      const frame = await onGatewayPage(page, code);
+      await frame.getByRole('button', { name: 'Pay and stay here' }).click();
+      await frame.getByText('Status: paid').waitFor();
+      await page.getByRole('button', { name: 'Back' }).click();
+      await visible(page, 'Warning');
+      await page.getByRole('button', { name: 'Yes' }).click();
+      await expectPath(page, `/confirmation/${code}`);
+      await visible(page, 'Payment successful');
+    },
+  },
+  {
+    name: 'booking: a gateway returning on another origin is ended by the status poll',
+    async run(world) {
+      const { page } = world;
+      const { code } = await atCheckout(world);
+      const marked = await api(world, 'POST', '/api/__test/gateway-return', { code });
+      check(marked.status === 200, `gateway-return answered ${marked.status}`);
+      await checkOut(page, 'Card payment');
+      const frame = await onGatewayPage(page, code);
+      await frame.getByRole('button', { name: 'Pay', exact: true }).click();
+      // the return page cannot be read across origins; the next poll (5 s) decides
+      await expectPath(page, `/confirmation/${code}`, 12_000);
+      await visible(page, 'Payment successful');
+    },
+  },
+  {
+    name: 'booking history: a status chip lists only that status, "All" lists every booking',
+    async run(world) {
+      const { page } = world;
+      const { token } = await registerAccount(world);
+      const kept = await cartBooking(world, token);
+      const cancelled = await cartBooking(world, token);
+      await api(world, 'POST', `/api/user/booking/${cancelled}/cancel`, undefined, token);
+      await page.goto('/bookings');
+      await visible(page, 'draft');
+      await visible(page, 'cancelled');
+      await page.getByRole('button', { name: 'Cancelled' }).click();
+      await page.getByText('draft', { exact: true }).waitFor({ state: 'detached' });
+      await visible(page, 'cancelled');
+      await page.getByRole('button', { name: 'All' }).click();
+      await visible(page, 'draft');
+      check(kept !== cancelled, 'two bookings expected');
+    },
+  },
+];
+
+export const cases: readonly E2eCase[] = [...firstCases, ...moreCases];

@@ -1,0 +1,280 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { ActivityIndicator, Animated, Platform, StyleSheet, View } from 'react-native';
+import { IconButton } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AppColors } from '@/core/constants/app_colors';
+import { useLocalization } from '@/core/i18n';
+import { useMountedRef } from '@/core/utils/use_mounted';
+import { canPop, pop, pushNamed } from '@/core/router';
+import { useRead, useWatch } from '@/core/state';
+import { useAppTheme } from '@/core/theme';
+import type { Booking } from '@/models';
+import { BookingProvider } from '@/providers/booking_provider';
+import { ConfigProvider } from '@/providers/config_provider';
+import { AppButton, AppDialog, AppText, AppTopBar } from '@/widgets/common/themed';
+import { showSnack } from '@/widgets/feedback/snack_bar';
+
+import { _buildGuestsText, bookingKind, fullName, serviceTitle, shown } from './booking_amounts';
+import { formatBookingMoment } from './booking_dates';
+import { CollapsingBar, DetailHeader, InfoRow, SectionCard } from './booking_detail_parts';
+import { cancelFailureText } from './booking_failures';
+import { useCopyCode, useOnOpen } from './booking_hooks';
+import { StatusCard } from './booking_status_card';
+import {
+  BookingColors,
+  bookingMayRequestCancel,
+  bookingMediaUrl,
+  bookingStatusColor,
+  bookingStatusLabel,
+  bookingTimelineStep,
+  formatBookingDateRange,
+} from './booking_status_rules';
+
+/** The booking the page may show: the holder's, once it is this page's booking. */
+export function useBookingOfPage(code: string) {
+  const bookings = useWatch(BookingProvider);
+  const holder = useRead(BookingProvider);
+  const mounted = useMountedRef();
+  const [settled, setSettled] = useState(false);
+  const load = () =>
+    holder
+      .loadBookingDetail(code)
+      .catch(() => undefined)
+      .finally(() => {
+        if (mounted.current) setSettled(true);
+      });
+  useOnOpen(() => void load());
+  const booking = bookings.currentBooking?.code === code ? bookings.currentBooking : undefined;
+  return {
+    booking,
+    loading: booking === undefined && (!settled || bookings.isLoading),
+    busy: bookings.isLoading,
+    retry: load,
+  };
+}
+
+function _hasCustomerInfo(b: Booking): boolean {
+  return [b.firstName, b.lastName, b.email, b.phone].some(shown);
+}
+
+/** One booking: its status and timeline, facts, buyer, payment, invoice and cancellation. */
+export function BookingDetailScreen({ code }: { readonly code: string }) {
+  const { t } = useLocalization();
+  const theme = useAppTheme();
+  const config = useWatch(ConfigProvider);
+  const holder = useRead(BookingProvider);
+  const mounted = useMountedRef();
+  const { booking, loading, busy, retry } = useBookingOfPage(code);
+  const [asking, setAsking] = useState(false);
+  const copy = useCopyCode(code, true, 1000);
+  const [scrollY] = useState(() => new Animated.Value(0));
+  const onScroll = Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+    useNativeDriver: Platform.OS !== 'web',
+  });
+  // pulling down past the top zooms the picture (where the platform lets a list overscroll)
+  const zoom = scrollY.interpolate({ inputRange: [-120, 0], outputRange: [1.4, 1], extrapolate: 'clamp' });
+
+  const _onCancel = async () => {
+    setAsking(false);
+    try {
+      await holder.cancelBooking(code);
+      // cancelled on the server, even when the reload after it failed
+      if (mounted.current) showSnack(t('success'));
+    } catch (error) {
+      if (mounted.current) showSnack(cancelFailureText(error, t('something_went_wrong')));
+    }
+  };
+
+  const back = canPop() ? pop : undefined;
+  if (booking === undefined) {
+    return (
+      <View style={[styles.root, { backgroundColor: theme.scaffoldBackground }]}>
+        <AppTopBar title={t('booking_details')} onBack={back} />
+        <View style={styles.centre}>
+          {loading ? (
+            <ActivityIndicator color={theme.colors.primary} />
+          ) : (
+            <>
+              <MaterialIcons name="error-outline" size={56} color={theme.colors.outline} />
+              <AppText>{t('something_went_wrong')}</AppText>
+              <AppButton
+                variant="outlined"
+                icon={({ color }) => <MaterialIcons name="refresh" size={20} color={color} />}
+                onPress={() => void retry()}
+              >
+                {t('retry')}
+              </AppButton>
+            </>
+          )}
+        </View>
+      </View>
+    );
+  }
+
+  const price = (n: number) => config.formatPrice(n);
+  const kind = bookingKind(booking);
+  const status = booking.status;
+  return (
+    <View style={[styles.root, { backgroundColor: theme.scaffoldBackground }]}>
+      <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.root}>
+        <Animated.ScrollView
+          alwaysBounceVertical
+          contentContainerStyle={styles.content}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+        >
+          <Animated.View style={{ transform: [{ scale: zoom }] }}>
+            <DetailHeader
+              url={bookingMediaUrl(booking.service?.image ?? booking.serviceIcon)}
+              title={serviceTitle(booking, t('booking'))}
+              kind={kind}
+            />
+          </Animated.View>
+          <View style={styles.body}>
+            <StatusCard
+              step={bookingTimelineStep(status)}
+              label={bookingStatusLabel(status, booking.statusName)}
+              color={bookingStatusColor(status)}
+            />
+            <DetailsSection booking={booking} kind={kind} onCopy={() => void copy()} />
+            {_hasCustomerInfo(booking) ? <CustomerSection booking={booking} /> : null}
+            <SectionCard icon="payments" title={t('payment')}>
+              {shown(booking.gatewayName) ? (
+                <InfoRow label={t('payment_method')} value={booking.gatewayName} />
+              ) : null}
+              {(booking.totalBefore ?? 0) > 0 && booking.totalBefore !== booking.total ? (
+                <InfoRow label={t('subtotal')} value={price(booking.totalBefore ?? 0)} />
+              ) : null}
+              {(booking.couponAmount ?? 0) > 0 ? (
+                <InfoRow
+                  label={t('discount')}
+                  value={`- ${price(booking.couponAmount ?? 0)}`}
+                  color={BookingColors.green}
+                />
+              ) : null}
+              {(booking.buyerFees ?? 0) > 0 ? (
+                <InfoRow label={t('buyer_fees')} value={price(booking.buyerFees ?? 0)} />
+              ) : null}
+              <InfoRow
+                label={t('total_price')}
+                value={booking.total === undefined ? '—' : price(booking.total)}
+                strong
+                color={theme.colors.primary}
+              />
+              {(booking.paid ?? 0) > 0 ? (
+                <InfoRow
+                  label={t('paid_amount')}
+                  value={price(booking.paid ?? 0)}
+                  color={BookingColors.green}
+                />
+              ) : null}
+            </SectionCard>
+            {status !== 'draft' ? (
+              <AppButton
+                variant="outlined"
+                icon={({ color }) => <MaterialIcons name="receipt" size={20} color={color} />}
+                onPress={() => pushNamed('invoice', { code: booking.code ?? '' })}
+              >
+                {t('view_invoice')}
+              </AppButton>
+            ) : null}
+            {bookingMayRequestCancel(status) ? (
+              <AppButton
+                variant="outlined"
+                disabled={busy}
+                onPress={() => setAsking(true)}
+                style={{ borderColor: AppColors.error }}
+                icon={({ color }) => (
+                  <MaterialIcons name="cancel" size={20} color={busy ? color : AppColors.error} />
+                )}
+              >
+                <AppText style={{ color: busy ? theme.colors.outline : AppColors.error }}>
+                  {t('cancel_booking')}
+                </AppText>
+              </AppButton>
+            ) : null}
+          </View>
+        </Animated.ScrollView>
+      </SafeAreaView>
+      <CollapsingBar title={t('booking_details')} onBack={back} scrollY={scrollY} />
+      <AppDialog
+        visible={asking}
+        onDismiss={() => setAsking(false)}
+        title={t('cancel_booking')}
+        content={t('cancel_confirm')}
+        actions={[
+          <AppButton key="no" variant="text" onPress={() => setAsking(false)}>
+            {t('no')}
+          </AppButton>,
+          <AppButton key="yes" variant="text" onPress={() => void _onCancel()}>
+            <AppText style={{ color: AppColors.error }}>{t('yes')}</AppText>
+          </AppButton>,
+        ]}
+      />
+    </View>
+  );
+}
+
+function DetailsSection(props: {
+  readonly booking: Booking;
+  readonly kind: string;
+  readonly onCopy: () => void;
+}) {
+  const { t, tag } = useLocalization();
+  const { booking, kind } = props;
+  const labels = { adults: t('adults'), children: t('children') };
+  return (
+    <SectionCard icon="confirmation-number" title={t('booking_details')}>
+      <InfoRow
+        label={t('booking_code')}
+        value={booking.code ?? '—'}
+        trailing={
+          booking.code !== undefined ? (
+            <IconButton
+              icon="content-copy"
+              size={16}
+              onPress={props.onCopy}
+              accessibilityLabel={t('copy_booking_code')}
+              style={styles.copy}
+            />
+          ) : undefined
+        }
+      />
+      <InfoRow label={t('dates')} value={formatBookingDateRange(booking, tag)} />
+      {booking.guestCount > 0 ? (
+        <InfoRow label={t('guests')} value={_buildGuestsText(booking, labels)} />
+      ) : null}
+      {(booking.number ?? 0) > 0 ? <InfoRow label={t('quantity')} value={String(booking.number)} /> : null}
+      {kind !== '' ? <InfoRow label={t('service_type')} value={kind} /> : null}
+      {booking.createdAt !== undefined ? (
+        <InfoRow label={t('created_at')} value={formatBookingMoment(booking.createdAt, tag)} />
+      ) : null}
+    </SectionCard>
+  );
+}
+
+function CustomerSection({ booking }: { readonly booking: Booking }) {
+  const { t } = useLocalization();
+  return (
+    <SectionCard icon="person" title={t('customer_info')}>
+      {booking.firstName !== undefined || booking.lastName !== undefined ? (
+        <InfoRow label={t('full_name')} value={fullName(booking)} />
+      ) : null}
+      {shown(booking.email) ? <InfoRow label={t('email')} value={booking.email} /> : null}
+      {shown(booking.phone) ? <InfoRow label={t('phone')} value={booking.phone} /> : null}
+      {shown(booking.address) ? <InfoRow label={t('address')} value={booking.address} /> : null}
+      {shown(booking.country) ? <InfoRow label={t('country')} value={booking.country} /> : null}
+      {shown(booking.customerNotes) ? <InfoRow label={t('notes')} value={booking.customerNotes} /> : null}
+    </SectionCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
+  content: { paddingBottom: 32 },
+  body: { padding: 16, gap: 16 },
+  copy: { margin: 0 },
+});

@@ -1,0 +1,73 @@
+import * as Clipboard from 'expo-clipboard';
+import { useNavigation } from 'expo-router';
+import { useEffect, useRef } from 'react';
+import { BackHandler } from 'react-native';
+
+import { useLocalization } from '@/core/i18n';
+import { useMountedRef } from '@/core/utils/use_mounted';
+import { showSnack } from '@/widgets/feedback/snack_bar';
+
+/**
+ * Runs `run` once, after the page's first frame, with the values of that render. A new language
+ * or holder does not run it again.
+ */
+export function useOnOpen(run: () => void): void {
+  const latest = useRef(run);
+  useEffect(() => {
+    latest.current = run;
+  });
+  useEffect(() => {
+    latest.current();
+  }, []);
+}
+
+/**
+ * The page's back action (system back, the browser's back, Android's back key) goes home
+ * instead of to the page before. The page's own moves go through the returned `leave`, which
+ * lets them pass.
+ */
+export function useBackGoesHome(goHome: () => void): (move: () => void) => void {
+  const navigation = useNavigation();
+  const leaving = useRef(false);
+  const latest = useRef(goHome);
+  useEffect(() => {
+    latest.current = goHome;
+  });
+  useEffect(() => {
+    const home = () => {
+      leaving.current = true;
+      latest.current();
+    };
+    const unsubscribe = navigation.addListener('beforeRemove', (event) => {
+      if (leaving.current) return;
+      event.preventDefault();
+      home();
+    });
+    const back = BackHandler.addEventListener('hardwareBackPress', () => {
+      home();
+      return true;
+    });
+    return () => {
+      unsubscribe();
+      back.remove();
+    };
+  }, [navigation]);
+  return (move) => {
+    leaving.current = true;
+    move();
+  };
+}
+
+/** Copies the booking code; says so while the page is open. */
+export function useCopyCode(code: string, floating: boolean, duration?: number) {
+  const { t } = useLocalization();
+  const mounted = useMountedRef();
+  return async () => {
+    try {
+      await Clipboard.setStringAsync(code);
+      if (mounted.current) showSnack(t('success'), { floating, duration });
+    } catch {
+      // nothing to tell: the code stays on screen to be copied by hand
+    }
+  };
+}

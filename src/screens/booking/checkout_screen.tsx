@@ -1,0 +1,329 @@
+import { useState } from 'react';
+import { ActivityIndicator, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { Checkbox } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useLocalization } from '@/core/i18n';
+import { useMountedRef } from '@/core/utils/use_mounted';
+import { canPop, goNamed, pop } from '@/core/router';
+import { useRead, useWatch } from '@/core/state';
+import { useAppTheme } from '@/core/theme';
+import { AppValidators } from '@/core/utils/validators';
+import type { PaymentGateway, User } from '@/models';
+import { AuthProvider } from '@/providers/auth_provider';
+import { BookingProvider } from '@/providers/booking_provider';
+import { ConfigProvider } from '@/providers/config_provider';
+import { AppButton, AppText, AppTextInput, AppTopBar, type AppTextInputProps } from '@/widgets/common/themed';
+import { showSnack } from '@/widgets/feedback/snack_bar';
+
+import { checkoutFailureText, couponFailureText } from './booking_failures';
+import { useOnOpen } from './booking_hooks';
+import {
+  buildCheckoutPayload,
+  checkoutNext,
+  checkoutPriceRows,
+  type CheckoutFields,
+  emptyCheckoutFields,
+} from './checkout_rules';
+import {
+  CheckoutSummaryCard,
+  CountryField,
+  CouponRow,
+  GatewayGrid,
+  PriceCard,
+  SectionHeading,
+} from './checkout_parts';
+
+type FieldName = keyof CheckoutFields;
+type FieldErrors = Partial<Record<FieldName, string>>;
+
+const full = { floating: false } as const;
+
+/** The nine fields the signed-in user's profile fills (address line 2, notes and coupon never). */
+function prefill(fields: CheckoutFields, user: User | undefined): CheckoutFields {
+  if (user === undefined) return fields;
+  return {
+    ...fields,
+    firstName: user.firstName ?? '',
+    lastName: user.lastName ?? '',
+    email: user.email ?? '',
+    phone: user.phone ?? '',
+    country: user.country ?? '',
+    addressLine1: user.address ?? '',
+    city: user.city ?? '',
+    state: user.state ?? '',
+    zipCode: user.zipCode ?? '',
+  };
+}
+
+/** The step between the cart and the payment: buyer, gateway, coupon and terms. */
+export function CheckoutScreen({ code }: { readonly code: string }) {
+  const { t } = useLocalization();
+  const theme = useAppTheme();
+  const bookings = useWatch(BookingProvider);
+  const config = useWatch(ConfigProvider);
+  const auth = useRead(AuthProvider);
+  const mounted = useMountedRef();
+
+  const [fields, setFields] = useState<CheckoutFields>(emptyCheckoutFields);
+  const [errors, setErrors] = useState<FieldErrors>({});
+  const [chosen, setChosen] = useState<PaymentGateway | undefined>(undefined);
+  const [termsAccepted, setTermsAccepted] = useState(false);
+  const [starting, setStarting] = useState(true);
+  const [errorText, setErrorText] = useState<string | undefined>(undefined);
+  const [submitting, setSubmitting] = useState(false);
+  const [couponBusy, setCouponBusy] = useState(false);
+
+  const setField = (name: FieldName) => (text: string) => setFields((f) => ({ ...f, [name]: text }));
+
+  const _bootstrap = async () => {
+    setFields((f) => prefill(f, auth.user));
+    setStarting(true);
+    setErrorText(undefined);
+    try {
+      try {
+        await bookings.loadBookingDetail(code);
+      } catch {
+        // checkout still works without the summary
+      }
+      if (!mounted.current) return;
+      await bookings.loadGateways();
+      if (!mounted.current) return;
+      const offered = bookings.gateways;
+      if (offered.length === 1) setChosen(offered[0]);
+    } catch (error) {
+      // "" stands for the translated fallback, chosen when shown
+      if (mounted.current) setErrorText(couponFailureText(error, ''));
+    } finally {
+      if (mounted.current) setStarting(false);
+    }
+  };
+
+  useOnOpen(() => void _bootstrap());
+
+  // a coupon applied to another booking is not this booking's
+  const appliedCoupon = bookings.appliedCouponFor(code);
+  const current = bookings.currentBooking?.code === code ? bookings.currentBooking : undefined;
+  const gateways = bookings.gateways;
+  const countries = config.config?.countries ?? new Map<string, string>();
+
+  const _applyCoupon = async () => {
+    const text = fields.couponCode.trim();
+    if (text === '' || couponBusy || submitting) return;
+    Keyboard.dismiss();
+    setCouponBusy(true);
+    try {
+      const message = await bookings.applyCoupon(code, text);
+      if (!mounted.current) return;
+      showSnack(message !== undefined && message.trim() !== '' ? message : t('coupon_applied'), full);
+    } catch (error) {
+      if (mounted.current) showSnack(couponFailureText(error, t('something_went_wrong')), full);
+    } finally {
+      if (mounted.current) setCouponBusy(false);
+    }
+  };
+
+  const _removeCoupon = async () => {
+    if (couponBusy || submitting) return;
+    setCouponBusy(true);
+    try {
+      await bookings.removeCoupon(code);
+      if (!mounted.current) return;
+      setFields((f) => ({ ...f, couponCode: '' }));
+      showSnack(t('coupon_removed'), full);
+    } catch {
+      // the chip stays: the coupon is still applied
+    } finally {
+      if (mounted.current) setCouponBusy(false);
+    }
+  };
+
+  const _validate = (): FieldErrors => {
+    const required = (value: string) => AppValidators.required(value);
+    const found: FieldErrors = {
+      firstName: required(fields.firstName),
+      lastName: required(fields.lastName),
+      email: required(fields.email) ?? (fields.email.includes('@') ? undefined : t('invalid_email')),
+      phone: required(fields.phone),
+      country:
+        countries.size === 0
+          ? required(fields.country)
+          : countries.has(fields.country.trim())
+            ? undefined
+            : t('field_required'),
+    };
+    return found;
+  };
+
+  const _submit = async () => {
+    const found = _validate();
+    setErrors(found);
+    if (Object.values(found).some((message) => message !== undefined)) return;
+    if (!termsAccepted) {
+      showSnack(t('terms_must_accept'), full);
+      return;
+    }
+    if (gateways.length > 0 && chosen === undefined) {
+      showSnack(t('select_payment'), full);
+      return;
+    }
+    setSubmitting(true);
+    try {
+      await bookings.doCheckout(buildCheckoutPayload(code, fields, chosen));
+      if (!mounted.current) return;
+      const next = checkoutNext(code, bookings.currentBooking, chosen, bookings.paymentUrl);
+      if (next.page === 'payment') {
+        goNamed('payment', { code: next.code, gateway: next.gateway }, { url: next.url });
+      } else {
+        goNamed('confirmation', { code: next.code });
+      }
+    } catch (error) {
+      if (mounted.current) showSnack(checkoutFailureText(error, t('something_went_wrong')), full);
+    } finally {
+      if (mounted.current) setSubmitting(false);
+    }
+  };
+
+  const busy = submitting || bookings.isLoading;
+  const field = (
+    name: FieldName,
+    label: string,
+    options: Partial<AppTextInputProps> = {},
+  ): React.JSX.Element => (
+    <AppTextInput
+      label={label}
+      accessibilityLabel={label}
+      value={fields[name]}
+      onChangeText={setField(name)}
+      errorText={errors[name]}
+      {...options}
+    />
+  );
+
+  let body: React.JSX.Element;
+  if (starting) {
+    body = (
+      <View style={styles.centre}>
+        <ActivityIndicator color={theme.colors.primary} />
+      </View>
+    );
+  } else if (errorText !== undefined) {
+    body = (
+      <View style={styles.centre}>
+        <AppText style={styles.centredText}>
+          {errorText === '' ? t('something_went_wrong') : errorText}
+        </AppText>
+        <AppButton onPress={() => void _bootstrap()}>{t('retry')}</AppButton>
+      </View>
+    );
+  } else {
+    body = (
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        {current ? (
+          <>
+            <SectionHeading title={t('booking_summary')} />
+            <CheckoutSummaryCard booking={current} />
+          </>
+        ) : null}
+
+        <SectionHeading title={t('customer_info')} />
+        <View style={styles.fields}>
+          {field('firstName', t('first_name'), { autoCapitalize: 'words' })}
+          {field('lastName', t('last_name'), { autoCapitalize: 'words' })}
+          {field('email', t('email'), { keyboardType: 'email-address', autoCapitalize: 'none' })}
+          {field('phone', t('phone'), { keyboardType: 'phone-pad' })}
+          <CountryField
+            countries={countries}
+            value={fields.country}
+            onChange={setField('country')}
+            errorText={errors.country}
+          />
+        </View>
+
+        <SectionHeading title={t('billing_address')} />
+        <View style={styles.fields}>
+          {field('addressLine1', t('address_line_1'))}
+          {field('addressLine2', t('address_line_2'))}
+          <View style={styles.pair}>
+            <View style={styles.half}>{field('city', t('city'))}</View>
+            <View style={styles.half}>{field('state', t('state'))}</View>
+          </View>
+          {field('zipCode', t('zip_code'), { keyboardType: 'number-pad' })}
+          {field('specialRequirements', t('special_requirements'), { multiline: true, numberOfLines: 3 })}
+        </View>
+
+        <SectionHeading title={t('payment_method')} />
+        {gateways.length > 0 ? (
+          <GatewayGrid gateways={gateways} chosenId={chosen?.paymentGatewayId} onChoose={setChosen} />
+        ) : (
+          <AppText style={{ color: theme.colors.onSurfaceVariant }}>{t('no_results')}</AppText>
+        )}
+
+        <SectionHeading title={t('coupon_code')} small />
+        <CouponRow
+          applied={appliedCoupon}
+          text={fields.couponCode}
+          onChangeText={setField('couponCode')}
+          busy={couponBusy}
+          locked={submitting}
+          onApply={() => void _applyCoupon()}
+          onRemove={() => void _removeCoupon()}
+        />
+
+        {current ? (
+          <>
+            <SectionHeading title={t('price_breakdown')} />
+            <PriceCard rows={checkoutPriceRows(current)} format={(n) => config.formatPrice(n)} />
+          </>
+        ) : null}
+
+        <Checkbox.Item
+          label={t('terms_booking')}
+          status={termsAccepted ? 'checked' : 'unchecked'}
+          onPress={() => setTermsAccepted((v) => !v)}
+          position="leading"
+          mode="android"
+          labelStyle={[styles.terms, { color: theme.colors.onSurface }]}
+          style={styles.termsRow}
+          accessibilityLabel={t('terms_booking')}
+        />
+
+        <AppButton disabled={busy} onPress={() => void _submit()} accessibilityLabel={t('confirm_booking')}>
+          {busy ? <ActivityIndicator size={20} color={theme.colors.onPrimary} /> : t('confirm_booking')}
+        </AppButton>
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View style={[styles.root, { backgroundColor: theme.scaffoldBackground }]}>
+      <AppTopBar title={t('checkout')} onBack={canPop() ? pop : undefined} />
+      <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.root}>
+        {body}
+        {submitting && !bookings.isLoading ? (
+          <View style={styles.barrier} testID="checkout-busy-barrier" accessibilityElementsHidden />
+        ) : null}
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+  centredText: { textAlign: 'center' },
+  content: { padding: 16, paddingBottom: 40 },
+  fields: { gap: 12 },
+  pair: { flexDirection: 'row', gap: 12 },
+  half: { flex: 1 },
+  terms: { textAlign: 'auto' },
+  termsRow: { paddingHorizontal: 0, marginVertical: 12 },
+  barrier: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    right: 0,
+    backgroundColor: 'rgba(0, 0, 0, 0.26)',
+  },
+});

@@ -1,0 +1,64 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { StyleSheet, View } from 'react-native';
+
+import { useLocalization } from '@/core/i18n';
+import { textDirectionStyle } from '@/core/i18n/layout_direction';
+import { canPop, pop } from '@/core/router';
+import { useAppTheme } from '@/core/theme';
+import { ShimmerBox, ShimmerLoading } from '@/widgets/common';
+import { AppButton, AppText, AppTopBar } from '@/widgets/common/themed';
+
+/** The page while its record loads: a shimmering header and blocks; it neither scrolls nor books. */
+export function DetailShimmerBody() {
+  const { t } = useLocalization();
+  const theme = useAppTheme();
+  return (
+    <View
+      style={[styles.root, { backgroundColor: theme.colors.surface }]}
+      accessibilityLabel={t('loading')}
+      accessibilityState={{ busy: true }}
+    >
+      <ShimmerLoading>
+        <ShimmerBox height={300} borderRadius={0} />
+        <View style={styles.blocks}>
+          <ShimmerBox width={220} height={28} borderRadius={8} />
+          <ShimmerBox height={18} borderRadius={8} />
+          <ShimmerBox height={18} borderRadius={8} />
+          <ShimmerBox height={100} borderRadius={12} />
+          <ShimmerBox height={200} borderRadius={12} />
+        </View>
+      </ShimmerLoading>
+    </View>
+  );
+}
+
+/** The page after a load that brought no record: what happened, and a way to try again. */
+export function DetailErrorPage({ onRetry }: { readonly onRetry: () => void }) {
+  const { t, direction } = useLocalization();
+  const theme = useAppTheme();
+  const centred = textDirectionStyle(direction, true);
+  return (
+    <View style={[styles.root, { backgroundColor: theme.colors.surface }]}>
+      <AppTopBar title={t('error')} onBack={canPop() ? pop : undefined} />
+      <View style={styles.error}>
+        <MaterialIcons name="travel-explore" size={56} color={theme.colors.outline} />
+        <AppText variant="titleLarge" style={centred} accessibilityRole="header">
+          {t('detail_load_failed')}
+        </AppText>
+        <AppText variant="bodyMedium" style={[centred, { color: theme.colors.onSurfaceVariant }]}>
+          {t('something_went_wrong')}
+        </AppText>
+        <AppButton icon="refresh" onPress={onRetry} style={styles.retry}>
+          {t('retry')}
+        </AppButton>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  blocks: { padding: 16, gap: 12 },
+  error: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
+  retry: { alignSelf: 'center', marginTop: 8 },
+});

@@ -1,0 +1,39 @@
+import { View } from 'react-native';
+
+import { useLocalization } from '@/core/i18n';
+import { realText } from '@/core/json';
+import type { Boat } from '@/models';
+
+import { type IconName, InfoChip, SectionHeading } from '../detail_parts';
+import { PickerButton, sectionStyles, useRangeLabel } from './section_parts';
+import type { SectionProps } from './section_types';
+
+export function BoatSection({ record, accent, selection, setters, pickers }: SectionProps<Boat>) {
+  const { t } = useLocalization();
+  const rangeLabel = useRangeLabel();
+  // reals keep their decimal point, as the server's numbers read: a length of 12 is "12.0"
+  const specs: [IconName, string, string | undefined][] = [
+    ['ruler', 'boat_length', record.length === undefined ? undefined : `${realText(record.length)}m`],
+    ['account-group', 'boat_capacity', record.maxGuests?.toString()],
+    ['bed-king-outline', 'boat_cabins', record.cabins?.toString()],
+    ['speedometer', 'boat_speed', record.speedKnots === undefined ? undefined : realText(record.speedKnots)],
+    ['calendar', 'year_built', record.yearBuilt?.toString()],
+  ];
+  return (
+    <View>
+      <SectionHeading>{t('specifications')}</SectionHeading>
+      <View style={sectionStyles.wrap}>
+        {specs
+          .filter((spec): spec is [IconName, string, string] => spec[2] !== undefined)
+          .map(([icon, key, value]) => (
+            <InfoChip key={key} icon={icon} text={`${t(key)}: ${value}`} color={accent} />
+          ))}
+      </View>
+      <PickerButton
+        icon="calendar-range"
+        label={rangeLabel(selection._boatStart, selection._boatEnd)}
+        onPress={() => pickers.pickDateRange(selection._boatStart, selection._boatEnd, setters.setBoatDates)}
+      />
+    </View>
+  );
+}

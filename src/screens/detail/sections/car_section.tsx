@@ -1,0 +1,51 @@
+import { View } from 'react-native';
+
+import { useLocalization } from '@/core/i18n';
+import { useDateFormatter } from '@/core/utils/date_format';
+import type { Car } from '@/models';
+
+import { SectionHeading } from '../detail_parts';
+import { PickerButton, SpecCell, sectionStyles } from './section_parts';
+import type { SectionProps } from './section_types';
+
+export function CarSection({ record, selection, setters, pickers }: SectionProps<Car>) {
+  const { t } = useLocalization();
+  const day = useDateFormatter('yMMMd');
+  const { _carPickUp: pickUp, _carDropOff: dropOff } = selection;
+  return (
+    <View>
+      <SectionHeading>{t('specifications')}</SectionHeading>
+      <View style={[sectionStyles.wrap, { justifyContent: 'space-between' }]}>
+        <SpecCell icon="cog" label={t('spec_engine')} value={record.engineCapacity ?? '—'} />
+        <SpecCell
+          icon="seat-passenger"
+          label={t('spec_seats')}
+          value={record.passenger === undefined ? '—' : String(record.passenger)}
+        />
+        <SpecCell icon="gas-station" label={t('spec_fuel')} value={record.fuelType ?? '—'} />
+        <SpecCell
+          icon="car-shift-pattern"
+          label={t('spec_transmission')}
+          value={record.transmission ?? record.gear ?? '—'}
+        />
+      </View>
+      {/* neither button puts the two dates in order: the check then asks about both */}
+      <View style={sectionStyles.row}>
+        <View style={{ flex: 1 }}>
+          <PickerButton
+            icon="login"
+            label={pickUp ? day.format(pickUp) : t('pick_up')}
+            onPress={() => pickers.pickSingleDate(pickUp, (date) => setters.setCarDates(date, dropOff))}
+          />
+        </View>
+        <View style={{ flex: 1 }}>
+          <PickerButton
+            icon="logout"
+            label={dropOff ? day.format(dropOff) : t('drop_off')}
+            onPress={() => pickers.pickSingleDate(dropOff, (date) => setters.setCarDates(pickUp, date))}
+          />
+        </View>
+      </View>
+    </View>
+  );
+}

@@ -1,0 +1,127 @@
+import { createElement, type ReactElement } from 'react';
+
+import { Boat, Car, Event, Flight, Hotel, type ServiceDetail, Space, Tour } from '@/models';
+
+import type { IconName } from '../detail_parts';
+import { BoatSection } from './boat_section';
+import { CarSection } from './car_section';
+import { EventSection } from './event_section';
+import { FlightSection } from './flight_section';
+import { HotelSection } from './hotel_section';
+import type { SectionProps } from './section_types';
+import { SpaceSection } from './space_section';
+import { TourSection } from './tour_section';
+
+export type { DetailPickers, SectionProps } from './section_types';
+
+type Translate = (key: string) => string;
+
+export interface Fact {
+  readonly icon: IconName;
+  readonly text: string;
+}
+
+interface KindEntry<R extends ServiceDetail> {
+  /** The record class the kind's views need: the shared slot may hold another kind's record. */
+  readonly recordClass: abstract new (...args: never[]) => R;
+  readonly section: (props: SectionProps<R>) => ReactElement;
+  /** The facts row's chips, in order, each only when its value is present. */
+  readonly facts: (record: R, t: Translate) => (Fact | undefined)[];
+}
+
+const fact = (icon: IconName, value: unknown, text: (v: string) => string): Fact | undefined =>
+  value === undefined || value === null ? undefined : { icon, text: text(String(value)) };
+
+const hotel: KindEntry<Hotel> = {
+  recordClass: Hotel,
+  section: (props) => createElement(HotelSection, props),
+  facts: (r, t) => [
+    fact('star', r.starRating, (v) => `${v}★ ${t('star_rating')}`),
+    fact('login', r.checkInTime, (v) => `${t('check_in')}: ${v}`),
+    fact('logout', r.checkOutTime, (v) => `${t('check_out')}: ${v}`),
+  ],
+};
+
+const tour: KindEntry<Tour> = {
+  recordClass: Tour,
+  section: (props) => createElement(TourSection, props),
+  facts: (r, t) => [
+    fact('clock-outline', r.duration, (v) => v),
+    r.minPeople === undefined && r.maxPeople === undefined
+      ? undefined
+      : { icon: 'account-group', text: `${r.minPeople ?? 1}–${r.maxPeople ?? '—'} ${t('people')}` },
+  ],
+};
+
+const space: KindEntry<Space> = {
+  recordClass: Space,
+  section: (props) => createElement(SpaceSection, props),
+  facts: (r, t) => [
+    fact('account-multiple', r.maxGuests, (v) => `${v} ${t('guests')}`),
+    fact('bed', r.bedrooms, (v) => `${v} ${t('bedrooms')}`),
+    fact('bathtub', r.bathrooms, (v) => `${v} ${t('bathrooms')}`),
+  ],
+};
+
+const car: KindEntry<Car> = {
+  recordClass: Car,
+  section: (props) => createElement(CarSection, props),
+  facts: (r, t) => [
+    fact('seat-passenger', r.passenger, (v) => `${v} ${t('spec_seats')}`),
+    // the site's own wording, the same in every language
+    fact('car-door', r.doors, (v) => `${v} doors`),
+  ],
+};
+
+const boat: KindEntry<Boat> = {
+  recordClass: Boat,
+  section: (props) => createElement(BoatSection, props),
+  facts: (r, t) => [
+    fact('account-group', r.maxGuests, (v) => `${v} ${t('boat_capacity')}`),
+    fact('bed-king-outline', r.cabins, (v) => `${v} ${t('boat_cabins')}`),
+  ],
+};
+
+const event: KindEntry<Event> = {
+  recordClass: Event,
+  section: (props) => createElement(EventSection, props),
+  facts: (r) => [fact('calendar-star', r.eventType, (v) => v)],
+};
+
+const flight: KindEntry<Flight> = {
+  recordClass: Flight,
+  section: (props) => createElement(FlightSection, props),
+  facts: (r) => [fact('airplane-takeoff', r.duration, (v) => v)],
+};
+
+/** The kind-specific views, one entry per kind, keyed by the route kind in lower case. */
+const KINDS: Readonly<Record<string, KindEntry<never>>> = {
+  hotel,
+  tour,
+  space,
+  car,
+  boat,
+  event,
+  flight,
+} as unknown as Record<string, KindEntry<never>>;
+
+/**
+ * The kind's entry, but only when the record is of the kind's own class: a hotel page holding a
+ * tour (the shared slot) shows no hotel section.
+ */
+function entryFor(routeKind: string, record: ServiceDetail): KindEntry<ServiceDetail> | undefined {
+  const key = routeKind.toLowerCase();
+  const entry = Object.prototype.hasOwnProperty.call(KINDS, key)
+    ? (KINDS[key] as unknown as KindEntry<ServiceDetail>)
+    : undefined;
+  return entry !== undefined && record instanceof entry.recordClass ? entry : undefined;
+}
+
+/** The kind's booking section; nothing (no space either) for another kind or record. */
+export function KindSection({ routeKind, ...props }: SectionProps & { readonly routeKind: string }) {
+  return entryFor(routeKind, props.record)?.section(props) ?? null;
+}
+
+export function factsFor(routeKind: string, record: ServiceDetail, t: Translate): readonly Fact[] {
+  return (entryFor(routeKind, record)?.facts(record, t) ?? []).filter((f): f is Fact => f !== undefined);
+}

@@ -1,0 +1,411 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useFocusEffect } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Linking, Share, StyleSheet, View } from 'react-native';
+import Animated, { useAnimatedScrollHandler, useSharedValue } from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useLocalization } from '@/core/i18n';
+import { canPop, pop, push, pushNamed, routes } from '@/core/router';
+import { useRead, useSelect } from '@/core/state';
+import { useAppTheme } from '@/core/theme';
+import type { ServiceDetail, ServiceItem } from '@/models';
+import { AuthProvider } from '@/providers/auth_provider';
+import { BookingProvider } from '@/providers/booking_provider';
+import { DetailProvider } from '@/providers/detail_provider';
+import { WishlistProvider } from '@/providers/wishlist_provider';
+import { ServiceCard, ServiceCardLayout } from '@/widgets/cards';
+import { AppButton, AppText } from '@/widgets/common/themed';
+import { showSnack } from '@/widgets/feedback/snack_bar';
+import { MapPreview } from '@/widgets/map';
+import { StarBar } from '@/widgets/rating';
+
+import { BookingBottomBar } from './booking_bottom_bar';
+import { _canSubmitBooking, _primaryCtaKey, availabilityMessageKey, cartFailureText } from './booking_rules';
+import { _buildAvailabilityQuery, _buildCartPayload, FIRST_LOAD_QUERY } from './cart_rules';
+import { SectionHeading } from './detail_parts';
+import {
+  AttributesGrid,
+  ExpandableHtmlSection,
+  HostCard,
+  PriceBlock,
+  QuickInfoRow,
+} from './detail_presentation';
+import {
+  _accentForType,
+  _avgRating,
+  _displayState,
+  _galleryAddresses,
+  _galleryFor,
+  _normType,
+  _priceSuffixKey,
+  _ratingHistogram,
+  _readPreset,
+  _recordForRoute,
+  _reviewCount,
+  _savedFlag,
+  _shareText,
+  _shownPrices,
+  type HeldDetail,
+  hostMailUrl,
+  mapCamera,
+} from './detail_rules';
+import { DetailErrorPage, DetailShimmerBody } from './detail_states';
+import { GalleryHeader, HEADER_EXPANDED } from './gallery_header';
+import { ReviewsSection } from './reviews_section';
+import { KindSection } from './sections';
+import { useDetailPickers } from './detail_pickers';
+import { useDetailSheets } from './detail_sheets';
+import { useBookingSelection } from './use_booking_selection';
+import { useMountedRef } from '@/core/utils/use_mounted';
+
+export interface ServiceDetailScreenProps {
+  /** The path's kind, as it stands (checked by the route to be a plain word). */
+  readonly serviceType: string;
+  readonly serviceId: number;
+  /** A value handed along with the navigation: dates and a room to start from. */
+  readonly extra?: unknown;
+}
+
+const selectHeld = (d: DetailProvider): HeldDetail => ({
+  detail: d.detail,
+  detailKey: d.detailKey,
+  isLoading: d.isLoading,
+});
+const sameHeld = (a: HeldDetail, b: HeldDetail) =>
+  a.detail === b.detail && a.detailKey === b.detailKey && a.isLoading === b.isLoading;
+const selectRooms = (d: DetailProvider) => d.hotelRooms;
+const selectSavedKeys = (w: WishlistProvider) => w.wishlistKeys;
+
+async function shareService(record: ServiceDetail): Promise<void> {
+  try {
+    await Share.share({ message: _shareText(record), title: record.title });
+  } catch {
+    // no share sheet (a browser without one) or it failed: nothing to tell
+  }
+}
+
+async function mailHost(email: string | undefined): Promise<void> {
+  const url = hostMailUrl(email);
+  if (url === undefined) return;
+  try {
+    if (await Linking.canOpenURL(url)) await Linking.openURL(url);
+  } catch {
+    // no mail application took it
+  }
+}
+
+/** One service of any kind: its pictures, facts and booking choices, and the way to book it. */
+export function ServiceDetailScreen({ serviceType, serviceId, extra }: ServiceDetailScreenProps) {
+  const { t } = useLocalization();
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const mounted = useMountedRef();
+
+  const detailHolder = useRead(DetailProvider);
+  const booking = useRead(BookingProvider);
+  const auth = useRead(AuthProvider);
+  const wishlist = useRead(WishlistProvider);
+
+  const held = useSelect(DetailProvider, selectHeld, sameHeld);
+  const hotelRooms = useSelect(DetailProvider, selectRooms);
+  const wishlistAnswer = useSelect(
+    WishlistProvider,
+    useCallback(
+      (w: WishlistProvider) => `${w.knows(serviceType, serviceId)}:${w.isInWishlist(serviceType, serviceId)}`,
+      [serviceType, serviceId],
+    ),
+  );
+
+  // the related cards' hearts follow every change of the saved set
+  const savedKeys = useSelect(WishlistProvider, selectSavedKeys);
+
+  const normKind = _normType(serviceType);
+  const accent = _accentForType(normKind);
+  const [preset] = useState(() => _readPreset(extra));
+  const [selection, setters] = useBookingSelection(preset);
+  const [galleryIndex, setGalleryIndex] = useState(0);
+  const [descriptionExpanded, setDescriptionExpanded] = useState(false);
+  const [loadStarted, setLoadStarted] = useState(false);
+  const pickers = useDetailPickers();
+  const sheets = useDetailSheets({ serviceType, serviceId });
+
+  const record = _recordForRoute(held, serviceType, serviceId);
+  const display = _displayState(held, serviceType, serviceId, loadStarted);
+
+  const load = useCallback(
+    async (withFirstCheck: boolean) => {
+      await detailHolder.loadDetail(serviceType, serviceId);
+      // the first check is sent even when the record did not load
+      if (withFirstCheck && mounted.current && normKind === 'hotel') {
+        void detailHolder.checkAvailability('hotel', serviceId, FIRST_LOAD_QUERY);
+      }
+    },
+    [detailHolder, serviceType, serviceId, normKind, mounted],
+  );
+
+  // opening, after the first frame
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      setLoadStarted(true);
+      void load(true);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [load]);
+
+  // Back on screen while the shared slot holds another service (one opened on top, say):
+  // load this page's own again, so it never shows or books the other.
+  const heldElsewhere = held.detail !== undefined && record === undefined && !held.isLoading;
+  useFocusEffect(
+    useCallback(() => {
+      if (loadStarted && heldElsewhere) void load(true);
+    }, [loadStarted, heldElsewhere, load]),
+  );
+
+  const scrollY = useSharedValue(0);
+  const onScroll = useAnimatedScrollHandler((event) => {
+    scrollY.value = event.contentOffset.y;
+  });
+
+  const saved = _savedFlag(
+    { knows: wishlistAnswer.startsWith('true'), saved: wishlistAnswer.endsWith('true') },
+    record?.inWishlist ?? false,
+  );
+
+  const _onPrimaryAction = async (): Promise<void> => {
+    if (record === undefined) return;
+    if (_primaryCtaKey(normKind, selection, record) === 'check_availability') {
+      const outcome = await detailHolder.checkAvailability(
+        normKind,
+        serviceId,
+        _buildAvailabilityQuery(selection, normKind),
+      );
+      if (mounted.current) showSnack(t(availabilityMessageKey(outcome)), { floating: false });
+      return;
+    }
+    if (!auth.isAuthenticated) {
+      showSnack(t('login_to_continue'), { floating: false });
+      push(routes.login);
+      return;
+    }
+    const payload = _canSubmitBooking(normKind, selection, record)
+      ? _buildCartPayload(selection, serviceType, serviceId, record)
+      : undefined;
+    if (payload === undefined) {
+      showSnack(t('fill_booking_details'), { floating: false });
+      return;
+    }
+    try {
+      const code = await booking.addToCart(payload);
+      if (!mounted.current) return;
+      if (code !== undefined && code !== '') push(routes.checkout(code));
+      else showSnack(t('added_to_cart'), { floating: false });
+    } catch (error) {
+      if (mounted.current)
+        showSnack(cartFailureText(error) ?? t('something_went_wrong'), { floating: false });
+    }
+  };
+  // the bar is memoised: it gets one function that always runs the latest action
+  const primaryAction = useRef(_onPrimaryAction);
+  useEffect(() => {
+    primaryAction.current = _onPrimaryAction;
+  });
+  const onPrimary = useCallback(() => void primaryAction.current(), []);
+
+  const _onWishlistTap = async () => {
+    // what the heart shows decides: a heart filled from the record's own flag removes
+    if (saved) await wishlist.removeFromWishlist(serviceType, serviceId);
+    else await wishlist.addToWishlist(serviceType, serviceId);
+  };
+
+  const openRelated = useCallback(
+    (item: ServiceItem) => {
+      const kind = item.type !== '' ? item.type : serviceType;
+      pushNamed('serviceDetail', { type: kind, id: String(item.id) });
+    },
+    [serviceType],
+  );
+  const toggleRelated = useCallback(
+    (item: ServiceItem) => void wishlist.toggle(item.type !== '' ? item.type : serviceType, item.id),
+    [wishlist, serviceType],
+  );
+
+  if (display === 'error') return <DetailErrorPage onRetry={() => void load(false)} />;
+  if (display === 'skeleton' || record === undefined) return <DetailShimmerBody />;
+
+  const { shown, struck } = _shownPrices(record);
+  const place = record.location?.name ?? record.address ?? '';
+  const rating = _avgRating(record);
+  const camera = mapCamera(record.mapLat, record.mapLng);
+
+  return (
+    <View style={[styles.root, { backgroundColor: theme.colors.surface }]}>
+      <Animated.ScrollView
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        bounces
+        contentContainerStyle={{ paddingTop: HEADER_EXPANDED }}
+        accessibilityLabel={record.title}
+      >
+        <View style={styles.body}>
+          <AppText
+            variant="headlineSmall"
+            accessibilityRole="header"
+            style={[styles.title, { lineHeight: theme.textTheme.headlineSmall.fontSize * 1.15 }]}
+          >
+            {record.title}
+          </AppText>
+          {place !== '' ? (
+            <View style={styles.place}>
+              <MaterialCommunityIcons name="map-marker" size={18} color={theme.colors.primary} />
+              <AppText variant="bodyMedium" style={styles.flex}>
+                {place}
+              </AppText>
+            </View>
+          ) : null}
+          <View style={styles.rating}>
+            <StarBar rating={Math.min(5, Math.max(0, rating))} size={20} color={accent} />
+            <AppText variant="bodyMedium" style={styles.bold}>
+              {rating.toFixed(1)}
+            </AppText>
+            <AppText variant="bodyMedium" style={{ color: theme.colors.onSurfaceVariant }}>
+              {t('reviews_count', { count: String(_reviewCount(record)) })}
+            </AppText>
+          </View>
+          <PriceBlock
+            accent={accent}
+            shownPrice={shown}
+            struckPrice={struck}
+            priceSuffixKey={_priceSuffixKey(normKind)}
+          />
+          <QuickInfoRow routeKind={serviceType} record={record} accent={accent} />
+
+          <SectionHeading>{t('description')}</SectionHeading>
+          <ExpandableHtmlSection
+            html={record.description ?? record.content ?? ''}
+            expanded={descriptionExpanded}
+            onToggle={() => setDescriptionExpanded((e) => !e)}
+          />
+
+          <KindSection
+            routeKind={serviceType}
+            record={record}
+            accent={accent}
+            hotelRooms={hotelRooms}
+            selection={selection}
+            setters={setters}
+            pickers={pickers.pickers}
+          />
+
+          {record.attributes.length > 0 ? (
+            <>
+              <SectionHeading>{t('amenities')}</SectionHeading>
+              <AttributesGrid attributes={record.attributes} />
+            </>
+          ) : null}
+
+          {camera !== undefined ? (
+            <>
+              <SectionHeading>{t('location_map')}</SectionHeading>
+              <MapPreview
+                latitude={camera.latitude}
+                longitude={camera.longitude}
+                zoom={record.mapZoom ?? 14}
+                height={200}
+                borderRadius={12}
+                showsCompass
+                toolbarEnabled
+                title={record.title}
+                markers={[{ id: 'service_location', ...camera }]}
+              />
+            </>
+          ) : null}
+
+          {record.vendor !== undefined ? (
+            <>
+              <SectionHeading>{t('host_info')}</SectionHeading>
+              <HostCard host={record.vendor} onContact={() => void mailHost(record.vendor?.email)} />
+            </>
+          ) : null}
+
+          <AppButton
+            variant="outlined"
+            icon="email-outline"
+            onPress={() => sheets.openEnquiry()}
+            style={styles.enquiry}
+          >
+            {t('enquiry')}
+          </AppButton>
+
+          <ReviewsSection
+            record={record}
+            accent={accent}
+            histogram={_ratingHistogram(record.reviews)}
+            onWrite={() => sheets.openReview()}
+          />
+
+          {record.relatedServices.length > 0 ? (
+            <>
+              <SectionHeading>{t('related_services')}</SectionHeading>
+              <FlatList
+                horizontal
+                data={record.relatedServices}
+                extraData={savedKeys}
+                keyExtractor={(item, i) => `${item.type}_${item.id}_${i}`}
+                showsHorizontalScrollIndicator={false}
+                style={styles.related}
+                contentContainerStyle={styles.relatedContent}
+                renderItem={({ item }) => (
+                  <ServiceCard
+                    item={item}
+                    layout={ServiceCardLayout.carousel}
+                    onPress={openRelated}
+                    onWishlist={toggleRelated}
+                    isWishlisted={wishlist.isInWishlist(item.type !== '' ? item.type : serviceType, item.id)}
+                  />
+                )}
+              />
+            </>
+          ) : null}
+          <View style={{ height: insets.bottom + 88 }} />
+        </View>
+      </Animated.ScrollView>
+
+      <GalleryHeader
+        addresses={_galleryAddresses(_galleryFor(record))}
+        galleryIndex={galleryIndex}
+        onPageChanged={setGalleryIndex}
+        saved={saved}
+        onBack={() => (canPop() ? pop() : undefined)}
+        onShare={() => void shareService(record)}
+        onHeart={() => void _onWishlistTap()}
+        scrollY={scrollY}
+        testIDPrefix={`gallery-${normKind}-${serviceId}`}
+      />
+
+      <BookingBottomBar
+        accent={accent}
+        shownPrice={shown}
+        struckPrice={struck}
+        priceSuffixKey={_priceSuffixKey(normKind)}
+        primaryKey={_primaryCtaKey(normKind, selection, record)}
+        onPrimary={onPrimary}
+      />
+      {pickers.element}
+      {sheets.element}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  body: { paddingHorizontal: 16, paddingTop: 16 },
+  title: { fontWeight: '800' },
+  place: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 6 },
+  rating: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 8 },
+  flex: { flex: 1 },
+  bold: { fontWeight: '700' },
+  enquiry: { marginTop: 20, minHeight: 48 },
+  related: { height: 280 },
+  relatedContent: { gap: 8 },
+});

@@ -1,0 +1,95 @@
+import { EnvelopeFailure, isHttpFailure } from '@/core/errors';
+import { isJsonObject, type JsonValue } from '@/core/json';
+import { AppValidators } from '@/core/utils/validators';
+import { _asString } from '@/models/json_read';
+import type { User } from '@/models';
+
+export const MIN_RATING = 1;
+export const MAX_RATING = 5;
+
+/** A rating from the star input: whole stars, never below one. */
+export function wholeStars(value: number): number {
+  const rounded = Math.round(Number.isFinite(value) ? value : MAX_RATING);
+  return Math.min(MAX_RATING, Math.max(MIN_RATING, rounded));
+}
+
+export interface ReviewForm {
+  readonly title: string;
+  readonly content: string;
+  readonly rating: number;
+}
+
+/** The review as sent: texts trimmed; a blank title becomes the given fallback (the word for reviews). */
+export function _reviewForm(
+  title: string,
+  content: string,
+  rating: number,
+  fallbackTitle: string,
+): ReviewForm {
+  const trimmed = title.trim();
+  return {
+    title: trimmed === '' ? fallbackTitle : trimmed,
+    content: content.trim(),
+    rating: wholeStars(rating),
+  };
+}
+
+export interface EnquiryFields {
+  readonly name: string;
+  readonly email: string;
+  readonly phone: string;
+  readonly note: string;
+}
+
+/** The signed-in user's name, e-mail and phone, so most enquiries need only the message. */
+export function enquiryPrefill(user: User | undefined): EnquiryFields {
+  if (user === undefined) return { name: '', email: '', phone: '', note: '' };
+  return {
+    name: `${user.firstName ?? ''} ${user.lastName ?? ''}`.trim(),
+    email: user.email ?? '',
+    phone: user.phone ?? '',
+    note: '',
+  };
+}
+
+export type EnquiryErrors = Partial<Record<'name' | 'email' | 'note', string>>;
+
+/** Name, a valid e-mail to answer to, and a message are needed; the phone is optional. */
+export function validateEnquiry(fields: EnquiryFields): EnquiryErrors {
+  const errors: EnquiryErrors = {
+    name: AppValidators.required(fields.name),
+    email: AppValidators.email(fields.email),
+    note: AppValidators.required(fields.note),
+  };
+  return Object.fromEntries(Object.entries(errors).filter(([, v]) => v !== undefined)) as EnquiryErrors;
+}
+
+/** The enquiry as sent, every key present, texts trimmed. */
+export function _enquiryForm(
+  serviceId: number,
+  routeKind: string,
+  fields: EnquiryFields,
+): Map<string, JsonValue> {
+  return new Map<string, JsonValue>([
+    ['service_id', serviceId],
+    ['service_type', routeKind],
+    ['name', fields.name.trim()],
+    ['email', fields.email.trim()],
+    ['phone', fields.phone.trim()],
+    ['note', fields.note.trim()],
+  ]);
+}
+
+/**
+ * The text to show when an enquiry was not taken: the server's own message (from a refusal or
+ * from a 2xx reply whose envelope says it failed), else undefined for "something went wrong".
+ */
+export function enquiryFailureText(error: unknown): string | undefined {
+  let message: string | undefined;
+  if (error instanceof EnvelopeFailure) message = error.text;
+  else if (isHttpFailure(error)) {
+    const body = error.response?.data;
+    message = isJsonObject(body) ? _asString(body.get('message')) : undefined;
+  }
+  return message !== undefined && message.trim() !== '' && message !== 'Request failed' ? message : undefined;
+}

@@ -1,0 +1,60 @@
+import { HomeBlock, ServiceItem } from '@/models';
+
+import { _objectModel, _searchSlugForBlock, blockTitle, chipKind, homeGreeting } from '../home_rules';
+
+const item = (type: string) => new ServiceItem({ id: 1, title: 't', slug: 's', type });
+
+describe('home rules', () => {
+  it.each([
+    ['tour', 'tour'],
+    [' car ', 'car'],
+    ['', 'hotel'],
+    ['   ', 'hotel'],
+    ['Hotel', 'Hotel'],
+    ['..', 'hotel'],
+    ['x/filter', 'hotel'],
+    ['a b', 'hotel'],
+  ])('an item of kind %j opens and saves as %j', (type, kind) => {
+    expect(_objectModel(item(type))).toBe(kind);
+  });
+
+  it.each([
+    [' tour ', ['car'], 'tour'],
+    [undefined, ['car', 'boat'], 'car'],
+    ['', [' boat '], 'boat'],
+    [undefined, [], 'hotel'],
+    [undefined, [''], 'hotel'],
+    // a model that is not a plain word is treated as missing
+    ['../auth', ['event'], 'event'],
+    ['a?b', ['x y'], 'hotel'],
+  ])('a block of model %j with items of kinds %j searches %j', (model, kinds, slug) => {
+    expect(_searchSlugForBlock(new HomeBlock({ model, data: kinds.map(item) }))).toBe(slug);
+  });
+
+  it.each([
+    ['space', 'space'],
+    ['Space', 'Space'],
+    ['my kind', 'hotel'],
+    ['', 'hotel'],
+    ['%2e%2e', 'hotel'],
+  ])('a chip of slug %j opens the search of %j', (slug, kind) => {
+    expect(chipKind(slug)).toBe(kind);
+  });
+
+  it.each([
+    [' Ann ', 'Welcome, Ann'],
+    ['   ', 'Welcome'],
+    [undefined, 'Welcome'],
+  ])('the first name %j greets with %j', (name, greeting) => {
+    expect(homeGreeting('Welcome', name)).toBe(greeting);
+  });
+
+  it.each([
+    ['Places to stay', 'Places to stay'],
+    [undefined, 'Featured'],
+    ['', 'Featured'],
+    ['  ', '  '],
+  ])('the block title %j is shown as %j', (title, shown) => {
+    expect(blockTitle(new HomeBlock({ title }), 'Featured')).toBe(shown);
+  });
+});

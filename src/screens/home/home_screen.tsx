@@ -1,0 +1,97 @@
+import { useEffect, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useRead, useSelect } from '@/core/state';
+import { useAppTheme } from '@/core/theme';
+import { exposeToProbe } from '@/core/utils/render_probe';
+import { useMountedRef } from '@/core/utils/use_mounted';
+import { AuthProvider } from '@/providers/auth_provider';
+import { ConfigProvider } from '@/providers/config_provider';
+import { HomeProvider } from '@/providers/home_provider';
+import { LocationProvider } from '@/providers/location_provider';
+import { NewsProvider } from '@/providers/news_provider';
+import { WishlistProvider } from '@/providers/wishlist_provider';
+
+import { HomeHeader, KindChips } from './home_header';
+import { DestinationsStrip, HomeBlocks, NewsStrip } from './home_sections';
+import { HomeShimmerBody } from './home_shimmer';
+
+/**
+ * The home tab: header with the search box, the kind chips, a carousel per home block, and the
+ * destinations and news strips. It loads only what the holders lack, so coming back costs nothing;
+ * each section listens to its own holder only.
+ */
+export function HomeScreen() {
+  const theme = useAppTheme();
+  const home = useRead(HomeProvider);
+  const config = useRead(ConfigProvider);
+  const locations = useRead(LocationProvider);
+  const news = useRead(NewsProvider);
+  const wishlist = useRead(WishlistProvider);
+  const auth = useRead(AuthProvider);
+  const mounted = useMountedRef();
+  const [refreshing, setRefreshing] = useState(false);
+  const firstLoad = useSelect(HomeProvider, (holder) => holder.isLoading && holder.layout === undefined);
+
+  // _ensureLoaded: once, after the first frame, each load only where its holder has nothing
+  useEffect(() => {
+    exposeToProbe({ config, news, wishlist });
+    if (home.layout === undefined && !home.isLoading) void home.loadHome();
+    if (config.config === undefined && !config.isLoading) void config.loadConfigs();
+    if (locations.locations.length === 0 && !locations.isLoading) void locations.loadLocations({ page: 1 });
+    if (news.articles.length === 0 && !news.isLoading) void news.loadNews({ page: 1 });
+    if (auth.isAuthenticated && wishlist.items.length === 0 && !wishlist.isLoading) {
+      void wishlist.loadWishlist();
+    }
+  }, [home, config, locations, news, wishlist, auth]);
+
+  // _onRefresh: the four content loads at once (not the wishlist), the indicator until all end
+  const onRefresh = async () => {
+    setRefreshing(true);
+    await Promise.all([
+      home.refresh(),
+      config.loadConfigs(),
+      locations.loadLocations({ page: 1 }),
+      news.loadNews({ page: 1 }),
+    ]);
+    if (mounted.current) setRefreshing(false);
+  };
+
+  return (
+    <View style={[styles.root, { backgroundColor: theme.scaffoldBackground }]}>
+      <ScrollView
+        testID="home-scroll"
+        contentContainerStyle={styles.content}
+        alwaysBounceVertical
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => void onRefresh()}
+            colors={[theme.colors.primary]}
+            tintColor={theme.colors.primary}
+          />
+        }
+      >
+        {firstLoad ? (
+          <HomeShimmerBody />
+        ) : (
+          <>
+            <HomeHeader />
+            <KindChips />
+            <HomeBlocks />
+            <DestinationsStrip />
+            <NewsStrip />
+            <View style={styles.end} />
+          </>
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  // the page can always be pulled, even when it is shorter than the screen
+  content: { flexGrow: 1 },
+  end: { height: 48 },
+});

@@ -1,0 +1,248 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import { type ComponentProps, type Ref, useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Easing,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { Menu } from 'react-native-paper';
+
+import { AnchoredMenu } from './anchored_menu';
+
+import { useLocalization } from '@/core/i18n';
+import { useAppTheme, withOpacity } from '@/core/theme';
+import type { ServiceItem } from '@/models';
+import { ServiceCard, ServiceCardLayout } from '@/widgets/cards';
+import { ShimmerBox, ShimmerLoading } from '@/widgets/common';
+import { AppButton, AppText } from '@/widgets/common/themed';
+
+import { SORT_ENTRIES, _sortLabelKey } from './search_rules';
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+/** One of the app bar's view buttons. */
+export function ViewToggle({
+  icon,
+  label,
+  selected,
+  onTap,
+}: {
+  readonly icon: IconName;
+  readonly label: string;
+  readonly selected: boolean;
+  readonly onTap: () => void;
+}) {
+  const { colors } = useAppTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected }}
+      aria-selected={selected}
+      onPress={onTap}
+      style={[
+        styles.toggle,
+        { backgroundColor: selected ? withOpacity(colors.primary, 0.12) : 'transparent' },
+      ]}
+    >
+      <MaterialCommunityIcons
+        name={icon}
+        size={22}
+        color={selected ? colors.primary : withOpacity(colors.onSurfaceVariant, 0.6)}
+      />
+    </Pressable>
+  );
+}
+
+/** The sort button at the end of the count row and its menu of four entries. */
+export function SortMenu({
+  currentSort,
+  onSort,
+}: {
+  readonly currentSort: string | undefined;
+  readonly onSort: (key: string) => void;
+}) {
+  const { t } = useLocalization();
+  const [open, setOpen] = useState(false);
+  const current = _sortLabelKey(currentSort);
+  return (
+    <AnchoredMenu
+      // a new sort builds the menu afresh
+      key={current}
+      visible={open}
+      onDismiss={() => setOpen(false)}
+      anchor={
+        <AppButton variant="text" icon="sort" accessibilityLabel={t('sort_by')} onPress={() => setOpen(true)}>
+          {t('sort_by')}
+        </AppButton>
+      }
+    >
+      {SORT_ENTRIES.map((entry) => (
+        <Menu.Item
+          key={entry.key}
+          title={t(entry.key)}
+          leadingIcon={entry.key === current ? 'check' : undefined}
+          accessibilityState={{ selected: entry.key === current }}
+          onPress={() => {
+            setOpen(false);
+            onSort(entry.key);
+          }}
+        />
+      ))}
+    </AnchoredMenu>
+  );
+}
+
+/** The centred no-results view, fading in and rising 12 px each time it shows. */
+export function EmptySearch() {
+  const { t } = useLocalization();
+  const { colors } = useAppTheme();
+  const [progress] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    Animated.timing(progress, {
+      toValue: 1,
+      duration: 400,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: false,
+    }).start();
+  }, [progress]);
+  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [12, 0] });
+  return (
+    <Animated.View style={[styles.empty, { opacity: progress, transform: [{ translateY }] }]}>
+      <MaterialCommunityIcons name="compass-outline" size={72} color={withOpacity(colors.primary, 0.45)} />
+      <AppText variant="titleMedium" style={styles.centred}>
+        {t('no_search_results')}
+      </AppText>
+    </Animated.View>
+  );
+}
+
+/** One skeleton card: a plain rounded box under the shimmer. */
+function CardShimmer({ height }: { readonly height: number }) {
+  return <ShimmerBox height={height} borderRadius={12} />;
+}
+
+const GAP = 16;
+const GRID_RATIO = 0.72;
+const LIST_SKELETON_HEIGHT = 132;
+
+function Skeleton({ mode, cellWidth }: { readonly mode: 'grid' | 'list'; readonly cellWidth: number }) {
+  if (mode === 'list') {
+    return (
+      <ShimmerLoading style={styles.listSkeleton}>
+        {[0, 1, 2, 3].map((i) => (
+          <CardShimmer key={i} height={LIST_SKELETON_HEIGHT} />
+        ))}
+      </ShimmerLoading>
+    );
+  }
+  return (
+    <ShimmerLoading style={styles.gridSkeleton}>
+      {[0, 1, 2, 3, 4, 5].map((i) => (
+        <View key={i} style={{ width: cellWidth }}>
+          <CardShimmer height={cellWidth / GRID_RATIO} />
+        </View>
+      ))}
+    </ShimmerLoading>
+  );
+}
+
+export interface ResultListProps {
+  readonly mode: 'grid' | 'list';
+  readonly results: readonly ServiceItem[];
+  readonly isLoading: boolean;
+  readonly listRef: Ref<FlashListRef<ServiceItem>>;
+  readonly onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  readonly onRefresh: () => void;
+  readonly onOpen: (item: ServiceItem) => void;
+}
+
+const keyOf = (item: ServiceItem) => `${item.type}_${item.id}`;
+
+/**
+ * The grid or list of results in one virtualised scroll view under pull to refresh: the skeleton
+ * while the first page loads, the empty view, and a spinner after the rows while the next loads.
+ */
+export function ResultList({
+  mode,
+  results,
+  isLoading,
+  listRef,
+  onScroll,
+  onRefresh,
+  onOpen,
+}: ResultListProps) {
+  const { width } = useWindowDimensions();
+  const cellWidth = (width - GAP * 3) / 2;
+  const grid = mode === 'grid';
+  const empty = isLoading ? <Skeleton mode={mode} cellWidth={cellWidth} /> : <EmptySearch />;
+  return (
+    <FlashList
+      // two columns and one are different lists: switching remounts rather than reflowing
+      key={mode}
+      ref={listRef}
+      testID="search-results"
+      data={results as ServiceItem[]}
+      keyExtractor={keyOf}
+      numColumns={grid ? 2 : 1}
+      ListEmptyComponent={empty}
+      ListFooterComponent={
+        isLoading && results.length > 0 ? (
+          <View style={styles.footer}>
+            <ActivityIndicator size={28} accessibilityLabel="loading" />
+          </View>
+        ) : null
+      }
+      renderItem={({ item, index }) =>
+        grid ? (
+          <View
+            style={[
+              styles.gridCell,
+              { height: cellWidth / GRID_RATIO + GAP },
+              index % 2 === 0 ? styles.gridStart : styles.gridEnd,
+            ]}
+          >
+            <ServiceCard item={item} layout={ServiceCardLayout.grid} onPress={onOpen} />
+          </View>
+        ) : (
+          <View style={styles.listCell}>
+            <ServiceCard item={item} layout={ServiceCardLayout.list} onPress={onOpen} />
+          </View>
+        )
+      }
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      contentContainerStyle={styles.content}
+      // the rows are cleared while a new search runs, so the list never shows itself refreshing
+      refreshing={false}
+      onRefresh={onRefresh}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  toggle: { width: 40, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  empty: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 12,
+    paddingVertical: 64,
+    paddingHorizontal: 24,
+  },
+  centred: { textAlign: 'center' },
+  listSkeleton: { gap: GAP, paddingHorizontal: GAP },
+  gridSkeleton: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP, paddingHorizontal: GAP },
+  footer: { alignItems: 'center', paddingVertical: 16 },
+  content: { paddingBottom: GAP },
+  gridCell: { paddingBottom: GAP },
+  gridStart: { paddingStart: GAP, paddingEnd: GAP / 2 },
+  gridEnd: { paddingStart: GAP / 2, paddingEnd: GAP },
+  listCell: { paddingHorizontal: GAP, paddingBottom: GAP },
+});

@@ -1,0 +1,360 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { FlashListRef } from '@shopify/flash-list';
+import { useFocusEffect } from 'expo-router';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  type TextInput,
+  View,
+} from 'react-native';
+import { IconButton, Searchbar } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { i18n, useLocalization } from '@/core/i18n';
+import { push, replaceParams, routes } from '@/core/router';
+import { useRead, useSelect } from '@/core/state';
+import { useAppTheme } from '@/core/theme';
+import { exposeToProbe } from '@/core/utils/render_probe';
+import type { ServiceItem } from '@/models';
+import { ConfigProvider } from '@/providers/config_provider';
+import { SearchProvider } from '@/providers/search_provider';
+import { AppChip, AppText } from '@/widgets/common/themed';
+import { selectableSpan } from '@/widgets/pickers';
+
+import { ServiceSearchForm, type _FormSnapshot } from './search_form';
+import { MapResultsLayer } from './search_map_layer';
+import { ResultList, SortMenu, ViewToggle } from './search_results';
+import {
+  _autoFocus,
+  _chipLabel,
+  _chipSlug,
+  _composeParams,
+  _detailKind,
+  _hydrateFromProvider,
+  _resetTypeSpecificFields,
+  _shouldLoadMore,
+  _sortValue,
+  _types,
+  initialCriteria,
+  isUsableKind,
+  type SearchCriteria,
+  type ViewMode,
+} from './search_rules';
+
+/** The pickers offer yesterday (from its midnight) to 720 days ahead. */
+const PICKER_BACK_SECONDS = 86_400;
+const PICKER_AHEAD_SECONDS = 62_208_000;
+const REVEAL_MS = 280;
+
+export interface SearchScreenProps {
+  /** The kind from the path. */
+  readonly type: string;
+  /** The value handed along with the navigation: true or { autoFocus: true } focuses the query. */
+  readonly extra?: unknown;
+}
+
+/**
+ * The search tab: the query field, the kind chips, the criteria form, the count and sort row and
+ * the results. A new kind arrives as a new `type` on the same screen, which keeps its query,
+ * location, view mode and form state.
+ */
+export function SearchScreen({ type, extra }: SearchScreenProps) {
+  const { t, direction } = useLocalization();
+  const { colors } = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const search = useRead(SearchProvider);
+  const results = useSelect(SearchProvider, (s) => s.results);
+  const isLoading = useSelect(SearchProvider, (s) => s.isLoading);
+  const currentSort = useSelect(SearchProvider, (s) => s.currentSort);
+  const config = useSelect(ConfigProvider, (c) => c.config);
+
+  const [criteria, setCriteria] = useState<SearchCriteria>(initialCriteria);
+  const [viewMode, setViewMode] = useState<ViewMode>('grid');
+  const [expanded, setExpanded] = useState(false);
+  // what async work and handlers read: the criteria and kind as of the last change
+  const criteriaRef = useRef(criteria);
+  const kindRef = useRef(type);
+  const viewModeRef = useRef(viewMode);
+  const queryField = useRef<TextInput>(null);
+  const listRef = useRef<FlashListRef<ServiceItem>>(null);
+  const filterOpen = useRef(false);
+  const chipRow = useRef<ScrollView>(null);
+
+  // the benchmark drives paging through the holder (a no-op in every real run)
+  useEffect(() => exposeToProbe({ search }), [search]);
+
+  const update = useCallback((next: SearchCriteria) => {
+    criteriaRef.current = next;
+    setCriteria(next);
+  }, []);
+
+  const _runSearch = useCallback(async () => {
+    const kind = kindRef.current;
+    // a path segment that is no kind word is never sent to the server as one
+    if (!isUsableKind(kind)) return;
+    await search.search(kind, { params: _composeParams(kind, criteriaRef.current) });
+  }, [search]);
+
+  // Once per opening, after the first frame: refill from the holder, focus, search. The flag is
+  // set only when that frame came, so a development double mount still searches exactly once.
+  const opened = useRef(false);
+  const autoFocus = _autoFocus(extra);
+  useEffect(() => {
+    if (opened.current) return;
+    const frame = requestAnimationFrame(() => {
+      opened.current = true;
+      update(_hydrateFromProvider(search.searchParams, criteriaRef.current));
+      if (autoFocus) queryField.current?.focus();
+      void _runSearch();
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [autoFocus, search, update, _runSearch]);
+
+  // A new kind on the same screen: carry the dates over and search after the next frame.
+  useEffect(() => {
+    if (kindRef.current === type) return;
+    kindRef.current = type;
+    update(_resetTypeSpecificFields(criteriaRef.current));
+    const frame = requestAnimationFrame(() => void _runSearch());
+    return () => cancelAnimationFrame(frame);
+  }, [type, update, _runSearch]);
+
+  // Back from the filter screen: it searched already; only the form follows the holder.
+  useFocusEffect(
+    useCallback(() => {
+      if (!filterOpen.current) return;
+      filterOpen.current = false;
+      update(_hydrateFromProvider(search.searchParams, criteriaRef.current));
+    }, [search, update]),
+  );
+
+  const _openDetail = useCallback(
+    (item: ServiceItem) => push(routes.serviceDetail(_detailKind(item.type, kindRef.current), item.id)),
+    [],
+  );
+
+  const _openFilter = () => {
+    filterOpen.current = true;
+    push(routes.searchFilter(type));
+  };
+
+  const _onTypeChip = (slug: string) => {
+    if (slug !== type) replaceParams({ type: slug });
+  };
+
+  const _onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+      const position = { offset: contentOffset.y, maxExtent: contentSize.height - layoutMeasurement.height };
+      if (_shouldLoadMore(position, viewModeRef.current)) void search.loadMore();
+    },
+    [search],
+  );
+
+  const chooseView = (mode: ViewMode) => {
+    viewModeRef.current = mode;
+    setViewMode(mode);
+  };
+
+  const onSnapshot = (snapshot: _FormSnapshot) => update({ ...criteriaRef.current, ...snapshot });
+
+  const chips = useMemo(
+    () =>
+      _types(config)
+        .map((bookingType, index) => ({ bookingType, slug: _chipSlug(bookingType, index) }))
+        .filter((chip) => isUsableKind(chip.slug)),
+    [config],
+  );
+
+  // the chosen kind's chip is scrolled into view (a kind late in the row, opened by a link)
+  const onChipLayout = (slug: string, event: LayoutChangeEvent) => {
+    if (slug !== type || direction === 'rtl') return;
+    chipRow.current?.scrollTo({ x: Math.max(0, event.nativeEvent.layout.x - 16), animated: false });
+  };
+
+  // the pickers' span is taken afresh whenever the form is drawn
+  const span = selectableSpan(new Date(), PICKER_BACK_SECONDS, PICKER_AHEAD_SECONDS);
+
+  return (
+    <View style={[styles.root, { backgroundColor: colors.background }]}>
+      <View style={[styles.appBar, { paddingTop: insets.top + 8 }]}>
+        <Searchbar
+          ref={queryField}
+          value={criteria.query}
+          placeholder={t('search_hint')}
+          accessibilityLabel={t('search_hint')}
+          searchAccessibilityLabel={t('search')}
+          onChangeText={(query) => update({ ...criteriaRef.current, query })}
+          returnKeyType="search"
+          onSubmitEditing={() => void _runSearch()}
+          right={() =>
+            criteria.query !== '' ? (
+              <IconButton
+                icon="close"
+                accessibilityLabel={t('clear_search')}
+                onPress={() => {
+                  update({ ...criteriaRef.current, query: '' });
+                  void _runSearch();
+                }}
+              />
+            ) : null
+          }
+          style={[styles.query, { backgroundColor: colors.surfaceContainerHigh }]}
+          inputStyle={styles.queryInput}
+        />
+        <ViewToggle
+          icon="view-grid-outline"
+          label={t('grid_view')}
+          selected={viewMode === 'grid'}
+          onTap={() => chooseView('grid')}
+        />
+        <ViewToggle
+          icon="view-agenda-outline"
+          label={t('list_view')}
+          selected={viewMode === 'list'}
+          onTap={() => chooseView('list')}
+        />
+        <ViewToggle
+          icon="map-outline"
+          label={t('map_view')}
+          selected={viewMode === 'map'}
+          onTap={() => chooseView('map')}
+        />
+        <ViewToggle icon="tune-variant" label={t('filters')} selected={false} onTap={_openFilter} />
+      </View>
+
+      <ScrollView
+        ref={chipRow}
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.chipRow}
+        contentContainerStyle={styles.chips}
+      >
+        {chips.map(({ bookingType, slug }) => (
+          <View key={`${bookingType.id}_${slug}`} onLayout={(event) => onChipLayout(slug, event)}>
+            <AppChip selected={slug === type} showCheck={false} onPress={() => _onTypeChip(slug)}>
+              {_chipLabel(bookingType, slug, { exists: (key) => i18n.exists(key), t })}
+            </AppChip>
+          </View>
+        ))}
+      </ScrollView>
+
+      <CriteriaSection expanded={expanded} onToggle={() => setExpanded((was) => !was)}>
+        <ServiceSearchForm
+          type={type}
+          criteria={criteria}
+          span={span}
+          onChanged={onSnapshot}
+          onLocationText={(locationText) => update({ ...criteriaRef.current, locationText })}
+          onAirports={(airports) => update({ ...criteriaRef.current, ...airports })}
+          onSearch={() => void _runSearch()}
+        />
+      </CriteriaSection>
+
+      <View style={styles.countRow}>
+        <AppText variant="bodyMedium" style={[styles.count, { color: colors.onSurfaceVariant }]}>
+          {t('results_found', { count: results.length })}
+        </AppText>
+        <SortMenu currentSort={currentSort} onSort={(key) => void search.setSort(_sortValue(key))} />
+      </View>
+
+      <View style={styles.results}>
+        {viewMode === 'map' ? (
+          <MapResultsLayer items={results} onTap={_openDetail} />
+        ) : (
+          <ResultList
+            mode={viewMode}
+            results={results}
+            isLoading={isLoading}
+            listRef={listRef}
+            onScroll={_onScroll}
+            onRefresh={() => void _runSearch()}
+            onOpen={_openDetail}
+          />
+        )}
+      </View>
+    </View>
+  );
+}
+
+/** The "search_criteria" header and the form it reveals, growing from its top edge down. */
+function CriteriaSection({
+  expanded,
+  onToggle,
+  children,
+}: {
+  readonly expanded: boolean;
+  readonly onToggle: () => void;
+  readonly children: React.ReactNode;
+}) {
+  const { t } = useLocalization();
+  const { colors } = useAppTheme();
+  const [progress] = useState(() => new Animated.Value(0));
+  const [formHeight, setFormHeight] = useState(0);
+  useEffect(() => {
+    const animation = Animated.timing(progress, {
+      toValue: expanded ? 1 : 0,
+      duration: REVEAL_MS,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [expanded, progress]);
+  const onFormLayout = (event: LayoutChangeEvent) => setFormHeight(event.nativeEvent.layout.height);
+  const rotate = progress.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'] });
+  const height = progress.interpolate({ inputRange: [0, 1], outputRange: [0, formHeight] });
+  return (
+    <View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={t('search_criteria')}
+        accessibilityState={{ expanded }}
+        aria-expanded={expanded}
+        onPress={onToggle}
+        style={styles.criteriaHeader}
+      >
+        <AppText variant="titleSmall" style={styles.criteriaTitle}>
+          {t('search_criteria')}
+        </AppText>
+        <Animated.View style={{ transform: [{ rotate }] }}>
+          <MaterialCommunityIcons name="chevron-down" size={24} color={colors.onSurfaceVariant} />
+        </Animated.View>
+      </Pressable>
+      <Animated.View
+        style={[styles.reveal, { height }]}
+        pointerEvents={expanded ? 'auto' : 'none'}
+        accessibilityElementsHidden={!expanded}
+        importantForAccessibility={expanded ? 'auto' : 'no-hide-descendants'}
+        aria-hidden={!expanded}
+      >
+        <View style={styles.formMeasure} onLayout={onFormLayout}>
+          {children}
+        </View>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  appBar: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 12, paddingBottom: 8 },
+  query: { flex: 1, height: 48, borderRadius: 24 },
+  queryInput: { minHeight: 48 },
+  chipRow: { flexGrow: 0, height: 48 },
+  chips: { gap: 8, paddingHorizontal: 16, alignItems: 'center' },
+  criteriaHeader: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, minHeight: 48 },
+  criteriaTitle: { flex: 1, fontWeight: '600' },
+  reveal: { overflow: 'hidden' },
+  formMeasure: { position: 'absolute', top: 0, start: 0, end: 0 },
+  countRow: { flexDirection: 'row', alignItems: 'center', paddingStart: 16, paddingEnd: 8, minHeight: 44 },
+  count: { flex: 1 },
+  results: { flex: 1, overflow: 'hidden' },
+});
