@@ -20,6 +20,7 @@ import { ThemeProvider } from '@/providers/theme_provider';
 import { SplashLoadingView } from '@/screens/splash/splash_view';
 import { NotificationService } from '@/services/notification_service';
 import { ConnectivityWrapper } from '@/widgets/common';
+import { PaperIcon } from '@/widgets/common/paper_icon';
 import { SnackBarHost } from '@/widgets/feedback/snack_bar';
 import { AppSheetHost } from '@/widgets/sheets/sheet_host';
 
@@ -125,6 +126,9 @@ export function isDarkMode(mode: ThemeProvider['themeMode'], device: string | nu
   return mode === 'dark' || (mode === 'system' && device === 'dark');
 }
 
+/** The UI kit's icons: decoration, hidden from assistive technology. */
+const paperSettings = { icon: PaperIcon };
+
 /** Rebuilt at every notification of `ThemeProvider`, with both themes built afresh. */
 function ApplicationView({ children }: { children?: ReactNode }) {
   const themeProvider = useWatch(ThemeProvider);
@@ -134,7 +138,7 @@ function ApplicationView({ children }: { children?: ReactNode }) {
     ? AppTheme.dark
     : AppTheme.light;
   return (
-    <PaperProvider theme={theme}>
+    <PaperProvider theme={theme} settings={paperSettings}>
       <NavigationThemeProvider value={navigationTheme(theme)}>
         <DirectionView
           // on the web the UI kit reads the direction as it renders: a new one builds the views anew

@@ -1,9 +1,29 @@
-import type { Response } from 'playwright-core';
+import type { Page, Response } from 'playwright-core';
 
-import { check, type E2eCase, expectPath } from '../support';
+import { check, type E2eCase, expectPath, storeSignIn, api, DEMO_EMAIL, DEMO_PASSWORD } from '../support';
+
+const AXE_SCRIPT = require.resolve('axe-core/axe.min.js');
+
+/** What axe's WCAG 2.1 A and AA rules find on the page as it stands, one line per element. */
+async function wcagFindings(page: Page): Promise<string[]> {
+  await page.addScriptTag({ path: AXE_SCRIPT });
+  return page.evaluate(async () => {
+    type Violation = { id: string; nodes: { html: string }[] };
+    const axe = (
+      window as unknown as {
+        axe: { run: (context: Document, options: object) => Promise<{ violations: Violation[] }> };
+      }
+    ).axe;
+    const result = await axe.run(document, {
+      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] },
+      resultTypes: ['violations'],
+    });
+    return result.violations.flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.html.slice(0, 160)}`));
+  });
+}
 
 /** The scripts and fonts a page fetched, with their sizes as sent and as read. */
-function recordDownloads(page: import('playwright-core').Page) {
+function recordDownloads(page: Page) {
   const downloads: { name: string; kind: 'script' | 'font'; bytes: Promise<number> }[] = [];
   page.on('response', (response: Response) => {
     const path = new URL(response.url()).pathname;
@@ -63,4 +83,27 @@ export const cases: readonly E2eCase[] = [
       check(themeColour === '#1565C0', `theme colour ${String(themeColour)}`);
     },
   },
+  ...(['light', 'dark'] as const).map((colorScheme): E2eCase => ({
+    name: `web build: the sign-in page and the signed-in home tab pass axe's WCAG A and AA rules (${colorScheme})`,
+    colorScheme,
+    async run(world) {
+      const { page } = world;
+      await page.goto('/login');
+      await page.getByRole('button', { name: 'Sign in' }).waitFor();
+      await page.waitForLoadState('networkidle');
+      const onSignIn = await wcagFindings(page);
+      check(onSignIn.length === 0, `sign-in page:\n${onSignIn.join('\n')}`);
+
+      const reply = await api(world, 'POST', '/api/auth/login', {
+        email: DEMO_EMAIL,
+        password: DEMO_PASSWORD,
+      });
+      await storeSignIn(world, (reply.body as { data: { access_token: string } }).data.access_token);
+      await page.goto('/');
+      await page.getByRole('button', { name: 'Wishlist' }).first().waitFor({ timeout: 20_000 });
+      await page.waitForLoadState('networkidle');
+      const onHome = await wcagFindings(page);
+      check(onHome.length === 0, `home tab:\n${onHome.join('\n')}`);
+    },
+  })),
 ];

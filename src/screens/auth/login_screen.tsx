@@ -142,7 +142,7 @@ export function LoginScreen() {
             startIcon="lock-outline"
             autoCapitalize="none"
             autoCorrect={false}
-            autoComplete="password"
+            autoComplete="current-password"
             textContentType="password"
             returnKeyType="done"
             // the keyboard's done action submits even while a sign-in runs

@@ -30,6 +30,11 @@ export type AppTextInputProps = Omit<
 function adornment(icon: string | AppTextInputIcon | undefined) {
   if (icon === undefined) return undefined;
   const { icon: name, onPress, accessibilityLabel, color } = typeof icon === 'string' ? { icon } : icon;
+  // An icon that neither acts nor says anything is decoration: the UI kit still draws it as a
+  // button, which would stand unnamed in the tab order and in the accessibility tree.
+  if (!onPress && !accessibilityLabel) {
+    return <TextInput.Icon icon={name} color={color} aria-hidden focusable={false} />;
+  }
   return (
     <TextInput.Icon icon={name} onPress={onPress} accessibilityLabel={accessibilityLabel} color={color} />
   );
