@@ -66,6 +66,14 @@ function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
   return Promise.race([work, timeout]).finally(() => clearTimeout(timer));
 }
 
+/** The server's latest log lines, for cases that read what it would have mailed. */
+const serverLines: string[] = [];
+const SERVER_LOG_LINES = 2000;
+function keepServerLine(line: string): void {
+  serverLines.push(line);
+  if (serverLines.length > SERVER_LOG_LINES) serverLines.splice(0, serverLines.length - SERVER_LOG_LINES);
+}
+
 async function runCase(browser: Browser, baseUrl: string, testCase: E2eCase): Promise<void> {
   const context = await browser.newContext({
     baseURL: baseUrl,
@@ -79,7 +87,8 @@ async function runCase(browser: Browser, baseUrl: string, testCase: E2eCase): Pr
   const pageErrors: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(error.message));
   try {
-    await withTimeout(testCase.run({ page, context, baseUrl }), CASE_TIMEOUT_MS);
+    const serverLog = () => [...serverLines];
+    await withTimeout(testCase.run({ page, context, baseUrl, serverLog }), CASE_TIMEOUT_MS);
     if (pageErrors.length > 0) throw new Error(`page error: ${pageErrors[0]}`);
   } finally {
     await context.close();
@@ -101,7 +110,7 @@ async function main(): Promise<number> {
   let server: Awaited<ReturnType<typeof startTestServer>> | undefined;
   try {
     ensureWebExport((line) => console.log(`e2e: ${line}`));
-    server = await startTestServer({ webRoot: distDir });
+    server = await startTestServer({ webRoot: distDir, log: keepServerLine });
     browser = await chromium.launch({
       executablePath: findChromium(),
       headless: true,

@@ -5,6 +5,8 @@ export interface CaseWorld {
   readonly context: BrowserContext;
   /** The substitute server's origin, which also serves the web build. */
   readonly baseUrl: string;
+  /** The server's log lines so far (it logs, for instance, the reset codes it would mail). */
+  readonly serverLog: () => readonly string[];
 }
 
 export interface E2eCase {

@@ -20,7 +20,7 @@ import { ThemeProvider } from '@/providers/theme_provider';
 import { SplashLoadingView } from '@/screens/splash/splash_view';
 import { NotificationService } from '@/services/notification_service';
 import { ConnectivityWrapper } from '@/widgets/common';
-import { PaperIcon } from '@/widgets/common/paper_icon';
+import { paperSettings } from '@/widgets/common/themed';
 import { SnackBarHost } from '@/widgets/feedback/snack_bar';
 import { AppSheetHost } from '@/widgets/sheets/sheet_host';
 
@@ -125,9 +125,6 @@ const pendingClose = new Set<AppRouter>();
 export function isDarkMode(mode: ThemeProvider['themeMode'], device: string | null | undefined) {
   return mode === 'dark' || (mode === 'system' && device === 'dark');
 }
-
-/** The UI kit's icons: decoration, hidden from assistive technology. */
-const paperSettings = { icon: PaperIcon };
 
 /** Rebuilt at every notification of `ThemeProvider`, with both themes built afresh. */
 function ApplicationView({ children }: { children?: ReactNode }) {

@@ -88,10 +88,16 @@ const KIND_PAGES: readonly [string, string, string][] = [
 
 export const cases: readonly E2eCase[] = [
   {
-    name: 'detail: each of the seven kinds shows its own section',
+    name: 'detail: each of the seven kinds opens from its search and shows its own section',
     async run({ page }) {
       for (const [path, title, sectionText] of KIND_PAGES) {
-        await openService(page, path, title);
+        const kind = path.split('/')[2];
+        await page.goto(`/search/${kind}`);
+        const card = page.locator('[data-testid^="service-card-"]').filter({ hasText: title }).first();
+        await card.waitFor({ timeout: 20_000 });
+        await card.click();
+        await expectPath(page, path);
+        await page.getByRole('heading', { name: title, exact: true }).first().waitFor({ timeout: 20_000 });
         await page.getByText(sectionText, { exact: false }).first().waitFor({ timeout: 10_000 });
       }
     },

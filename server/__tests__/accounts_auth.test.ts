@@ -206,26 +206,61 @@ describe('accounts: sign-in, passwords, profile, deletion', () => {
     expect((await login(email, 'next-password')).status).toBe(200);
   });
 
-  it('updates the profile: emptied fields are cleared, the e-mail stays, foreign photos are refused', async () => {
+  it('updates the profile: absent fields stay, blank ones are cleared, the e-mail never changes', async () => {
     const email = 'profile@example.test';
     await call('POST', '/api/auth/register', newUser(email));
     const token = (await login(email, 'correct-horse')).data.data.access_token;
-    const first = await call(
+    const me = async () => (await call('GET', '/api/auth/me', undefined, token)).data.data;
+    const full = {
+      first_name: ' Bea ',
+      last_name: 'Lima',
+      bio: 'Hi',
+      address: 'Rua 1',
+      city: 'Porto',
+      state: 'Norte',
+      country: 'PT',
+      zip_code: '4000',
+      phone: '+351912345678',
+      email: 'x@y.z',
+    };
+    expect((await call('POST', '/api/auth/me', full, token)).status).toBe(200);
+
+    // the names alone: everything else stays
+    await call('POST', '/api/auth/me', { first_name: 'Bea', last_name: 'Silva' }, token);
+    expect(await me()).toMatchObject({
+      first_name: 'Bea',
+      last_name: 'Silva',
+      bio: 'Hi',
+      city: 'Porto',
+      phone: '+351912345678',
+      email,
+    });
+
+    // blank or null clears only what was sent so
+    await call(
       'POST',
       '/api/auth/me',
-      { first_name: ' Bea ', last_name: 'Lima', city: 'Porto', bio: 'Hi', email: 'x@y.z' },
+      { first_name: 'Bea', last_name: 'Silva', city: '', phone: '  ', bio: null, zip_code: '4100' },
       token,
     );
-    expect(first.status).toBe(200);
-    const second = await call(
+    expect(await me()).toMatchObject({
+      city: null,
+      phone: null,
+      bio: null,
+      zip_code: '4100',
+      address: 'Rua 1',
+      state: 'Norte',
+      country: 'PT',
+    });
+
+    const wrongKind = await call(
       'POST',
       '/api/auth/me',
-      { first_name: 'Bea', last_name: 'Lima', bio: 'Hi again' },
+      { first_name: 'B', last_name: 'S', city: ['x'] },
       token,
     );
-    expect(second.status).toBe(200);
-    const me = (await call('GET', '/api/auth/me', undefined, token)).data.data;
-    expect(me).toMatchObject({ first_name: 'Bea', bio: 'Hi again', city: null, email });
+    expect(wrongKind.status).toBe(422);
+    expect((await me()).address).toBe('Rua 1');
 
     const foreign = await call(
       'POST',
@@ -262,14 +297,40 @@ describe('accounts: sign-in, passwords, profile, deletion', () => {
     }
   });
 
-  it('deletes the account for good: token dead, sign-in refused, the e-mail free again', async () => {
+  it('deletes the account for good: token dead, sign-in refused, bookings and wishlist gone', async () => {
     const email = 'leaving@example.test';
     await call('POST', '/api/auth/register', newUser(email));
     const token = (await login(email, 'correct-horse')).data.data.access_token;
+    const userId: number = (await call('GET', '/api/auth/me', undefined, token)).data.data.id;
+    const { accounts } = server().state;
+    const { code } = accounts.bookings.add({
+      userId,
+      kind: 'hotel',
+      serviceId: 1,
+      title: 'A stay',
+      price: 100,
+      fees: [],
+      currency: 'USD',
+      startDate: '2031-05-01',
+      endDate: '2031-05-02',
+      adults: 1,
+      children: 0,
+      lines: [],
+    });
+    expect((await call('POST', '/api/user/wishlist/hotel/2', undefined, token)).status).toBe(200);
+    expect((await call('GET', '/api/user/booking-history', undefined, token)).data.data.total).toBe(1);
+
     expect((await call('POST', '/api/user/permanently_delete', undefined, token)).status).toBe(200);
     expect((await call('GET', '/api/auth/me', undefined, token)).status).toBe(401);
     expect((await login(email, 'correct-horse')).status).toBe(422);
+    expect(accounts.bookings.owned(code, userId)).toBeUndefined();
+    expect(accounts.wishlist.forUser(userId)).toEqual([]);
+
+    // the e-mail is free again, for an account that starts empty
     expect((await call('POST', '/api/auth/register', newUser(email))).status).toBe(200);
+    const again = (await login(email, 'correct-horse')).data.data.access_token;
+    expect((await call('GET', '/api/user/wishlist', undefined, again)).data.data).toEqual([]);
+    expect((await call('GET', '/api/user/booking-history', undefined, again)).data.data.total).toBe(0);
   });
 
   it('lets only loopback web origins call the API from a browser', async () => {

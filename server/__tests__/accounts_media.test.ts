@@ -33,24 +33,28 @@ describe('media upload', () => {
     });
   }
 
-  it('stores a picture under a new name, serves it back, and lets it become the profile photo', async () => {
+  it('stores a picture under a new name, answers its relative path, serves it, and lets it become the photo', async () => {
     const reply = await upload(PNG, '../../evil.exe', 'application/octet-stream');
     expect(reply.status).toBe(200);
-    const url: string = reply.data.data.url;
-    expect(url).toMatch(new RegExp(`^${server().url}/media/[0-9a-f]+\\.png$`));
-    expect(url).not.toContain('evil');
+    const path: string = reply.data.data.file.path;
+    expect(path).toMatch(/^\/media\/[0-9a-f]+\.png$/);
+    expect(path).not.toContain('evil');
+    expect(reply.data.data).not.toHaveProperty('url');
 
-    const served = await axios.get(url, { responseType: 'arraybuffer' });
+    const served = await axios.get(server().url + path, { responseType: 'arraybuffer' });
     expect(served.headers['content-type']).toBe('image/png');
     expect(served.headers['x-content-type-options']).toBe('nosniff');
     expect(Buffer.from(served.data).equals(PNG)).toBe(true);
 
-    const saved = await axios.post(
-      `${server().url}/api/auth/me`,
-      { first_name: 'Dana', last_name: 'Reyes', avatar_url: url },
-      { headers: { Authorization: `Bearer ${token}` } },
-    );
-    expect(saved.data.data.avatar_url).toBe(url);
+    // the relative path and the absolute address of the same picture are both this server's
+    for (const avatar of [path, server().url + path]) {
+      const saved = await axios.post(
+        `${server().url}/api/auth/me`,
+        { first_name: 'Dana', last_name: 'Reyes', avatar_url: avatar },
+        { headers: { Authorization: `Bearer ${token}` } },
+      );
+      expect(saved.data.data.avatar_url).toBe(avatar);
+    }
   });
 
   it.each([

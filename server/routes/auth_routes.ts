@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { Context, Hono } from 'hono';
 
+import type { Row } from '../contracts';
 import { fail, ok } from '../http';
 import type { AccountsState } from './accounts_state';
 import { signedIn, signedInWithBody } from './bearer';
@@ -27,6 +28,32 @@ function checkNewPassword(password: string | undefined, field: string, errors: F
     errors.add(field, `The password must be at least ${MIN_PASSWORD} characters.`);
   else if (password.length > MAX_PASSWORD)
     errors.add(field, `The password may not be longer than ${MAX_PASSWORD} characters.`);
+}
+
+/** Leave the stored value as it is. */
+const KEEP: unique symbol = Symbol('keep');
+
+/** A profile field's change: keep it, clear it (null) or set it to the trimmed text. */
+type ProfileChange = typeof KEEP | null | string;
+
+/**
+ * An optional field of a profile update: absent keeps the stored value, null or a blank text
+ * clears it, any other text (or number) sets it. Other kinds and texts above `max` are errors.
+ */
+function profileChange(body: Row, key: string, label: string, errors: FieldErrors, max = 190): ProfileChange {
+  if (body[key] === undefined) return KEEP;
+  if (body[key] === null) return null;
+  const text = textField(body, key);
+  if (text === undefined) {
+    errors.add(key, `The ${label} must be a text.`);
+    return KEEP;
+  }
+  if (text === '') return null;
+  if (text.length > max) {
+    errors.add(key, `The ${label} may not be longer than ${max} characters.`);
+    return KEEP;
+  }
+  return text;
 }
 
 function signInReply(c: Context, state: AccountsState, user: UserRecord, tokenKey: string) {
@@ -121,24 +148,29 @@ export function registerAuthRoutes(app: Hono, state: AccountsState): void {
     const errors = new FieldErrors();
     const firstName = requireText(body, 'first_name', 'first name', errors);
     const lastName = requireText(body, 'last_name', 'last name', errors);
-    const bio = optionalText(body, 'bio', 'bio', errors, 2000);
-    const address = optionalText(body, 'address', 'address', errors);
-    const address2 = optionalText(body, 'address2', 'second address line', errors);
-    const city = optionalText(body, 'city', 'city', errors, 120);
-    const region = optionalText(body, 'state', 'state', errors, 120);
-    const country = optionalText(body, 'country', 'country', errors, 120);
-    const zipCode = optionalText(body, 'zip_code', 'zip code', errors, 20);
-    const phone = optionalText(body, 'phone', 'phone', errors, 40);
+    const change = (key: string, label: string, max?: number) => profileChange(body, key, label, errors, max);
+    const changes = {
+      bio: change('bio', 'bio', 2000),
+      address: change('address', 'address'),
+      address2: change('address2', 'second address line'),
+      city: change('city', 'city', 120),
+      state: change('state', 'state', 120),
+      country: change('country', 'country', 120),
+      zipCode: change('zip_code', 'zip code', 20),
+      phone: change('phone', 'phone', 40),
+    } satisfies Partial<Record<keyof UserRecord, ProfileChange>>;
     const avatar = textField(body, 'avatar_url');
     if (avatar && !ownMediaUrl(state, avatar)) {
       errors.add('avatar_url', 'The photo must be a picture uploaded to this server.');
     }
     if (!errors.empty || !firstName || !lastName) return errors.reply(c);
-    // The profile form leaves out the fields the user emptied, so an absent field is cleared;
-    // the photo is sent only when a new one was uploaded, so an absent photo stays. E-mail never changes here.
-    Object.assign(auth.user, { firstName, lastName, bio, address, city, country, zipCode, phone });
-    auth.user.state = region;
-    if ('address2' in body) auth.user.address2 = address2;
+    // A field left out keeps its value and a field sent blank (or null) is cleared, so an update of
+    // the names alone loses nothing. The photo changes only to a new upload; the e-mail never here.
+    auth.user.firstName = firstName;
+    auth.user.lastName = lastName;
+    for (const [field, value] of Object.entries(changes) as [keyof typeof changes, ProfileChange][]) {
+      if (value !== KEEP) auth.user[field] = value ?? undefined;
+    }
     if (avatar) auth.user.avatarUrl = avatar;
     return ok(c, userRow(auth.user), { message: 'Profile updated' });
   });

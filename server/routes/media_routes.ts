@@ -4,7 +4,7 @@ import { fail, ok } from '../http';
 import type { AccountsState } from './accounts_state';
 import { signedIn } from './bearer';
 import { sniffImage } from './media_store';
-import { isLoopbackUrl, publicOrigin } from './origin';
+import { isLoopbackUrl } from './origin';
 
 export const MEDIA_PREFIX = '/media/';
 const NAME = /^[0-9a-f]{24}\.(jpg|png|gif|webp)$/;
@@ -58,13 +58,15 @@ export function registerMediaRoutes(app: Hono, state: AccountsState): void {
       users.all().some((u) => u.avatarUrl !== undefined && mediaNameOf(u.avatarUrl) === name);
     const stored = media.add(auth.user.id, bytes, kind, inUse);
     if (!stored) return fail(c, 507, 'There is no room for more uploads now.');
-    const path = MEDIA_PREFIX + stored.name;
+    // The address is relative to this server, under "file" as some media stores answer; the
+    // client resolves it for showing and sends it back unchanged as the profile photo.
     return ok(c, {
-      url: publicOrigin(c) + path,
-      path,
-      file_name: stored.name,
-      mime: stored.mime,
-      size: stored.bytes.length,
+      file: {
+        path: MEDIA_PREFIX + stored.name,
+        name: stored.name,
+        mime: stored.mime,
+        size: stored.bytes.length,
+      },
       type: typeof form.type === 'string' ? form.type.slice(0, 40) : null,
     });
   });

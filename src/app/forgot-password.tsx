@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/screens/placeholder/placeholder_screen';
+import { ForgotPasswordScreen } from '@/screens/auth/forgot_password_screen';
 
 export default function ForgotPasswordRoute() {
-  return <PlaceholderScreen titleKey="forgot_password" />;
+  return <ForgotPasswordScreen />;
 }

@@ -1,6 +1,6 @@
-import { PlaceholderScreen } from '@/screens/placeholder/placeholder_screen';
+import { routes, useHandedAlong } from '@/core/router';
+import { ResetPasswordScreen } from '@/screens/auth/reset_password_screen';
 
-// The forgot-password page hands the e-mail along: useHandedAlong(routes.resetPassword).
 export default function ResetPasswordRoute() {
-  return <PlaceholderScreen titleKey="reset_password" />;
+  return <ResetPasswordScreen extra={useHandedAlong(routes.resetPassword)} />;
 }

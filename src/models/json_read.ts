@@ -21,17 +21,17 @@ const isAbsent = (value: Raw): value is null | undefined => value === undefined 
 
 /** The value of the first key that is present and not null; later keys are not tried. */
 export function _read(json: JsonObject, keys: readonly string[]): Raw {
-  for (const key of keys) {
-    const value = json.get(key);
-    if (!isAbsent(value)) return value;
+  for (let i = 0; i < keys.length; i++) {
+    const value = json.get(keys[i]!);
+    if (value !== undefined && value !== null) return value;
   }
   return undefined;
 }
 
 /** Text form of any value (objects and arrays as their JSON text). */
 export function _asString(value: Raw): string | undefined {
-  if (isAbsent(value)) return undefined;
   if (typeof value === 'string') return value;
+  if (isAbsent(value)) return undefined;
   if (typeof value === 'boolean') return value ? 'true' : 'false';
   if (isWhole(value)) return String(value);
   if (isReal(value)) return realText(value.value);
@@ -57,8 +57,8 @@ function within64Bits(value: number): number | undefined {
 }
 
 export function _asInt(value: Raw): number | undefined {
+  if (typeof value === 'number') return value;
   if (isAbsent(value)) return undefined;
-  if (isWhole(value)) return value;
   if (isReal(value)) return within64Bits(Math.trunc(value.value));
   if (typeof value === 'boolean') return undefined;
   const text = _asString(value);
@@ -67,9 +67,9 @@ export function _asInt(value: Raw): number | undefined {
 }
 
 export function _asDouble(value: Raw): number | undefined {
+  if (typeof value === 'number') return value;
   if (isAbsent(value)) return undefined;
   if (isReal(value)) return value.value;
-  if (isWhole(value)) return value;
   if (typeof value === 'boolean') return undefined;
   const text = _asString(value);
   if (text === undefined || !DECIMAL_TEXT.test(text)) return undefined;
@@ -81,9 +81,9 @@ const TRUE_WORDS = new Set(['true', '1', 'yes']);
 const FALSE_WORDS = new Set(['false', '0', 'no']);
 
 export function _asBool(value: Raw): boolean {
-  if (isAbsent(value)) return false;
   if (typeof value === 'boolean') return value;
-  if (isWhole(value)) return value !== 0;
+  if (typeof value === 'number') return value !== 0;
+  if (isAbsent(value)) return false;
   if (isReal(value)) return value.value !== 0;
   return TRUE_WORDS.has((_asString(value) ?? '').toLowerCase());
 }
@@ -170,19 +170,22 @@ export function _asObject(value: Raw): JsonObject | undefined {
 export function _asTextList(value: Raw, objectKeys: readonly string[]): string[] {
   if (!isJsonArray(value)) return [];
   const out: string[] = [];
-  for (const entry of value) {
-    if (typeof entry === 'string') out.push(entry);
+  for (let i = 0; i < value.length; i++) {
+    const entry = value[i];
+    if (typeof entry === 'string') out[out.length] = entry;
     else if (isJsonObject(entry)) {
       const text = _asString(_read(entry, objectKeys));
-      if (text !== undefined) out.push(text);
+      if (text !== undefined) out[out.length] = text;
     }
   }
   return out;
 }
 
+const GALLERY_ENTRY_KEYS = ['url', 'large', 'image'];
+
 /** The gallery of a listing: texts as they are, objects by "url", "large" or "image". */
 export function _parseStringGallery(value: Raw): string[] {
-  return _asTextList(value, ['url', 'large', 'image']);
+  return _asTextList(value, GALLERY_ENTRY_KEYS);
 }
 
 type FieldKeys<T> = {

@@ -212,9 +212,10 @@ export function _readList<T>(
 ): T[] {
   const rows = rowSource(payload, keys) ?? [];
   const out: T[] = [];
-  for (const row of rows) {
-    const object = _asMap(row);
-    if (object !== undefined) out.push(read(object));
+  // Rows of a decoded payload are JSON values, whose objects have text keys: no copy is needed.
+  for (let i = 0; i < rows.length; i++) {
+    const row = rows[i];
+    if (isJsonObject(row)) out[out.length] = read(row);
   }
   return out;
 }

@@ -24,8 +24,8 @@ export class ServiceLocation {
 
   static fromJson(json: JsonObject): ServiceLocation {
     return new ServiceLocation({
-      id: _asInt(_read(json, ['id'])),
-      name: _asString(_read(json, ['name'])),
+      id: _asInt(json.get('id')),
+      name: _asString(json.get('name')),
     });
   }
 
@@ -75,15 +75,15 @@ export class ServiceItem {
   }
 
   static fromJson(json: JsonObject): ServiceItem {
-    const fields = _readListingFields(json);
-    return new ServiceItem({
-      ...fields,
-      id: fields.id ?? 0,
-      title: fields.title ?? '',
-      slug: fields.slug ?? '',
-      type: fields.type ?? '',
-      gallery: _parseStringGallery(_read(json, ['gallery', 'gallery_images'])),
-    });
+    // Completed in place rather than copied into a new object: with thousands of rows the copy
+    // cost more than the reading.
+    const init: ListingRead & { gallery?: readonly string[] } = _readListingFields(json);
+    init.id ??= 0;
+    init.title ??= '';
+    init.slug ??= '';
+    init.type ??= '';
+    init.gallery = _parseStringGallery(_read(json, GALLERY_KEYS));
+    return new ServiceItem(init as RecordInit<ServiceItem, 'id' | 'title' | 'slug' | 'type'>);
   }
 
   toJson(): JsonObject {
@@ -109,23 +109,37 @@ export interface ListingFields {
   readonly inWishlist: boolean;
 }
 
+// Key lists made once, and single keys read directly: this runs for every row of long lists.
+const IMAGE_KEYS = ['image', 'image_url', 'thumb_url'];
+const CONTENT_KEYS = ['content', 'short_desc'];
+const SALE_PRICE_KEYS = ['sale_price', 'salePrice'];
+const REVIEW_SCORE_KEYS = ['review_score', 'reviewScore'];
+const REVIEW_COUNT_KEYS = ['review_count', 'reviewCount'];
+const TYPE_KEYS = ['type', 'object_model'];
+const FEATURED_KEYS = ['is_featured', 'isFeatured'];
+const WISHLIST_KEYS = ['wishlist', 'in_wishlist'];
+const GALLERY_KEYS = ['gallery', 'gallery_images'];
+
+/** The shared fields as read: any of them may be missing. */
+export type ListingRead = { -readonly [K in keyof ListingFields]?: ListingFields[K] };
+
 /** Reads the shared fields (the gallery aside); what is missing stays absent for the record's defaults. */
-export function _readListingFields(json: JsonObject): { [K in keyof ListingFields]?: ListingFields[K] } {
+export function _readListingFields(json: JsonObject): ListingRead {
   return {
-    id: _asInt(_read(json, ['id'])),
-    title: _asString(_read(json, ['title'])),
-    slug: _asString(_read(json, ['slug'])),
-    image: _asString(_read(json, ['image', 'image_url', 'thumb_url'])),
-    content: _asString(_read(json, ['content', 'short_desc'])),
-    price: _asDouble(_read(json, ['price'])),
-    salePrice: _asDouble(_read(json, ['sale_price', 'salePrice'])),
-    reviewScore: _asDouble(_read(json, ['review_score', 'reviewScore'])),
-    reviewCount: _asInt(_read(json, ['review_count', 'reviewCount'])),
-    address: _asString(_read(json, ['address'])),
-    location: _asRecord(_read(json, ['location']), ServiceLocation.fromJson),
-    type: _asString(_read(json, ['type', 'object_model'])),
-    isFeatured: _asBool(_read(json, ['is_featured', 'isFeatured'])),
-    inWishlist: _asBool(_read(json, ['wishlist', 'in_wishlist'])),
+    id: _asInt(json.get('id')),
+    title: _asString(json.get('title')),
+    slug: _asString(json.get('slug')),
+    image: _asString(_read(json, IMAGE_KEYS)),
+    content: _asString(_read(json, CONTENT_KEYS)),
+    price: _asDouble(json.get('price')),
+    salePrice: _asDouble(_read(json, SALE_PRICE_KEYS)),
+    reviewScore: _asDouble(_read(json, REVIEW_SCORE_KEYS)),
+    reviewCount: _asInt(_read(json, REVIEW_COUNT_KEYS)),
+    address: _asString(json.get('address')),
+    location: _asRecord(json.get('location'), ServiceLocation.fromJson),
+    type: _asString(_read(json, TYPE_KEYS)),
+    isFeatured: _asBool(_read(json, FEATURED_KEYS)),
+    inWishlist: _asBool(_read(json, WISHLIST_KEYS)),
   };
 }
 

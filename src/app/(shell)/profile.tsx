@@ -1,10 +1,10 @@
 import { ProtectedPage } from '@/core/router';
-import { PlaceholderScreen } from '@/screens/placeholder/placeholder_screen';
+import { ProfileScreen } from '@/screens/profile/profile_screen';
 
 export default function ProfileRoute() {
   return (
     <ProtectedPage>
-      <PlaceholderScreen titleKey="profile" />
+      <ProfileScreen />
     </ProtectedPage>
   );
 }

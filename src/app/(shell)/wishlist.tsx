@@ -1,10 +1,10 @@
 import { ProtectedPage } from '@/core/router';
-import { PlaceholderScreen } from '@/screens/placeholder/placeholder_screen';
+import { WishlistScreen } from '@/screens/wishlist/wishlist_screen';
 
 export default function WishlistRoute() {
   return (
     <ProtectedPage>
-      <PlaceholderScreen titleKey="my_wishlist" />
+      <WishlistScreen />
     </ProtectedPage>
   );
 }

@@ -1,10 +1,10 @@
 import { ProtectedPage } from '@/core/router';
-import { PlaceholderScreen } from '@/screens/placeholder/placeholder_screen';
+import { ChangePasswordScreen } from '@/screens/profile/change_password_screen';
 
 export default function ChangePasswordRoute() {
   return (
     <ProtectedPage>
-      <PlaceholderScreen titleKey="change_password" />
+      <ChangePasswordScreen />
     </ProtectedPage>
   );
 }

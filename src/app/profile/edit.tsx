@@ -1,10 +1,10 @@
 import { ProtectedPage } from '@/core/router';
-import { PlaceholderScreen } from '@/screens/placeholder/placeholder_screen';
+import { EditProfileScreen } from '@/screens/profile/edit_profile_screen';
 
 export default function EditProfileRoute() {
   return (
     <ProtectedPage>
-      <PlaceholderScreen titleKey="edit_profile" />
+      <EditProfileScreen />
     </ProtectedPage>
   );
 }

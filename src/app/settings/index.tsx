@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/screens/placeholder/placeholder_screen';
+import { SettingsScreen } from '@/screens/settings/settings_screen';
 
 export default function SettingsRoute() {
-  return <PlaceholderScreen titleKey="settings" />;
+  return <SettingsScreen />;
 }

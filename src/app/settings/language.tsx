@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/screens/placeholder/placeholder_screen';
+import { LanguageScreen } from '@/screens/settings/language_screen';
 
 export default function LanguageRoute() {
-  return <PlaceholderScreen titleKey="language" />;
+  return <LanguageScreen />;
 }

@@ -1,13 +1,21 @@
 import { toWellFormed } from '../utils/well_formed_text';
+import { decodeJsonFast } from './json_fast';
 import { parseJson } from './json_parser';
 import { JsonReal, type JsonInput, type JsonValue, realText, toJsonValue } from './json_value';
+
+/**
+ * Whether replies go through the platform's `JSON.parse` first. On Hermes (Android) the hand
+ * parser runs interpreted, about ten times slower than the native parser; engines that compile
+ * it (the browsers, Node) run it faster than the native parser plus the walk into `Map`s.
+ */
+const nativeFirst = typeof (globalThis as { HermesInternal?: unknown }).HermesInternal === 'object';
 
 /**
  * Decodes strict JSON (no comments, no trailing commas) into a `JsonValue`.
  * Raises `FormatException` for anything that is not exactly one valid JSON value.
  */
 export function decodeJson(text: string): JsonValue {
-  return parseJson(text);
+  return (nativeFirst ? decodeJsonFast(text) : undefined) ?? parseJson(text);
 }
 
 /** Writes a JSON value as compact text; object keys in their order, reals with their fraction. */

@@ -4,11 +4,13 @@ import { JsonReal, type JsonValue } from './json_value';
 /**
  * A strict JSON parser (RFC 8259) into the client's value model: objects become `Map`s in arrival
  * order, numbers written with a fraction or an exponent become `JsonReal`s. Written by hand because
- * replies can be large (thousands of search rows) and the platform's `JSON.parse` keeps neither
- * the order of integer-like keys nor the difference between 12 and 12.0.
+ * the platform's `JSON.parse` keeps neither the order of integer-like keys nor the difference
+ * between 12 and 12.0. Engines that compile it run it as fast as their own parser; on Hermes it is
+ * the fallback of the `JSON.parse` path (`json_fast.ts`), and the reference that path must match.
  */
 
-const MAX_DEPTH = 1000;
+/** Deepest nesting of arrays and objects a reply may have. */
+export const MAX_JSON_DEPTH = 1000;
 
 const enum Char {
   Tab = 9,
@@ -105,7 +107,7 @@ function literal<T extends JsonValue>(word: string, value: T): T {
 }
 
 function enter(): void {
-  if (++depth > MAX_DEPTH) fail('Nested too deeply');
+  if (++depth > MAX_JSON_DEPTH) fail('Nested too deeply');
 }
 
 function parseObject(): Map<string, JsonValue> {

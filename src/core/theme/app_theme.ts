@@ -93,12 +93,6 @@ export interface ComponentThemes {
   readonly input: {
     readonly fillColor: string;
     readonly labelColor: string;
-    /**
-     * The label while it rests inside the field, on its fill. The design's label grey reads at
-     * 4.3:1 on the light fill, under the 4.5:1 that text of this size needs, so it rests one
-     * step darker there; the dark theme's label reads well as it is.
-     */
-    readonly restingLabelColor: string;
     readonly hintColor: string;
     readonly focusedColor: string;
     readonly errorColor: string;
@@ -207,6 +201,9 @@ export type AppThemeData = Omit<MD3Theme, 'colors'> & {
   readonly components: ComponentThemes;
 };
 
+/** Muted text on the light theme's surfaces and fills, at 4.5:1 or more (WCAG AA) on all of them. */
+const MUTED_LIGHT = 0xff5f6673;
+
 /** The 31 roles set on top of the generated scheme. */
 type ExplicitRole =
   | 'primary'
@@ -261,7 +258,8 @@ export const explicitRoles: Readonly<Record<Brightness, Readonly<Record<Explicit
     onErrorContainer: c(0xff410002),
     surface: white,
     onSurface: c(0xff1a1a2e),
-    onSurfaceVariant: c(0xff6b7280),
+    // darker than the design's 0xFF6B7280, which falls short of 4.5:1 on the field and card fill
+    onSurfaceVariant: c(MUTED_LIGHT),
     outline: c(0xffd1d5db),
     outlineVariant: c(0xffe5e7eb),
     shadow: black,
@@ -440,8 +438,7 @@ function componentThemes(
     },
     input: {
       fillColor: pick(c(0xfff0f2f5), withOpacity(0xff334155, 0.55)),
-      labelColor: pick(c(0xff6b7280), c(0xff94a3b8)),
-      restingLabelColor: pick(c(0xff4b5563), c(0xff94a3b8)),
+      labelColor: pick(c(MUTED_LIGHT), c(0xff94a3b8)),
       hintColor: pick(c(0xff9ca3af), withOpacity(0xff94a3b8, 0.75)),
       focusedColor: scheme.primary,
       errorColor,

@@ -104,11 +104,8 @@ function NavItem({ icon, activeIcon, label, isActive, onTap }: NavItemProps) {
     }).start();
   }, [isActive, progress]);
 
-  // Inactive icons are the muted colour at 70 %; their labels take it whole, since small text
-  // needs 4.5:1 and the muted colour at 70 % on the bar gives 2.8:1.
-  const muted = withAlpha(theme.colors.onSurfaceVariant, 0.7);
+  const muted = theme.colors.onSurfaceVariant;
   const color = isActive ? theme.colors.primary : muted;
-  const labelColor = isActive ? theme.colors.primary : theme.colors.onSurfaceVariant;
   const pillColor = progress.interpolate({
     inputRange: [0, 1],
     outputRange: [withAlpha(theme.colors.primary, 0), withAlpha(theme.colors.primary, 0.12)],
@@ -130,7 +127,7 @@ function NavItem({ icon, activeIcon, label, isActive, onTap }: NavItemProps) {
         align="center"
         numberOfLines={1}
         ellipsizeMode="tail"
-        style={[styles.label, { color: labelColor, fontWeight: isActive ? '700' : '500' }]}
+        style={[styles.label, { color, fontWeight: isActive ? '700' : '500' }]}
       >
         {label}
       </AppText>

@@ -232,6 +232,8 @@ export function OnboardingScreen() {
                 data={ordered}
                 keyExtractor={(slide) => slide.titleKey}
                 horizontal
+                // a keyboard can reach the pages (and scroll them with the arrow keys)
+                focusable
                 pagingEnabled={!animating}
                 initialScrollIndex={slotOf(page, rightToLeft)}
                 showsHorizontalScrollIndicator={false}
@@ -265,6 +267,12 @@ export function OnboardingScreen() {
           style={styles.dots}
           accessibilityRole="adjustable"
           accessibilityValue={{ now: page }}
+          // the web reads the ARIA form: a slider needs its name and its range
+          aria-label={t('onboarding_progress')}
+          aria-valuemin={0}
+          aria-valuemax={LAST_PAGE}
+          aria-valuenow={page}
+          aria-valuetext={`${page + 1} / ${slides.length}`}
         >
           {ordered.map((slide) => (
             <View key={slide.titleKey} style={[styles.dot, { backgroundColor: containers.highest }]} />

@@ -345,9 +345,9 @@ describe('signed in', () => {
       uri: '/storage/DCIM/me.png',
       file: new Blob([png]),
     });
-    const data = objectOf(_unwrap(reply.data));
-    const url = data.get('url') ?? data.get('file_url') ?? data.get('full_url') ?? data.get('path');
-    expect(url).toEqual(expect.any(String));
+    // a path relative to the server, under "file"
+    const file = objectOf(objectOf(_unwrap(reply.data)).get('file'));
+    expect(file.get('path')).toMatch(/^\/media\/\w+\.png$/);
   });
 
   it('deletes the account', async () => {

@@ -70,6 +70,8 @@ export function NetworkImage({
           recyclingKey={address}
           contentFit={contentFit}
           transition={150}
+          // the frame carries the picture's name when it has one; the bare picture is decoration
+          alt=""
           style={StyleSheet.absoluteFill}
           onLoad={() => settle('loaded')}
           onError={() => settle('failed')}

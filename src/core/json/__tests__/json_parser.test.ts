@@ -18,7 +18,9 @@ import {
 } from 'fast-check';
 import { printParseErrorCode, visit } from 'jsonc-parser';
 
-import { FormatException, JsonReal, type JsonValue, decodeJson, encodeJson } from '..';
+import { FormatException, JsonReal, type JsonValue, encodeJson } from '..';
+import { decodeJsonFast } from '../json_fast';
+import { parseJson } from '../json_parser';
 
 /** An independent decoder built on jsonc-parser's visitor, the oracle for numbers and key order. */
 function referenceDecode(text: string): JsonValue {
@@ -91,7 +93,11 @@ const jsonValues: Arbitrary<JsonValue> = letrec<{ value: JsonValue }>((tie) => (
   ),
 })).value;
 
-describe('decoding', () => {
+// Android decodes through the platform parser first; the other engines parse by hand.
+describe.each<[string, (text: string) => JsonValue]>([
+  ['by hand', parseJson],
+  ['through JSON.parse first', (text) => decodeJsonFast(text) ?? parseJson(text)],
+])('decoding %s', (_path, decodeJson) => {
   it('round-trips any value byte for byte: encode, decode, encode gives the same text', () => {
     assert(
       property(jsonValues, (value) => {

@@ -15,8 +15,8 @@ import {
   _resetStartLocation,
   AppStack,
   createRouter,
-  ProtectedPage,
   go,
+  ProtectedPage,
   push,
   RouterGate,
   routes,
@@ -65,6 +65,19 @@ const stub = (label: string) =>
     return <Text>{label}</Text>;
   };
 
+/**
+ * Stands in for a built signed-in-only page that reads state holders, which this root does not
+ * publish; the gate's part of its route stays.
+ */
+const protectedTitled = (title: string) =>
+  function Titled() {
+    return (
+      <ProtectedPage>
+        <Text accessibilityRole="header">{title}</Text>
+      </ProtectedPage>
+    );
+  };
+
 function PaymentProbe() {
   const { code, gateway } = useLocalSearchParams<{ code: string; gateway: string }>();
   const extra = useHandedAlong<{ url: string }>(routes.payment(code, gateway));
@@ -95,16 +108,6 @@ const titled = (title: string) =>
 /** The title of a placeholder page (its app bar header). */
 const findTitle = (title: string) => screen.findByRole('header', { name: title });
 
-/** A signed-in-only page that is only its title: the gate, not the page, is under test. */
-const protectedTitled = (title: string) =>
-  function ProtectedTitled() {
-    return (
-      <ProtectedPage>
-        <Text accessibilityRole="header">{title}</Text>
-      </ProtectedPage>
-    );
-  };
-
 function open(initialUrl: string, overrides: Record<string, () => React.JSX.Element> = {}) {
   return renderRouter(
     {
@@ -119,6 +122,8 @@ function open(initialUrl: string, overrides: Record<string, () => React.JSX.Elem
         // the booking pages load from a server this test has not
         '(shell)/bookings': protectedTitled('My bookings'),
         'checkout/[code]': protectedTitled('Checkout'),
+        '(shell)/profile': protectedTitled('Profile'),
+        'profile/edit': protectedTitled('Edit profile'),
         // the search pages read holders, which this root does not publish
         '(shell)/search/[type]/index': SearchProbe,
         '(shell)/search/[type]/filter': FilterProbe,

@@ -9,6 +9,8 @@ export type AppButtonVariant = 'filled' | 'tonal' | 'outlined' | 'text';
 
 export interface AppButtonProps {
   readonly variant?: AppButtonVariant;
+  /** `error`: a destructive action (sign out, delete) in the theme's error colour. */
+  readonly tone?: 'default' | 'error';
   readonly onPress?: () => void;
   readonly disabled?: boolean;
   readonly loading?: boolean;
@@ -24,6 +26,7 @@ export interface AppButtonProps {
  */
 export function AppButton({
   variant = 'filled',
+  tone = 'default',
   onPress,
   disabled = false,
   loading,
@@ -35,7 +38,7 @@ export function AppButton({
   const { components, colors: scheme } = useAppTheme();
   const common = components.button;
   const shape: ViewStyle = { borderRadius: common.radius, minHeight: common.minHeight };
-  let colors: { text: string; ripple: string; box: ViewStyle };
+  let colors: ButtonColors;
   if (variant === 'filled') {
     const t = components.filledButton;
     colors = {
@@ -76,6 +79,7 @@ export function AppButton({
       box: { minWidth: 0 },
     };
   }
+  if (tone === 'error' && !disabled) colors = errorColors(variant, scheme.error, scheme.onError, colors);
   return (
     <Button
       mode={variant === 'filled' ? 'contained' : variant === 'tonal' ? 'contained-tonal' : variant}
@@ -97,6 +101,26 @@ export function AppButton({
       {children}
     </Button>
   );
+}
+
+type ButtonColors = { text: string; ripple: string; box: ViewStyle };
+
+/** The error tone of a variant: error fill for filled buttons, error text and border for the rest. */
+function errorColors(
+  variant: AppButtonVariant,
+  error: string,
+  onError: string,
+  base: ButtonColors,
+): ButtonColors {
+  if (variant === 'filled' || variant === 'tonal') {
+    return {
+      text: onError,
+      ripple: withOpacity(onError, 0.12),
+      box: { ...base.box, backgroundColor: error },
+    };
+  }
+  const box = variant === 'outlined' ? { ...base.box, borderColor: withOpacity(error, 0.5) } : base.box;
+  return { text: error, ripple: withOpacity(error, 0.12), box };
 }
 
 const styles = StyleSheet.create({

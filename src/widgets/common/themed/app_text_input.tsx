@@ -1,4 +1,4 @@
-import { type ComponentProps, useMemo, useState } from 'react';
+import { type ComponentProps, useState } from 'react';
 import { type NativeSyntheticEvent, type TargetedEvent, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
@@ -30,13 +30,19 @@ export type AppTextInputProps = Omit<
 function adornment(icon: string | AppTextInputIcon | undefined) {
   if (icon === undefined) return undefined;
   const { icon: name, onPress, accessibilityLabel, color } = typeof icon === 'string' ? { icon } : icon;
-  // An icon that neither acts nor says anything is decoration: the UI kit still draws it as a
-  // button, which would stand unnamed in the tab order and in the accessibility tree.
-  if (!onPress && !accessibilityLabel) {
-    return <TextInput.Icon icon={name} color={color} aria-hidden focusable={false} />;
-  }
+  // without an action or a name the icon is decoration: no unnamed button for assistive technology
+  const decoration =
+    onPress === undefined && accessibilityLabel === undefined
+      ? { 'aria-hidden': true, focusable: false }
+      : undefined;
   return (
-    <TextInput.Icon icon={name} onPress={onPress} accessibilityLabel={accessibilityLabel} color={color} />
+    <TextInput.Icon
+      icon={name}
+      onPress={onPress}
+      accessibilityLabel={accessibilityLabel}
+      color={color}
+      {...decoration}
+    />
   );
 }
 
@@ -75,17 +81,11 @@ export function AppTextInput({
   const input = components.input;
   const inError = errorText !== undefined && errorText !== '';
   const border = inputBorder(input, { focused, inError, disabled });
-  // the UI kit draws the resting label (and the field's icons) in this colour role
-  const labelTheme = useMemo(
-    () => ({ colors: { onSurfaceVariant: input.restingLabelColor } }),
-    [input.restingLabelColor],
-  );
   return (
     <View>
       <TextInput
         {...rest}
         mode="outlined"
-        theme={labelTheme}
         // the UI kit's "left" and "right" are the start and end: they swap sides right to left
         left={adornment(startIcon)}
         right={adornment(endIcon)}

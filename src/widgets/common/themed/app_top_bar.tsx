@@ -1,5 +1,6 @@
 import { setStatusBarStyle } from 'expo-status-bar';
 import { type ReactNode, useEffect } from 'react';
+import { StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -15,13 +16,24 @@ export interface AppTopBarProps {
   readonly scrolledUnder?: boolean;
   /** Action buttons at the end (Appbar.Action). */
   readonly actions?: ReactNode;
+  /** The title in the middle of the bar instead of at its start. */
+  readonly centred?: boolean;
 }
 
+/** Points towards the start edge: mirrored in right-to-left languages. */
+const BACK_ICON = { source: 'arrow-left', direction: 'auto' } as const;
+
 /** The top app bar of the application theme, with the status bar icons to match. */
-export function AppTopBar({ title, onBack, scrolledUnder = false, actions }: AppTopBarProps) {
+export function AppTopBar({
+  title,
+  onBack,
+  scrolledUnder = false,
+  actions,
+  centred = false,
+}: AppTopBarProps) {
   const { appBar } = useAppTheme().components;
   const insets = useSafeAreaInsets();
-  const { direction } = useLocalization();
+  const { direction, t } = useLocalization();
   // set directly rather than through a status bar view, which queues its updates on timers
   useEffect(() => {
     setStatusBarStyle(appBar.statusBarStyle);
@@ -38,10 +50,23 @@ export function AppTopBar({ title, onBack, scrolledUnder = false, actions }: App
       }}
     >
       {onBack ? (
-        <Appbar.BackAction color={appBar.foreground} size={appBar.iconSize} onPress={onBack} />
+        <Appbar.Action
+          // the kit's own back arrow names itself in English and shows its glyph to screen readers
+          icon={BACK_ICON}
+          color={appBar.foreground}
+          size={appBar.iconSize}
+          onPress={onBack}
+          accessibilityLabel={t('back')}
+        />
       ) : null}
-      <Appbar.Content title={title} titleStyle={[appBar.titleStyle, textDirectionStyle(direction)]} />
+      <Appbar.Content
+        title={title}
+        titleStyle={[appBar.titleStyle, textDirectionStyle(direction, centred)]}
+        style={centred ? styles.centred : undefined}
+      />
       {actions}
     </Appbar.Header>
   );
 }
+
+const styles = StyleSheet.create({ centred: { alignItems: 'center' } });

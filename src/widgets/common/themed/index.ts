@@ -8,3 +8,4 @@ export { AppSheetHandle, AppSheetSurface, type AppSheetSurfaceProps } from './ap
 export { AppText, type AppTextProps } from './app_text';
 export { AppTextInput, type AppTextInputIcon, type AppTextInputProps } from './app_text_input';
 export { AppTopBar, type AppTopBarProps } from './app_top_bar';
+export { PaperIcon, type PaperIconProps, paperSettings } from './paper_icon';

@@ -1,0 +1,2 @@
+/** The browser switches the document's direction at once; nothing needs to start again. */
+export async function restartForLayoutDirection(): Promise<void> {}

@@ -1,0 +1,88 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useLocalization } from '@/core/i18n';
+import { canPop, pop, push, routes } from '@/core/router';
+import { useRead, useWatch } from '@/core/state';
+import { useAppTheme } from '@/core/theme';
+import { messageOrFallback } from '@/core/utils/failure_message';
+import { AppValidators } from '@/core/utils/validators';
+import { AuthProvider } from '@/providers/auth_provider';
+import { AppButton, AppText, AppTopBar } from '@/widgets/common/themed';
+import { showSnack } from '@/widgets/feedback/snack_bar';
+
+import { useMounted } from './auth_outcome';
+import { FormField } from './form_fields';
+import { resetHandOff } from './password_reset_rules';
+
+/** Asks the server to mail a reset code, then opens the reset page with the address. */
+export function ForgotPasswordScreen() {
+  const auth = useWatch(AuthProvider);
+  const authForTap = useRead(AuthProvider);
+  const { t } = useLocalization();
+  const theme = useAppTheme();
+  const mounted = useMounted();
+
+  const [email, setEmail] = useState('');
+  const [error, setError] = useState<string | undefined>(undefined);
+
+  const _submit = async () => {
+    const invalid = AppValidators.email(email);
+    setError(invalid);
+    if (invalid !== undefined) return;
+    const trimmed = email.trim();
+    const holder = authForTap;
+    const accepted = await holder.forgotPassword(trimmed);
+    if (!mounted.current) return;
+    if (accepted) {
+      push(routes.resetPassword, resetHandOff(trimmed));
+      return;
+    }
+    showSnack(messageOrFallback(holder.errorMessage, t('something_went_wrong')));
+  };
+
+  const busy = auth.isLoading;
+  return (
+    <View style={[styles.root, { backgroundColor: theme.scaffoldBackground }]}>
+      <AppTopBar title={t('forgot_password')} onBack={canPop() ? pop : undefined} />
+      <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.root}>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <View style={styles.icon}>
+            <MaterialIcons aria-hidden name="mark-email-unread" size={56} color={theme.colors.primary} />
+          </View>
+          <AppText style={[styles.lead, { color: theme.colors.onSurfaceVariant }]}>
+            {t('enter_email_reset')}
+          </AppText>
+          <FormField
+            label={t('email')}
+            accessibilityLabel={t('email')}
+            value={email}
+            onChangeText={setEmail}
+            startIcon="email-outline"
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="email"
+            textContentType="emailAddress"
+            returnKeyType="done"
+            // the keyboard's done action submits even while a request runs
+            onSubmitEditing={() => void _submit()}
+            errorText={error}
+          />
+          <AppButton disabled={busy} onPress={() => void _submit()} accessibilityLabel={t('send_reset_code')}>
+            {busy ? <ActivityIndicator size={22} color={theme.colors.onPrimary} /> : t('send_reset_code')}
+          </AppButton>
+        </ScrollView>
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  content: { padding: 24, paddingBottom: 40 },
+  icon: { alignItems: 'center', marginTop: 16, marginBottom: 16 },
+  lead: { textAlign: 'center', marginBottom: 24 },
+});
