@@ -3,6 +3,7 @@ import { startTransition, useEffect, useState } from 'react';
 import { AppStack } from '@/core/router';
 import { APP_TITLE, main, VantrelApp } from '@/main';
 import { ThemeProvider } from '@/providers/theme_provider';
+import { prefetchRoutes } from '@/route_prefetch';
 import { hideStartSplash, holdStartSplash } from '@/start_splash';
 
 // The start-up splash stays up until the theme mode and the language are known, so the first
@@ -27,7 +28,9 @@ export default function RootLayout() {
   }, []);
 
   useEffect(() => {
-    if (themeProvider !== null) hideStartSplash();
+    if (themeProvider === null) return;
+    hideStartSplash();
+    prefetchRoutes();
   }, [themeProvider]);
 
   if (themeProvider === null) return null;
