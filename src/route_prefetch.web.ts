@@ -1,29 +1,28 @@
-type LazyContext = ((key: string) => Promise<unknown>) & { keys(): string[] };
-type MetroRequire = { context(dir: string, recursive: boolean, filter: RegExp, mode: 'lazy'): LazyContext };
-
 let started = false;
 
 /**
- * In the browser each page's code is a download of its own, which a page opened offline could not
- * make. Once the client has started, the pages' code loads in the background while the browser is
- * idle, one page at a time, so that pages open later (or offline) as at once as in the app.
+ * In the browser each page's code is a file of its own, which a page opened offline could not
+ * fetch. Once the client has started, the files of every page are fetched in the background while
+ * the browser is idle, one at a time and without running them; the pages then open from the
+ * browser's cache (the files never change under their names), later or offline.
  */
 export function prefetchRoutes(): void {
   if (started) return;
   started = true;
-  const pages = (require as unknown as MetroRequire).context('./app', true, /\.tsx?$/, 'lazy');
-  const keys = pages.keys();
+  const lists = (globalThis as { __EXPO_ROUTE_CHUNKS__?: readonly string[] }).__EXPO_ROUTE_CHUNKS__ ?? [];
+  const files = [...new Set(lists.flatMap((list) => list.split(',')))];
   const whenIdle = (work: () => void) =>
     typeof window.requestIdleCallback === 'function'
       ? window.requestIdleCallback(work, { timeout: 2000 })
       : window.setTimeout(work, 50);
   let index = 0;
   const next = () => {
-    const key = keys[index++];
-    if (key === undefined) return;
-    pages(key)
+    const file = files[index++];
+    if (file === undefined) return;
+    fetch(file, { priority: 'low' } as RequestInit)
+      .then((reply) => reply.arrayBuffer())
       .catch(() => undefined)
       .finally(() => whenIdle(next));
   };
-  window.setTimeout(() => whenIdle(next), 1000);
+  whenIdle(next);
 }
