@@ -7,6 +7,7 @@ import { measure as measureDetail } from './bench/detail';
 import { type Figure, formatFigureRow } from './bench/figure';
 import { measure as measureHome } from './bench/home';
 import { measure as measureDecoder } from './bench/json';
+import { measure as measureWebBuild } from './bench/lighthouse';
 import { measure as measureSearch } from './bench/search';
 import { measure as measureStartup } from './bench/startup';
 
@@ -17,6 +18,7 @@ const sections: readonly (readonly [string, () => Promise<Figure[]>])[] = [
   ['detail', measureDetail],
   ['search', measureSearch],
   ['booking', measureBooking],
+  ['web build', () => measureWebBuild()],
 ];
 
 void (async () => {

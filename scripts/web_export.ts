@@ -5,10 +5,13 @@ import path from 'node:path';
 export const projectRoot = path.resolve(__dirname, '..');
 export const distDir = path.join(projectRoot, 'dist');
 
-// The stamp is written after a complete export, so an export that broke halfway counts as missing.
-const stampFile = path.join(distDir, '.export-stamp');
+/** Where `npm run export:android` writes the Android build (one Hermes bytecode bundle). */
+export const androidDistDir = path.join(projectRoot, 'dist-android');
 
-/** What goes into the web bundle: a change to any of these makes dist/ stale. */
+// The stamp is written after a complete export, so an export that broke halfway counts as missing.
+const stampName = '.export-stamp';
+
+/** What goes into the bundles: a change to any of these makes an export stale. */
 const sources = [
   'src',
   'assets',
@@ -16,6 +19,9 @@ const sources = [
   'patches',
   'app.json',
   'app.config.ts',
+  'metro.config.js',
+  'public',
+  'scripts/web_icons.js',
   'package.json',
   'package-lock.json',
   'tsconfig.json',
@@ -37,14 +43,31 @@ function newestChange(entry: string): number {
   return newest;
 }
 
-/** Why the web export must be built again, or null when dist/ is up to date. */
-export function webExportStaleReason(): string | null {
-  if (!fs.existsSync(path.join(distDir, 'index.html')) || !fs.existsSync(stampFile)) {
-    return 'no web export yet';
+function staleReason(outputDir: string, builtMarker: string): string | null {
+  const stampFile = path.join(outputDir, stampName);
+  if (!fs.existsSync(path.join(outputDir, builtMarker)) || !fs.existsSync(stampFile)) {
+    return 'no export yet';
   }
   const built = fs.statSync(stampFile).mtimeMs;
   const changed = Math.max(...sources.map((s) => newestChange(path.join(projectRoot, s))));
   return changed > built ? 'the sources changed since the last export' : null;
+}
+
+/** Why the web export must be built again, or null when dist/ is up to date. */
+export function webExportStaleReason(): string | null {
+  return staleReason(distDir, 'index.html');
+}
+
+function runExport(platform: 'web' | 'android', outputDir: string): void {
+  const result = spawnSync('npx', ['expo', 'export', '-p', platform, '--output-dir', outputDir], {
+    cwd: projectRoot,
+    stdio: ['ignore', 'inherit', 'inherit'],
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_API_BASE_URL: '' },
+  });
+  if (result.status !== 0) {
+    throw new Error(`expo export -p ${platform} failed (exit ${String(result.status ?? result.signal)})`);
+  }
+  fs.writeFileSync(path.join(outputDir, stampName), new Date().toISOString() + '\n');
 }
 
 /**
@@ -58,13 +81,16 @@ export function ensureWebExport(log: (line: string) => void = console.log): void
     return;
   }
   log(`Building the web export (${reason}); this takes a minute...`);
-  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], {
-    cwd: projectRoot,
-    stdio: ['ignore', 'inherit', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_API_BASE_URL: '' },
-  });
-  if (result.status !== 0) {
-    throw new Error(`expo export failed (exit ${String(result.status ?? result.signal)})`);
+  runExport('web', distDir);
+}
+
+/** Builds the Android export into dist-android/ when it is missing or older than the sources. */
+export function ensureAndroidExport(log: (line: string) => void = console.log): void {
+  const reason = staleReason(androidDistDir, 'metadata.json');
+  if (reason === null) {
+    log('Android export in dist-android/ is up to date.');
+    return;
   }
-  fs.writeFileSync(stampFile, new Date().toISOString() + '\n');
+  log(`Building the Android export (${reason}); this takes a minute...`);
+  runExport('android', androidDistDir);
 }

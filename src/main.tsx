@@ -1,6 +1,5 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, useColorScheme } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import {
   DarkTheme as NavigationDark,
@@ -23,10 +22,10 @@ import { NotificationService } from '@/services/notification_service';
 import { ConnectivityWrapper } from '@/widgets/common';
 import { paperSettings } from '@/widgets/common/themed';
 import { SnackBarHost } from '@/widgets/feedback/snack_bar';
-import { AppSheetHost } from '@/widgets/sheets';
-import { registerDatePickerTranslations } from '@/widgets/pickers/picker_translations';
+import { AppSheetHost } from '@/widgets/sheets/sheet_host';
 
 import { startFirebase } from './firebase_start';
+import { GestureRoot } from './gesture_root';
 
 /** The application's title. */
 export const APP_TITLE = 'Vantrel';
@@ -48,7 +47,6 @@ export function main(): Promise<ThemeProvider> {
 
 async function runStartup(): Promise<ThemeProvider> {
   await initLocalization();
-  registerDatePickerTranslations();
   try {
     await startFirebase();
     const notifications = NotificationService.instance;
@@ -102,7 +100,7 @@ export function VantrelApp({ themeProvider, children }: VantrelAppProps) {
   }, [_authProvider, _connectivityProvider, _router]);
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <ProviderScope
           themeProvider={themeProvider}
@@ -117,7 +115,7 @@ export function VantrelApp({ themeProvider, children }: VantrelAppProps) {
           </ApplicationView>
         </ProviderScope>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -1,13 +1,14 @@
-import * as NativeSplash from 'expo-splash-screen';
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 import { AppStack } from '@/core/router';
 import { APP_TITLE, main, VantrelApp } from '@/main';
 import { ThemeProvider } from '@/providers/theme_provider';
+import { prefetchRoutes } from '@/route_prefetch';
+import { hideStartSplash, holdStartSplash } from '@/start_splash';
 
-// The native splash stays up until the theme mode and the language are known, so the first
+// The start-up splash stays up until the theme mode and the language are known, so the first
 // frame already shows the right theme and texts.
-void NativeSplash.preventAutoHideAsync().catch(() => undefined);
+holdStartSplash();
 
 export default function RootLayout() {
   const [themeProvider, setThemeProvider] = useState<ThemeProvider | null>(null);
@@ -18,7 +19,8 @@ export default function RootLayout() {
       // a start-up that broke still shows the client, in the device's theme mode
       .catch(() => new ThemeProvider('system'))
       .then((ready) => {
-        if (open) setThemeProvider(ready);
+        // the whole client's first render: in slices, so the page keeps answering meanwhile
+        if (open) startTransition(() => setThemeProvider(ready));
       });
     return () => {
       open = false;
@@ -26,7 +28,9 @@ export default function RootLayout() {
   }, []);
 
   useEffect(() => {
-    if (themeProvider !== null) void NativeSplash.hideAsync().catch(() => undefined);
+    if (themeProvider === null) return;
+    hideStartSplash();
+    prefetchRoutes();
   }, [themeProvider]);
 
   if (themeProvider === null) return null;

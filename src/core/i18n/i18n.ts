@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { getLocales } from 'expo-localization';
 import { createInstance } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import { logger } from '../utils/logger';
+import { deviceLanguage } from './device_language';
 import { applyLayoutDirection } from './layout_direction';
 import {
   type AppLocale,
@@ -51,18 +51,29 @@ async function readSavedLocale(): Promise<string | null> {
 
 function readDeviceLocale(): AppLocale | undefined {
   try {
-    const first = getLocales()[0];
+    const first = deviceLanguage();
     if (!first) return undefined;
-    return parseLocale(first.languageTag) ?? parseLocale(first.languageCode);
+    return parseLocale(first.tag) ?? parseLocale(first.code);
   } catch {
     return undefined;
   }
 }
 
-function setTable(locale: AppLocale): void {
+// A table may have to be fetched: language changes run one after another, in the order asked,
+// so a slow table never lands over a later choice.
+let lastChange: Promise<unknown> = Promise.resolve();
+
+function inTurn<T>(change: () => Promise<T>): Promise<T> {
+  const run = lastChange.then(change, change);
+  lastChange = run.catch(() => undefined);
+  return run;
+}
+
+async function setTable(locale: AppLocale): Promise<void> {
   const tag = localeTag(locale);
+  const table = await loadTranslationTable(tag);
   const previous = localeTag(currentLocale);
-  i18n.addResourceBundle(tag, 'translation', loadTranslationTable(tag), false, true);
+  i18n.addResourceBundle(tag, 'translation', table, false, true);
   if (previous !== tag && i18n.hasResourceBundle(previous, 'translation')) {
     i18n.removeResourceBundle(previous, 'translation');
   }
@@ -76,15 +87,20 @@ function applyDirection(locale: AppLocale): void {
  * Start-up: picks the start language from the saved "locale" and the device, loads that one
  * table and sets the layout direction. The preference is only read here, never written.
  */
-export async function initLocalization(): Promise<AppLocale> {
+export function initLocalization(): Promise<AppLocale> {
+  return inTurn(startLocalization);
+}
+
+async function startLocalization(): Promise<AppLocale> {
   const locale = resolveStartLocale(await readSavedLocale(), readDeviceLocale());
   const tag = localeTag(locale);
   // the direction is set before any view shows in the new language
   applyDirection(locale);
   if (!i18n.isInitialized) {
+    const table = await loadTranslationTable(tag);
     await i18n.use(initReactI18next).init({
       lng: tag,
-      resources: { [tag]: { translation: loadTranslationTable(tag) } },
+      resources: { [tag]: { translation: table } },
       supportedLngs: supportedLocales.map(localeTag),
       // A key missing from the current table shows as the key; no other table is consulted.
       fallbackLng: false,
@@ -99,7 +115,7 @@ export async function initLocalization(): Promise<AppLocale> {
     });
     currentLocale = locale;
   } else {
-    setTable(locale);
+    await setTable(locale);
     currentLocale = locale;
     await i18n.changeLanguage(tag);
   }
@@ -110,9 +126,13 @@ export async function initLocalization(): Promise<AppLocale> {
  * The user picked a language: switch to it (only its table is kept), set the direction and save
  * the choice as "locale". A failure to save is ignored; the choice then lasts until the next start.
  */
-export async function changeLanguage(locale: AppLocale | string): Promise<AppLocale> {
+export function changeLanguage(locale: AppLocale | string): Promise<AppLocale> {
+  return inTurn(() => switchLanguage(locale));
+}
+
+async function switchLanguage(locale: AppLocale | string): Promise<AppLocale> {
   const chosen = matchSupportedLocale(typeof locale === 'string' ? parseLocale(locale) : locale);
-  setTable(chosen);
+  await setTable(chosen);
   currentLocale = chosen;
   // the direction is set before the views hear of the new language and show again
   applyDirection(chosen);

@@ -1,6 +1,6 @@
-import { getLocales } from 'expo-localization';
 import { I18nManager } from 'react-native';
 
+import { deviceLanguage } from './device_language';
 import { isRightToLeft, localePreferenceKey, parseLocale, resolveStartLocale } from './locales';
 
 /**
@@ -19,7 +19,7 @@ function startRightToLeft(): boolean {
   }
   let device: string | undefined;
   try {
-    device = getLocales()[0]?.languageTag;
+    device = deviceLanguage()?.tag;
   } catch {
     device = undefined;
   }

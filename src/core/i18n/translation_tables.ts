@@ -1,7 +1,9 @@
-// Each table is required on demand so that only the current one is read.
-export type TranslationTable = Readonly<Record<string, string>>;
+import { readTranslationTable, type TranslationTable } from './translation_table';
 
-// Metro bundles every table; a table is evaluated only when its loader runs.
+export type { TranslationTable } from './translation_table';
+
+// The Android bundle holds every table; a table is evaluated only when its loader runs, so only
+// the current one is read.
 const loaders: Readonly<Record<string, () => unknown>> = {
   en: () => require('../../../assets/translations/en.json'),
   ar: () => require('../../../assets/translations/ar.json'),
@@ -22,23 +24,13 @@ const loaders: Readonly<Record<string, () => unknown>> = {
   vi: () => require('../../../assets/translations/vi.json'),
 };
 
-/**
- * The table of one language tag ("pt-BR"). A table that is missing or not a flat object of texts
- * gives an empty table, so every key shows as itself rather than the start failing.
- */
-export function loadTranslationTable(tag: string): TranslationTable {
+/** The table of one language tag ("pt-BR"); an empty table when there is none or it is unreadable. */
+export async function loadTranslationTable(tag: string): Promise<TranslationTable> {
   const loader = loaders[tag];
   if (!loader) return {};
-  let raw: unknown;
   try {
-    raw = loader();
+    return readTranslationTable(loader());
   } catch {
     return {};
   }
-  if (raw === null || typeof raw !== 'object' || Array.isArray(raw)) return {};
-  const table: Record<string, string> = {};
-  for (const [key, value] of Object.entries(raw as Record<string, unknown>)) {
-    if (typeof value === 'string') table[key] = value;
-  }
-  return table;
 }

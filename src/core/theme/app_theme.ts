@@ -3,7 +3,8 @@ import { MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 import type { MD3Colors, MD3Type } from 'react-native-paper/lib/typescript/types';
 
 import { black, colorFromArgb as c, white, withOpacity } from './color';
-import { type GeneratedScheme, schemeFromSeed } from './seed_scheme';
+import type { GeneratedScheme } from './seed_scheme';
+import { seedSchemes } from './seed_schemes';
 
 export type Brightness = 'light' | 'dark';
 
@@ -200,8 +201,6 @@ export type AppThemeData = Omit<MD3Theme, 'colors'> & {
   readonly components: ComponentThemes;
 };
 
-const seed = 0xff1565c0;
-
 /** Muted text on the light theme's surfaces and fills, at 4.5:1 or more (WCAG AA) on all of them. */
 const MUTED_LIGHT = 0xff5f6673;
 
@@ -324,7 +323,7 @@ function blend(base: string, tint: string, amount: number): string {
 
 function colorScheme(brightness: Brightness, pageBackground: string): AppColorScheme {
   const generated: GeneratedScheme = {
-    ...schemeFromSeed(seed, brightness === 'dark'),
+    ...seedSchemes[brightness],
     ...explicitRoles[brightness],
   };
   const { neutralVariant20, ...roles } = generated;

@@ -42,3 +42,50 @@ export function withOpacity(color: string | number, opacity: number): string {
 
 export const white = '#FFFFFF';
 export const black = '#000000';
+
+function rgbOf(color: string): [number, number, number] {
+  const match = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(color);
+  if (!match) throw new Error(`not a #RRGGBB colour: ${color}`);
+  return [parseInt(match[1] ?? '0', 16), parseInt(match[2] ?? '0', 16), parseInt(match[3] ?? '0', 16)];
+}
+
+function hexOf([r, g, b]: readonly number[]): string {
+  return `#${[r, g, b].map((v) => hex2(Math.round(v ?? 0))).join('')}`;
+}
+
+/** `over` laid on `base` at `opacity`, as the eye sees it: "#RRGGBB". */
+export function blendOver(base: string, over: string, opacity: number): string {
+  const a = rgbOf(base);
+  const b = rgbOf(over);
+  return hexOf(a.map((v, i) => v * (1 - opacity) + (b[i] ?? 0) * opacity));
+}
+
+function luminance(color: string): number {
+  const linear = (v: number) => {
+    const c = v / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  const [r, g, b] = rgbOf(color).map(linear) as [number, number, number];
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+/** The WCAG contrast ratio of two "#RRGGBB" colours, from 1 to 21. */
+export function contrastRatio(a: string, b: string): number {
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
+  return (light + 0.05) / (dark + 0.05);
+}
+
+/**
+ * `color` for text on `background`: as it is when it reads at `minRatio` (4.5:1, what small text
+ * needs), else the same hue moved towards black on a light background, or towards white on a
+ * dark one, just far enough.
+ */
+export function readableOn(color: string, background: string, minRatio = 4.5): string {
+  if (contrastRatio(color, background) >= minRatio) return color;
+  const towards = luminance(background) > 0.18 ? black : white;
+  for (let step = 1; step <= 20; step++) {
+    const moved = blendOver(color, towards, step / 20);
+    if (contrastRatio(moved, background) >= minRatio) return moved;
+  }
+  return towards;
+}

@@ -9,5 +9,5 @@ export {
   type ComponentThemes,
   type TextStyleName,
 } from './app_theme';
-export { black, colorFromArgb, white, withOpacity } from './color';
+export { black, blendOver, colorFromArgb, contrastRatio, readableOn, white, withOpacity } from './color';
 export { useAppTheme } from './use_app_theme';

@@ -9,7 +9,7 @@ import { AppColors } from '@/core/constants/app_colors';
 import { useLocalization } from '@/core/i18n';
 import { go, routes } from '@/core/router';
 import { useSelect } from '@/core/state';
-import { useAppTheme, withOpacity } from '@/core/theme';
+import { blendOver, readableOn, useAppTheme, withOpacity } from '@/core/theme';
 import { AuthProvider } from '@/providers/auth_provider';
 import { ConfigProvider } from '@/providers/config_provider';
 import { diagonalFade, GradientView } from '@/widgets/common/gradients';
@@ -87,6 +87,7 @@ export function HomeHeader() {
 export function KindChips() {
   const { t } = useLocalization();
   const types = useSelect(ConfigProvider, (config) => config.config?.bookingTypes);
+  const { colors } = useAppTheme();
   return (
     <ScrollView
       horizontal
@@ -96,6 +97,9 @@ export function KindChips() {
     >
       {(types ?? []).map((type, index) => {
         const color = AppColors.serviceColor(type.slug);
+        // the label keeps the kind's hue, darkened (lightened in the dark theme) where the
+        // colour itself reads under 4.5:1 on the chip
+        const label = readableOn(color, blendOver(colors.background, color, 0.08));
         return (
           <Chip
             key={`${type.slug}_${index}`}
@@ -105,7 +109,7 @@ export function KindChips() {
             compact
             onPress={() => go(routes.search(chipKind(type.slug)))}
             style={{ borderColor: withOpacity(color, 0.5), backgroundColor: withOpacity(color, 0.08) }}
-            textStyle={[styles.chipLabel, { color }]}
+            textStyle={[styles.chipLabel, { color: label }]}
           >
             {t(type.slug)}
           </Chip>

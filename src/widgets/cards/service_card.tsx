@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/constants/app_colors';
 import { useLocalization } from '@/core/i18n';
@@ -107,47 +107,49 @@ function CarouselCard({
       >
         <NetworkImage uri={item.image} style={StyleSheet.absoluteFill} />
         <GradientView gradient={CAROUSEL_SCRIM} style={StyleSheet.absoluteFill} />
-        <View style={styles.carouselText} pointerEvents="none">
-          <AppText numberOfLines={2} ellipsizeMode="tail" style={[styles.carouselTitle, { color: WHITE }]}>
-            {item.title}
-          </AppText>
-          {values.placeLine !== '' ? (
-            <AppText variant="bodySmall" numberOfLines={1} style={{ color: white(0.7) }}>
-              {values.placeLine}
-            </AppText>
-          ) : null}
-          {values.stars !== undefined ? (
-            <View style={styles.starRow}>
-              <StarBar rating={values.stars} size={14} color={AMBER} />
-              {values.reviewCount !== undefined ? (
-                <AppText variant="bodySmall" style={{ color: white(0.7) }}>
-                  {`(${values.reviewCount})`}
-                </AppText>
-              ) : null}
-            </View>
-          ) : null}
-          {values.shownPrice !== undefined ? (
-            <View style={styles.priceRow}>
-              <AppText style={[styles.price, { color: WHITE }]}>{formatPrice(values.shownPrice)}</AppText>
-              {values.struckPrice !== undefined ? (
-                <AppText
-                  variant="bodySmall"
-                  testID="struck-price"
-                  style={[styles.struck, { color: white(0.54) }]}
-                >
-                  {formatPrice(values.struckPrice)}
-                </AppText>
-              ) : null}
-            </View>
-          ) : null}
-        </View>
       </Pressable>
+      {/* The texts lie over the tappable surface, not inside it: the card's name is its title,
+        and a button must not show more than its name says. The browser leaves them out of the
+        accessibility tree, as they were inside the named button. */}
+      <View style={styles.carouselText} pointerEvents="none" aria-hidden={Platform.OS === 'web'}>
+        <AppText numberOfLines={2} ellipsizeMode="tail" style={[styles.carouselTitle, { color: WHITE }]}>
+          {item.title}
+        </AppText>
+        {values.placeLine !== '' ? (
+          <AppText variant="bodySmall" numberOfLines={1} style={{ color: white(0.7) }}>
+            {values.placeLine}
+          </AppText>
+        ) : null}
+        {values.stars !== undefined ? (
+          <View style={styles.starRow}>
+            <StarBar rating={values.stars} size={14} color={AMBER} />
+            {values.reviewCount !== undefined ? (
+              <AppText variant="bodySmall" style={{ color: white(0.7) }}>
+                {`(${values.reviewCount})`}
+              </AppText>
+            ) : null}
+          </View>
+        ) : null}
+        {values.shownPrice !== undefined ? (
+          <View style={styles.priceRow}>
+            <AppText style={[styles.price, { color: WHITE }]}>{formatPrice(values.shownPrice)}</AppText>
+            {values.struckPrice !== undefined ? (
+              <AppText
+                variant="bodySmall"
+                testID="struck-price"
+                style={[styles.struck, { color: white(0.54) }]}
+              >
+                {formatPrice(values.struckPrice)}
+              </AppText>
+            ) : null}
+          </View>
+        ) : null}
+      </View>
       {onWishlist ? (
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={t('wishlist')}
-          accessibilityState={{ selected: isWishlisted }}
-          aria-selected={isWishlisted}
+          {...savedState(isWishlisted)}
           hitSlop={6}
           onPress={onWishlist}
           style={styles.heart}
@@ -161,6 +163,12 @@ function CarouselCard({
       ) : null}
     </View>
   );
+}
+
+/** A saved heart: "selected" on Android; in the browser a toggle button is "pressed". */
+function savedState(saved: boolean): object {
+  if (Platform.OS === 'web') return { 'aria-pressed': saved };
+  return { accessibilityState: { selected: saved }, 'aria-selected': saved };
 }
 
 function GridListingCard({ item, values, formatPrice, onPress }: CardPartProps) {

@@ -14,6 +14,8 @@ import { AppColors } from '@/core/constants/app_colors';
 import { useLocalization } from '@/core/i18n';
 import { useAppTheme, white } from '@/core/theme';
 
+import { bandSweepsItself, ShimmerBand } from './shimmer_band';
+
 /** The two shimmer colours per theme brightness: the shapes' base and the highlight. */
 export const shimmerColors = {
   light: { base: AppColors.inputFill, highlight: white },
@@ -52,10 +54,13 @@ export interface ShimmerLoadingProps {
  */
 export function ShimmerLoading({ children, style }: ShimmerLoadingProps) {
   const theme = useAppTheme();
+  const { t } = useLocalization();
   const colors = theme.dark ? shimmerColors.dark : shimmerColors.light;
   const [sweep] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
+    // the browser's bands sweep by themselves, with a CSS animation off the script thread
+    if (bandSweepsItself) return;
     const loop = Animated.loop(
       Animated.timing(sweep, {
         toValue: 1,
@@ -71,7 +76,13 @@ export function ShimmerLoading({ children, style }: ShimmerLoadingProps) {
 
   return (
     <ShimmerContext.Provider value={{ ...colors, sweep }}>
-      <View accessible accessibilityRole="progressbar" accessibilityState={{ busy: true }} style={style}>
+      <View
+        accessible
+        accessibilityRole="progressbar"
+        accessibilityLabel={t('loading')}
+        accessibilityState={{ busy: true }}
+        style={style}
+      >
         {children}
       </View>
     </ShimmerContext.Provider>
@@ -127,25 +138,14 @@ export function ShimmerBox({ width, height, borderRadius }: ShimmerBoxProps) {
       ]}
     >
       {shimmer && laidOutWidth > 0 ? (
-        <Animated.View
-          testID="shimmer-band"
-          style={[
-            styles.band,
-            {
-              width: band,
-              backgroundColor: shimmer.highlight,
-              transform: [
-                // from fully before the start edge to fully past the end edge (the box clips it)
-                {
-                  translateX: shimmer.sweep.interpolate({
-                    inputRange: [0, 1],
-                    outputRange: [towardsEnd * (-band - lean), towardsEnd * (laidOutWidth + lean)],
-                  }),
-                },
-                { skewX: direction === 'rtl' ? '20deg' : '-20deg' },
-              ],
-            },
-          ]}
+        <ShimmerBand
+          sweep={shimmer.sweep}
+          color={shimmer.highlight}
+          width={band}
+          from={towardsEnd * (-band - lean)}
+          to={towardsEnd * (laidOutWidth + lean)}
+          skew={direction === 'rtl' ? '20deg' : '-20deg'}
+          durationMs={SHIMMER_SWEEP_MS}
         />
       ) : null}
     </View>
@@ -154,6 +154,5 @@ export function ShimmerBox({ width, height, borderRadius }: ShimmerBoxProps) {
 
 const styles = StyleSheet.create({
   box: { overflow: 'hidden' },
-  band: { position: 'absolute', top: 0, bottom: 0, left: 0, opacity: 0.6 },
   fullWidth: { alignSelf: 'stretch' },
 });

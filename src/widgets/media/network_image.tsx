@@ -63,6 +63,9 @@ export function NetworkImage({
       {address !== '' && status !== 'failed' ? (
         <Image
           source={{ uri: address }}
+          // the frame carries the picture's name when it has one; the picture itself is decoration
+          // (in the browser an empty alternative text)
+          accessibilityLabel=""
           cachePolicy="disk"
           recyclingKey={address}
           contentFit={contentFit}

@@ -3,7 +3,11 @@ import { DatePickerModal } from 'react-native-paper-dates';
 
 import { useLocalization } from '@/core/i18n';
 
+import { registerDatePickerTranslations } from './picker_translations';
 import { clampIntoSpan, type SelectableSpan } from './selectable_span';
+
+// The pickers refuse a language never registered; they load only with the pages that show them.
+registerDatePickerTranslations();
 
 export interface DatePickerDialogProps extends SelectableSpan {
   readonly visible: boolean;

@@ -1,4 +1,4 @@
-export { BottomSheetModalProvider as AppSheetHost } from '@gorhom/bottom-sheet';
+export { AppSheetHost } from './sheet_host';
 export {
   BottomSheetFlatList as AppSheetFlatList,
   BottomSheetScrollView as AppSheetScrollView,

@@ -2,8 +2,17 @@ import { assert, integer, property } from 'fast-check';
 
 import { AppColors } from '@/core/constants/app_colors';
 
-import { AppTheme, colorFromArgb, explicitRoles, withOpacity } from '..';
+import {
+  AppTheme,
+  blendOver,
+  colorFromArgb,
+  contrastRatio,
+  explicitRoles,
+  readableOn,
+  withOpacity,
+} from '..';
 import { schemeFromSeed } from '../seed_scheme';
+import { appSeed, seedSchemes } from '../seed_schemes';
 
 describe('colour texts', () => {
   it.each([
@@ -54,6 +63,13 @@ describe('AppTheme', () => {
     // Paper reads the inverse text under its own name
     expect(theme.colors.inverseOnSurface).toBe(roles.onInverseSurface);
   });
+
+  it.each(['light', 'dark'] as const)(
+    'the written-out %s scheme is the one the seed generates',
+    (brightness) => {
+      expect(seedSchemes[brightness]).toEqual(schemeFromSeed(appSeed, brightness === 'dark'));
+    },
+  );
 
   it('keeps the generated roles that are not set explicitly', () => {
     const generated = schemeFromSeed(0xff1565c0, true);
@@ -116,6 +132,42 @@ describe('AppTheme', () => {
         }
       }),
       { numRuns: 40 },
+    );
+  });
+});
+
+describe('readable text colours', () => {
+  const kinds = ['hotel', 'tour', 'space', 'car', 'boat', 'event', 'flight'];
+
+  it.each([
+    ['#000000', '#FFFFFF', 21],
+    ['#6B7280', '#FFFFFF', 4.83],
+    ['#6B7280', '#F0F2F5', 4.31],
+  ])('contrast of %s on %s is %s', (a, b, ratio) => {
+    expect(contrastRatio(a, b)).toBeCloseTo(ratio, 2);
+  });
+
+  it.each(['light', 'dark'] as const)(
+    'every kind label reaches 4.5:1 on its tinted chip in the %s theme, in its own hue',
+    (brightness) => {
+      const page = AppTheme[brightness].colors.background;
+      for (const kind of kinds) {
+        const color = AppColors.serviceColor(kind);
+        const chip = blendOver(page, color, 0.08);
+        const label = readableOn(color, chip);
+        expect([kind, contrastRatio(label, chip) >= 4.5]).toEqual([kind, true]);
+        // only as far from the kind's colour as it must be
+        if (contrastRatio(color, chip) >= 4.5) expect(label).toBe(color);
+      }
+    },
+  );
+
+  it('darkens on a light background and lightens on a dark one', () => {
+    expect(contrastRatio(readableOn('#E65100', '#FFFFFF'), '#000000')).toBeLessThan(
+      contrastRatio('#E65100', '#000000'),
+    );
+    expect(contrastRatio(readableOn('#1565C0', '#0F172A'), '#FFFFFF')).toBeLessThan(
+      contrastRatio('#1565C0', '#FFFFFF'),
     );
   });
 });

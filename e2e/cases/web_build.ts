@@ -1,0 +1,111 @@
+import type { Page, Response } from 'playwright-core';
+
+import { check, type E2eCase, expectPath, storeSignIn, api, DEMO_EMAIL, DEMO_PASSWORD } from '../support';
+
+const AXE_SCRIPT = require.resolve('axe-core/axe.min.js');
+
+/** What axe's WCAG 2.1 A and AA rules find on the page as it stands, one line per element. */
+async function wcagFindings(page: Page): Promise<string[]> {
+  await page.addScriptTag({ path: AXE_SCRIPT });
+  return page.evaluate(async () => {
+    type Violation = { id: string; nodes: { html: string }[] };
+    const axe = (
+      window as unknown as {
+        axe: { run: (context: Document, options: object) => Promise<{ violations: Violation[] }> };
+      }
+    ).axe;
+    const result = await axe.run(document, {
+      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] },
+      resultTypes: ['violations'],
+    });
+    return result.violations.flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.html.slice(0, 160)}`));
+  });
+}
+
+/** The scripts and fonts a page fetched, with their sizes as sent and as read. */
+function recordDownloads(page: Page) {
+  const downloads: { name: string; kind: 'script' | 'font'; bytes: Promise<number> }[] = [];
+  page.on('response', (response: Response) => {
+    const path = new URL(response.url()).pathname;
+    // a page's own code loads as a script; the background load of the other pages as a fetch
+    const asScript = path.endsWith('.js') && response.request().resourceType() === 'script';
+    const kind = asScript ? 'script' : path.endsWith('.ttf') ? 'font' : undefined;
+    if (!kind) return;
+    downloads.push({
+      name: path.split('/').pop() ?? path,
+      kind,
+      bytes: response.body().then((body) => body.length),
+    });
+  });
+  return downloads;
+}
+
+export const cases: readonly E2eCase[] = [
+  {
+    name: "web build: the sign-in page runs no other page's code and slim icon fonts; registration brings its own",
+    async run({ page }) {
+      const downloads = recordDownloads(page);
+      await page.goto('/login');
+      await page.getByRole('button', { name: 'Sign in' }).waitFor();
+      await page.waitForLoadState('networkidle');
+      check((await page.locator('#start-splash').count()) === 0, 'the start-up splash is still up');
+      const scripts = downloads.filter((d) => d.kind === 'script').map((d) => d.name);
+      check(!scripts.some((name) => name.startsWith('register-')), `sign-in loaded ${scripts.join(', ')}`);
+      const fonts = downloads.filter((d) => d.kind === 'font');
+      check(fonts.length > 0, 'the sign-in page drew no icon');
+      for (const font of fonts) {
+        const bytes = await font.bytes;
+        check(bytes < 64 * 1024, `${font.name} is ${bytes} bytes, a whole icon font`);
+      }
+
+      // the registration page's own chunk, with the chunks it shares, loads when it opens
+      await page.getByText('Sign up', { exact: true }).click();
+      await expectPath(page, '/register');
+      await page.getByLabel('Confirm password', { exact: true }).waitFor();
+      check(
+        downloads.some((d) => d.kind === 'script' && d.name.startsWith('register-')),
+        'registration showed without its chunk',
+      );
+    },
+  },
+  {
+    name: 'web build: "/favicon.ico" answers, and the page carries a description and a theme colour',
+    async run({ page, context, baseUrl }) {
+      const icon = await context.request.get(`${baseUrl}/favicon.ico`);
+      check(icon.status() === 200, `/favicon.ico answered ${icon.status()}`);
+      check(
+        icon.headers()['content-type'] === 'image/x-icon',
+        `favicon type ${icon.headers()['content-type']}`,
+      );
+      check((await icon.body()).length > 0, 'empty favicon');
+      await page.goto('/login');
+      const description = await page.locator('meta[name="description"]').getAttribute('content');
+      check((description ?? '').includes('Vantrel'), `description ${String(description)}`);
+      const themeColour = await page.locator('meta[name="theme-color"]').getAttribute('content');
+      check(themeColour === '#1565C0', `theme colour ${String(themeColour)}`);
+    },
+  },
+  ...(['light', 'dark'] as const).map((colorScheme): E2eCase => ({
+    name: `web build: the sign-in page and the signed-in home tab pass axe's WCAG A and AA rules (${colorScheme})`,
+    colorScheme,
+    async run(world) {
+      const { page } = world;
+      await page.goto('/login');
+      await page.getByRole('button', { name: 'Sign in' }).waitFor();
+      await page.waitForLoadState('networkidle');
+      const onSignIn = await wcagFindings(page);
+      check(onSignIn.length === 0, `sign-in page:\n${onSignIn.join('\n')}`);
+
+      const reply = await api(world, 'POST', '/api/auth/login', {
+        email: DEMO_EMAIL,
+        password: DEMO_PASSWORD,
+      });
+      await storeSignIn(world, (reply.body as { data: { access_token: string } }).data.access_token);
+      await page.goto('/');
+      await page.getByRole('button', { name: 'Wishlist' }).first().waitFor({ timeout: 20_000 });
+      await page.waitForLoadState('networkidle');
+      const onHome = await wcagFindings(page);
+      check(onHome.length === 0, `home tab:\n${onHome.join('\n')}`);
+    },
+  })),
+];

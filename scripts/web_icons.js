@@ -1,0 +1,178 @@
+/**
+ * The icon fonts of the web build, cut down to what the client shows.
+ *
+ * @expo/vector-icons ships each icon family as a whole font and a name-to-glyph map (the Material
+ * Community font alone is 1.3 MB), and its index pulls in all fifteen families. For the web export,
+ * metro.config.js sends "@expo/vector-icons" and "@expo/vector-icons/<Family>" to modules written
+ * here: each family the sources import keeps only the icons whose names appear as text in the
+ * sources (or in the UI kits that draw Material Community icons themselves), in its map and in its
+ * font. Icon names in this client are typed literals ("eye-off", never built from parts), so every
+ * name it can show is found. Android keeps the library as it is.
+ */
+const fs = require('node:fs');
+const path = require('node:path');
+
+const vectorIcons = path.dirname(require.resolve('@expo/vector-icons/package.json'));
+const build = path.join(vectorIcons, 'build');
+
+/** Families the sources never name but a library draws with: Paper's own icons. */
+const LIBRARY_FAMILIES = ['MaterialCommunityIcons'];
+
+/** Libraries whose own code names Material Community icons ("close", "calendar", ...). */
+const ICON_LIBRARIES = ['react-native-paper/lib/module', 'react-native-paper-dates/lib/module'];
+
+/** Every family module of the library (AntDesign, ..., Zocial), from its index. */
+function allFamilies() {
+  const index = fs.readFileSync(path.join(build, 'Icons.js'), 'utf8');
+  return [...index.matchAll(/export \{ default as (\w+) \} from '\.\/(\w+)'/g)]
+    .map((match) => match[1])
+    .filter((name) => !name.startsWith('create'));
+}
+
+/** The source files under `dir` (tests and test helpers left out). */
+function sourceFiles(dir, extensions) {
+  const found = [];
+  const walk = (folder) => {
+    for (const entry of fs.readdirSync(folder, { withFileTypes: true })) {
+      if (entry.name === '__tests__' || entry.name === '__test_utils__' || entry.name === 'node_modules')
+        continue;
+      const full = path.join(folder, entry.name);
+      if (entry.isDirectory()) walk(full);
+      else if (extensions.some((ext) => entry.name.endsWith(ext)) && !/\.test\.[jt]sx?$/.test(entry.name)) {
+        found.push(full);
+      }
+    }
+  };
+  walk(dir);
+  return found;
+}
+
+/** Every quoted text in a source: '…', "…" and `…` without placeholders. */
+function quotedTexts(source) {
+  const texts = new Set();
+  for (const match of source.matchAll(/'([^'\\\n]*)'|"([^"\\\n]*)"|`([^`\\$]*)`/g)) {
+    texts.add(match[1] ?? match[2] ?? match[3]);
+  }
+  return texts;
+}
+
+/** The families a source imports from the library, by name or by path. */
+function importedFamilies(source, families) {
+  const found = new Set();
+  for (const match of source.matchAll(/import\s+(?:type\s+)?\{([^}]*)\}\s+from\s+'@expo\/vector-icons'/g)) {
+    for (const part of match[1].split(',')) {
+      const name = part.trim().split(/\s+as\s+/)[0];
+      if (families.includes(name)) found.add(name);
+    }
+  }
+  for (const match of source.matchAll(/'@expo\/vector-icons\/(\w+)'/g)) {
+    if (families.includes(match[1])) found.add(match[1]);
+  }
+  return found;
+}
+
+/**
+ * What the web build needs: the families in use and the icon names that may show. `sources` are
+ * the texts of the client's own files, `librarySources` those of the UI kits.
+ */
+function iconUsage(sources, librarySources, families = allFamilies()) {
+  const used = new Set(LIBRARY_FAMILIES);
+  const names = new Set();
+  for (const source of sources) {
+    for (const family of importedFamilies(source, families)) used.add(family);
+    for (const text of quotedTexts(source)) names.add(text);
+  }
+  for (const source of librarySources) for (const text of quotedTexts(source)) names.add(text);
+  return { families: [...used].sort(), names };
+}
+
+/** A family made by `createIconSet(glyphMap, fontName, font)`: its font name and files; else null. */
+function singleFontFamily(family) {
+  const module = fs.readFileSync(path.join(build, `${family}.js`), 'utf8');
+  const call = /createIconSet\(glyphMap, '([^']+)', font\)/.exec(module);
+  const font = /import font from '(\.[^']+\.ttf)'/.exec(module);
+  const map = /import glyphMap from '(\.[^']+\.json)'/.exec(module);
+  if (!call || !font || !map) return null;
+  return { fontName: call[1], fontFile: path.join(build, font[1]), mapFile: path.join(build, map[1]) };
+}
+
+/** The entries of `glyphMap` whose names are in `names`. */
+function keepGlyphs(glyphMap, names) {
+  const kept = {};
+  for (const [name, code] of Object.entries(glyphMap)) if (names.has(name)) kept[name] = code;
+  return kept;
+}
+
+const js = (value) => JSON.stringify(value);
+
+/**
+ * Writes the web build's icon modules into `outDir` and answers which file each library module
+ * specifier resolves to there.
+ */
+async function prepareWebIcons({ projectRoot, outDir }) {
+  const subsetFont = require('subset-font');
+  const families = allFamilies();
+  const read = (file) => fs.readFileSync(file, 'utf8');
+  const sources = sourceFiles(path.join(projectRoot, 'src'), ['.ts', '.tsx', '.js', '.jsx']).map(read);
+  const librarySources = ICON_LIBRARIES.flatMap((dir) =>
+    sourceFiles(path.join(projectRoot, 'node_modules', dir), ['.js']).map(read),
+  );
+  const usage = iconUsage(sources, librarySources, families);
+
+  fs.rmSync(outDir, { recursive: true, force: true });
+  fs.mkdirSync(outDir, { recursive: true });
+  const redirects = new Map();
+  const original = (family) => js(`@expo/vector-icons/build/${family}`);
+  for (const family of usage.families) {
+    const single = singleFontFamily(family);
+    const file = path.join(outDir, `${family}.js`);
+    if (single) {
+      const glyphs = keepGlyphs(JSON.parse(read(single.mapFile)), usage.names);
+      const text = Object.values(glyphs)
+        .map((code) => String.fromCodePoint(code))
+        .join('');
+      const font = await subsetFont(fs.readFileSync(single.fontFile), text, { targetFormat: 'truetype' });
+      fs.writeFileSync(path.join(outDir, `${family}.ttf`), font);
+      fs.writeFileSync(path.join(outDir, `${family}.json`), js(glyphs));
+      fs.writeFileSync(
+        file,
+        `import createIconSet from '@expo/vector-icons/build/createIconSet';\n` +
+          `import font from './${family}.ttf';\n` +
+          `import glyphMap from './${family}.json';\n` +
+          `export default createIconSet(glyphMap, ${js(single.fontName)}, font);\n`,
+      );
+    } else {
+      // a family of several fonts (FontAwesome 5 and 6) is shipped whole
+      fs.writeFileSync(file, `export { default } from ${original(family)};\n`);
+    }
+    redirects.set(`@expo/vector-icons/${family}`, file);
+  }
+  const lines = ['Object.defineProperty(exports, "__esModule", { value: true });'];
+  for (const family of families) {
+    const body = usage.families.includes(family)
+      ? `return require(${js(`./${family}`)}).default;`
+      : `throw new Error(${js(
+          `The web build ships only the icon families that src/ imports; ${family} is not one ` +
+            `(see scripts/web_icons.js).`,
+        )});`;
+    lines.push(`Object.defineProperty(exports, ${js(family)}, { enumerable: false, get() { ${body} } });`);
+  }
+  for (const helper of [
+    'createIconSet',
+    'createIconSetFromFontello',
+    'createIconSetFromIcoMoon',
+    'createMultiStyleIconSet',
+  ]) {
+    lines.push(
+      `Object.defineProperty(exports, ${js(helper)}, { enumerable: true, get() { return require(${js(
+        `@expo/vector-icons/build/${helper}`,
+      )}).default; } });`,
+    );
+  }
+  const index = path.join(outDir, 'index.js');
+  fs.writeFileSync(index, lines.join('\n') + '\n');
+  redirects.set('@expo/vector-icons', index);
+  return { families: usage.families, redirects };
+}
+
+module.exports = { iconUsage, keepGlyphs, prepareWebIcons, quotedTexts };

@@ -1,0 +1,2 @@
+/** On Android every page's code is in the one bundle already. */
+export function prefetchRoutes(): void {}

@@ -1,0 +1,28 @@
+let started = false;
+
+/**
+ * In the browser each page's code is a file of its own, which a page opened offline could not
+ * fetch. Once the client has started, the files of every page are fetched in the background while
+ * the browser is idle, one at a time and without running them; the pages then open from the
+ * browser's cache (the files never change under their names), later or offline.
+ */
+export function prefetchRoutes(): void {
+  if (started) return;
+  started = true;
+  const lists = (globalThis as { __EXPO_ROUTE_CHUNKS__?: readonly string[] }).__EXPO_ROUTE_CHUNKS__ ?? [];
+  const files = [...new Set(lists.flatMap((list) => list.split(',')))];
+  const whenIdle = (work: () => void) =>
+    typeof window.requestIdleCallback === 'function'
+      ? window.requestIdleCallback(work, { timeout: 2000 })
+      : window.setTimeout(work, 50);
+  let index = 0;
+  const next = () => {
+    const file = files[index++];
+    if (file === undefined) return;
+    fetch(file, { priority: 'low' } as RequestInit)
+      .then((reply) => reply.arrayBuffer())
+      .catch(() => undefined)
+      .finally(() => whenIdle(next));
+  };
+  whenIdle(next);
+}

@@ -1,0 +1,100 @@
+import {
+  BottomSheetBackdrop,
+  type BottomSheetBackdropProps,
+  type BottomSheetBackgroundProps,
+  BottomSheetModal,
+  BottomSheetView,
+} from '@gorhom/bottom-sheet';
+import { type ReactNode, useCallback, useEffect, useRef } from 'react';
+import { StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppSheetHandle, AppSheetSurface } from '@/widgets/common/themed';
+
+export interface AppBottomSheetProps {
+  /** Shows the sheet (it slides up) or closes it (it slides down, then `onDismiss` runs). */
+  readonly visible: boolean;
+  /** Runs once the sheet is gone, whether the user closed it (drag, backdrop, back) or `visible` did. */
+  readonly onDismiss: () => void;
+  /**
+   * Heights the sheet rests at ("55%" of the screen, or pixels), lowest first; the content then
+   * fills the sheet and scrolls in `AppSheetFlatList` or `AppSheetScrollView`. Without them the
+   * sheet is as high as its content.
+   */
+  readonly snapPoints?: readonly (string | number)[];
+  /** The snap point the sheet opens at; the first without it. */
+  readonly initialSnapIndex?: number;
+  readonly accessibilityLabel?: string;
+  readonly children: ReactNode;
+}
+
+/**
+ * The sheet itself, as `AppBottomSheet` shows it (native: in place; browser: in the host's layer).
+ * A modal bottom sheet on the themed sheet surface, over every page (the tab bar included): a
+ * backdrop that closes it on a tap, a drag handle, dragging down closes it, and it rises with the
+ * keyboard for the text fields inside it (use `AppSheetTextInput` there, and keep the text's state
+ * in a component inside the sheet: the sheet renders through a portal, one commit behind the page).
+ */
+export function AppSheetModal({
+  visible,
+  onDismiss,
+  snapPoints,
+  initialSnapIndex = 0,
+  accessibilityLabel,
+  children,
+}: AppBottomSheetProps) {
+  const ref = useRef<BottomSheetModal>(null);
+  const insets = useSafeAreaInsets();
+
+  // Dismissing a sheet that was never presented marks it as closing, after which it would never
+  // show: only a presented sheet is dismissed.
+  const presented = useRef(false);
+  useEffect(() => {
+    if (visible) {
+      presented.current = true;
+      ref.current?.present();
+    } else if (presented.current) {
+      presented.current = false;
+      ref.current?.dismiss();
+    }
+  }, [visible]);
+
+  const backdrop = useCallback(
+    (props: BottomSheetBackdropProps) => (
+      <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" />
+    ),
+    [],
+  );
+
+  return (
+    <BottomSheetModal
+      ref={ref}
+      snapPoints={snapPoints as (string | number)[] | undefined}
+      index={initialSnapIndex}
+      enableDynamicSizing={snapPoints === undefined}
+      enablePanDownToClose
+      keyboardBehavior="interactive"
+      keyboardBlurBehavior="restore"
+      android_keyboardInputMode="adjustResize"
+      topInset={insets.top}
+      backdropComponent={backdrop}
+      backgroundComponent={SheetBackground}
+      handleComponent={AppSheetHandle}
+      onDismiss={() => {
+        presented.current = false;
+        onDismiss();
+      }}
+      accessibilityLabel={accessibilityLabel}
+    >
+      {snapPoints === undefined ? (
+        <BottomSheetView style={{ paddingBottom: insets.bottom }}>{children}</BottomSheetView>
+      ) : (
+        children
+      )}
+    </BottomSheetModal>
+  );
+}
+
+function SheetBackground({ style }: BottomSheetBackgroundProps) {
+  return <AppSheetSurface modal showHandle={false} style={[StyleSheet.absoluteFill, style]} />;
+}
