@@ -82,6 +82,14 @@ describe('EditProfileScreen', () => {
     expect(stored(email)).toMatchObject({ firstName: 'Ada', city: 'London', phone: '+447700900123' });
   });
 
+  it("saves a number pasted with another country's code under that country", async () => {
+    const { world, email } = await openEditor();
+    fireEvent.changeText(screen.getByTestId('countryPickerPhoneInput'), '+1 (201) 555-0123');
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(world.getPathname()).toBe('/profile'));
+    expect(stored(email)?.phone).toBe('+12015550123');
+  });
+
   it('refuses blank names and sends nothing', async () => {
     await openEditor();
     const update = jest.spyOn(AuthProvider.prototype, 'updateProfile');
