@@ -24,7 +24,7 @@ import { MediaService } from '@/services/media_service';
 import { AppPhoneField, phoneText } from '@/widgets/common/phone_field';
 import { AppButton, AppTextInput, AppTopBar } from '@/widgets/common/themed';
 import { showSnack } from '@/widgets/feedback/snack_bar';
-import { ChoiceSheet, SheetRow } from '@/widgets/sheets';
+import { AppBottomSheet, SheetRow } from '@/widgets/sheets';
 
 import { type ImageSource, pickImage } from './pick_image';
 import { ProfileAvatar } from './profile_avatar';
@@ -279,7 +279,11 @@ export function EditProfileScreen() {
         </ScrollView>
       </SafeAreaView>
 
-      <ChoiceSheet visible={choosingSource} onDismiss={() => setChoosingSource(false)}>
+      <AppBottomSheet
+        visible={choosingSource}
+        onDismiss={() => setChoosingSource(false)}
+        accessibilityLabel={t('change_photo')}
+      >
         <SheetRow
           label={t('take_photo')}
           onPress={() => choose('camera')}
@@ -304,7 +308,7 @@ export function EditProfileScreen() {
             />
           }
         />
-      </ChoiceSheet>
+      </AppBottomSheet>
     </View>
   );
 }
