@@ -21,7 +21,7 @@ import { AppButton, AppDivider, AppText, AppTopBar } from '@/widgets/common/them
 import { showSnack } from '@/widgets/feedback/snack_bar';
 
 import { enterApp, runForOpenPage, useMounted } from './auth_outcome';
-import { FormField, OtherFormLink, PasswordField } from './form_fields';
+import { FormField, OtherFormLink } from './form_fields';
 import { googleAccessToken, GoogleSignInUnavailableError } from './google_sign_in';
 
 const logo = require('../../../assets/images/logo.png') as number;
@@ -133,7 +133,8 @@ export function LoginScreen() {
             errorText={errors.email}
           />
 
-          <PasswordField
+          <FormField
+            password
             ref={passwordField}
             label={t('password')}
             accessibilityLabel={t('password')}

@@ -21,7 +21,7 @@ import { AppButton, AppText, AppTopBar } from '@/widgets/common/themed';
 import { showSnack } from '@/widgets/feedback/snack_bar';
 
 import { enterApp, runForOpenPage, useMounted } from './auth_outcome';
-import { FormField, OtherFormLink, PasswordField } from './form_fields';
+import { FormField, OtherFormLink } from './form_fields';
 
 interface RegisterErrors {
   readonly firstName?: string;
@@ -147,7 +147,8 @@ export function RegisterScreen() {
           />
           <View style={styles.gap} />
 
-          <PasswordField
+          <FormField
+            password
             ref={passwordField}
             label={t('password')}
             accessibilityLabel={t('password')}
@@ -161,7 +162,8 @@ export function RegisterScreen() {
             errorText={errors.password}
           />
 
-          <PasswordField
+          <FormField
+            password
             ref={confirmationField}
             label={t('confirm_password')}
             accessibilityLabel={t('confirm_password')}

@@ -20,7 +20,7 @@ import { AppButton, AppText, AppTopBar } from '@/widgets/common/themed';
 import { showSnack } from '@/widgets/feedback/snack_bar';
 
 import { nextTurn, useMounted } from './auth_outcome';
-import { FormField, PasswordField } from './form_fields';
+import { FormField } from './form_fields';
 import { _emailFromExtra } from './password_reset_rules';
 
 export interface ResetPasswordScreenProps {
@@ -119,7 +119,8 @@ function ResetForm({ email }: { readonly email: string }) {
         onSubmitEditing={() => passwordField.current?.focus()}
         errorText={errors.code}
       />
-      <PasswordField
+      <FormField
+        password
         ref={passwordField}
         label={t('new_password')}
         accessibilityLabel={t('new_password')}
@@ -133,7 +134,8 @@ function ResetForm({ email }: { readonly email: string }) {
         onSubmitEditing={() => confirmationField.current?.focus()}
         errorText={errors.password}
       />
-      <PasswordField
+      <FormField
+        password
         ref={confirmationField}
         label={t('confirm_password')}
         accessibilityLabel={t('confirm_password')}

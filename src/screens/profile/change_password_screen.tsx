@@ -120,26 +120,17 @@ export function ChangePasswordScreen() {
   );
 }
 
-/** A password field, hidden at first, with the eye button that shows and hides it. */
-function HiddenField(
-  props: Omit<AppTextInputProps, 'secureTextEntry' | 'right' | 'left'> & { label: string },
-) {
-  const { t } = useLocalization();
-  const [hidden, setHidden] = useState(true);
+/** One of the page's password fields, hidden at first, with the eye button that shows it. */
+function HiddenField(props: Omit<AppTextInputProps, 'password'> & { label: string }) {
   return (
     <AppTextInput
       {...props}
+      password
       accessibilityLabel={props.label}
-      secureTextEntry={hidden}
       autoCapitalize="none"
       autoCorrect={false}
       style={styles.field}
       startIcon="lock-outline"
-      endIcon={{
-        icon: hidden ? 'eye' : 'eye-off',
-        accessibilityLabel: hidden ? t('show_password') : t('hide_password'),
-        onPress: () => setHidden((wasHidden) => !wasHidden),
-      }}
     />
   );
 }

@@ -65,4 +65,18 @@ describe('AppTextInput', () => {
       expect(outline().borderWidth).toBe(1);
     }
   });
+
+  it('a password starts hidden; its eye button shows it and hides it again', () => {
+    render(
+      <PaperProvider theme={AppTheme.light}>
+        <AppTextInput password label="Password" accessibilityLabel="Password" value="s3cret-pass" />
+      </PaperProvider>,
+    );
+    const field = () => screen.getByLabelText('Password');
+    expect(field().props.secureTextEntry).toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
+    expect(field().props.secureTextEntry).toBe(false);
+    fireEvent.press(screen.getByRole('button', { name: 'Hide password' }));
+    expect(field().props.secureTextEntry).toBe(true);
+  });
 });
