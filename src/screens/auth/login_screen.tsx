@@ -15,12 +15,13 @@ import { useLocalization } from '@/core/i18n';
 import { push } from '@/core/router';
 import { useRead, useWatch } from '@/core/state';
 import { messageOrFallback } from '@/core/utils/failure_message';
+import { useMountedRef } from '@/core/utils/use_mounted';
 import { AppValidators } from '@/core/utils/validators';
 import { AuthProvider } from '@/providers/auth_provider';
 import { AppButton, AppDivider, AppText, AppTopBar } from '@/widgets/common/themed';
 import { showSnack } from '@/widgets/feedback/snack_bar';
 
-import { enterApp, runForOpenPage, useMounted } from './auth_outcome';
+import { enterApp, runForOpenPage } from './auth_outcome';
 import { FormField, OtherFormLink } from './form_fields';
 import { googleAccessToken, GoogleSignInUnavailableError } from './google_sign_in';
 
@@ -43,7 +44,7 @@ export function LoginScreen() {
   const [errors, setErrors] = useState<LoginErrors>({});
   const [logoFailed, setLogoFailed] = useState(false);
   const passwordField = useRef<NativeTextInput>(null);
-  const mounted = useMounted();
+  const mounted = useMountedRef();
 
   const busy = auth.isLoading;
 

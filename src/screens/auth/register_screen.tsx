@@ -14,13 +14,14 @@ import { textDirectionStyle } from '@/core/i18n/layout_direction';
 import { push } from '@/core/router';
 import { useRead, useWatch } from '@/core/state';
 import { messageOrFallback } from '@/core/utils/failure_message';
+import { useMountedRef } from '@/core/utils/use_mounted';
 import { AppValidators } from '@/core/utils/validators';
 import { AuthProvider } from '@/providers/auth_provider';
 import { AppPhoneField, phoneText } from '@/widgets/common/phone_field';
 import { AppButton, AppText, AppTopBar } from '@/widgets/common/themed';
 import { showSnack } from '@/widgets/feedback/snack_bar';
 
-import { enterApp, runForOpenPage, useMounted } from './auth_outcome';
+import { enterApp, runForOpenPage } from './auth_outcome';
 import { FormField, OtherFormLink } from './form_fields';
 
 interface RegisterErrors {
@@ -56,7 +57,7 @@ export function RegisterScreen() {
   const emailField = useRef<NativeTextInput>(null);
   const passwordField = useRef<NativeTextInput>(null);
   const confirmationField = useRef<NativeTextInput>(null);
-  const mounted = useMounted();
+  const mounted = useMountedRef();
 
   const busy = auth.isLoading;
 

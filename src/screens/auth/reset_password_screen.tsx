@@ -14,12 +14,13 @@ import { canPop, go, pop, push, routes } from '@/core/router';
 import { useRead, useWatch } from '@/core/state';
 import { useAppTheme } from '@/core/theme';
 import { messageOrFallback } from '@/core/utils/failure_message';
+import { useMountedRef } from '@/core/utils/use_mounted';
 import { AppValidators } from '@/core/utils/validators';
 import { AuthProvider } from '@/providers/auth_provider';
 import { AppButton, AppText, AppTopBar } from '@/widgets/common/themed';
 import { showSnack } from '@/widgets/feedback/snack_bar';
 
-import { nextTurn, useMounted } from './auth_outcome';
+import { nextTurn } from './auth_outcome';
 import { FormField } from './form_fields';
 import { _emailFromExtra } from './password_reset_rules';
 
@@ -69,7 +70,7 @@ function ResetForm({ email }: { readonly email: string }) {
   const authForTap = useRead(AuthProvider);
   const { t } = useLocalization();
   const theme = useAppTheme();
-  const mounted = useMounted();
+  const mounted = useMountedRef();
 
   const [code, setCode] = useState('');
   const [password, setPassword] = useState('');
