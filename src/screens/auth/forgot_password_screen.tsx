@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useLocalization } from '@/core/i18n';
@@ -71,8 +71,8 @@ export function ForgotPasswordScreen() {
             onSubmitEditing={() => void _submit()}
             errorText={error}
           />
-          <AppButton disabled={busy} onPress={() => void _submit()} accessibilityLabel={t('send_reset_code')}>
-            {busy ? <ActivityIndicator size={22} color={theme.colors.onPrimary} /> : t('send_reset_code')}
+          <AppButton busy={busy} onPress={() => void _submit()} accessibilityLabel={t('send_reset_code')}>
+            {t('send_reset_code')}
           </AppButton>
         </ScrollView>
       </SafeAreaView>

@@ -1,13 +1,6 @@
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  ScrollView,
-  StyleSheet,
-  type TextInput as NativeTextInput,
-  View,
-} from 'react-native';
+import { Image, ScrollView, StyleSheet, type TextInput as NativeTextInput, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -158,8 +151,8 @@ export function LoginScreen() {
             </AppButton>
           </View>
 
-          <AppButton disabled={busy} onPress={() => void _submit()} accessibilityLabel={t('login')}>
-            {busy ? <ActivityIndicator size={22} color={theme.colors.onPrimary} /> : t('login')}
+          <AppButton busy={busy} onPress={() => void _submit()} accessibilityLabel={t('login')}>
+            {t('login')}
           </AppButton>
 
           <View style={styles.orRow}>

@@ -1,11 +1,5 @@
 import { useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  ScrollView,
-  StyleSheet,
-  type TextInput as NativeTextInput,
-  View,
-} from 'react-native';
+import { ScrollView, StyleSheet, type TextInput as NativeTextInput, View } from 'react-native';
 import { Checkbox, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -196,12 +190,12 @@ export function RegisterScreen() {
           ) : null}
 
           <AppButton
-            disabled={busy}
+            busy={busy}
             onPress={() => void _submit()}
             style={styles.submit}
             accessibilityLabel={t('register')}
           >
-            {busy ? <ActivityIndicator size={22} color={theme.colors.onPrimary} /> : t('register')}
+            {t('register')}
           </AppButton>
 
           <OtherFormLink

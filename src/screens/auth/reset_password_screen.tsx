@@ -1,12 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  ScrollView,
-  StyleSheet,
-  type TextInput as NativeTextInput,
-  View,
-} from 'react-native';
+import { ScrollView, StyleSheet, type TextInput as NativeTextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useLocalization } from '@/core/i18n';
@@ -151,8 +145,8 @@ function ResetForm({ email }: { readonly email: string }) {
         onSubmitEditing={() => void _submit()}
         errorText={errors.confirmation}
       />
-      <AppButton disabled={busy} onPress={() => void _submit()} accessibilityLabel={t('reset_password')}>
-        {busy ? <ActivityIndicator size={22} color={theme.colors.onPrimary} /> : t('reset_password')}
+      <AppButton busy={busy} onPress={() => void _submit()} accessibilityLabel={t('reset_password')}>
+        {t('reset_password')}
       </AppButton>
     </ScrollView>
   );

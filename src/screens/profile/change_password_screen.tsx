@@ -1,11 +1,5 @@
 import { useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  ScrollView,
-  StyleSheet,
-  type TextInput as NativeTextInput,
-  View,
-} from 'react-native';
+import { ScrollView, StyleSheet, type TextInput as NativeTextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useLocalization } from '@/core/i18n';
@@ -107,12 +101,12 @@ export function ChangePasswordScreen() {
             errorText={errors.confirmation}
           />
           <AppButton
-            disabled={saving}
+            busy={saving}
             onPress={() => void _submit()}
             accessibilityLabel={t('save')}
             style={styles.save}
           >
-            {saving ? <ActivityIndicator size={22} color={theme.colors.onPrimary} /> : t('save')}
+            {t('save')}
           </AppButton>
         </ScrollView>
       </SafeAreaView>

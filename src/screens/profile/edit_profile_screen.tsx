@@ -269,12 +269,13 @@ export function EditProfileScreen() {
           />
 
           <AppButton
-            disabled={saving || uploading}
+            busy={saving}
+            disabled={uploading}
             onPress={() => void _save()}
             accessibilityLabel={t('save')}
             style={styles.save}
           >
-            {saving ? <ActivityIndicator size={22} color={theme.colors.onPrimary} /> : t('save')}
+            {t('save')}
           </AppButton>
         </ScrollView>
       </SafeAreaView>
