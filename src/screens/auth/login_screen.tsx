@@ -135,8 +135,6 @@ export function LoginScreen() {
             value={password}
             onChangeText={setPassword}
             startIcon="lock-outline"
-            autoCapitalize="none"
-            autoCorrect={false}
             autoComplete="current-password"
             textContentType="password"
             returnKeyType="done"

@@ -149,8 +149,6 @@ export function RegisterScreen() {
             accessibilityLabel={t('password')}
             value={password}
             onChangeText={setPassword}
-            autoCapitalize="none"
-            autoCorrect={false}
             autoComplete="new-password"
             returnKeyType="next"
             onSubmitEditing={() => confirmationField.current?.focus()}
@@ -164,8 +162,6 @@ export function RegisterScreen() {
             accessibilityLabel={t('confirm_password')}
             value={confirmation}
             onChangeText={setConfirmation}
-            autoCapitalize="none"
-            autoCorrect={false}
             autoComplete="new-password"
             returnKeyType="done"
             // the keyboard's done action submits even while a registration runs

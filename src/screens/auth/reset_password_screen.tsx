@@ -122,8 +122,6 @@ function ResetForm({ email }: { readonly email: string }) {
         value={password}
         onChangeText={setPassword}
         startIcon="lock-outline"
-        autoCapitalize="none"
-        autoCorrect={false}
         autoComplete="new-password"
         returnKeyType="next"
         onSubmitEditing={() => confirmationField.current?.focus()}
@@ -137,8 +135,6 @@ function ResetForm({ email }: { readonly email: string }) {
         value={confirmation}
         onChangeText={setConfirmation}
         startIcon="lock-outline"
-        autoCapitalize="none"
-        autoCorrect={false}
         autoComplete="new-password"
         returnKeyType="done"
         // the keyboard's done action submits even while a request runs

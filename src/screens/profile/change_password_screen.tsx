@@ -114,15 +114,13 @@ export function ChangePasswordScreen() {
   );
 }
 
-/** One of the page's password fields, hidden at first, with the eye button that shows it. */
+/** One of the page's password fields, named by its label. */
 function HiddenField(props: Omit<AppTextInputProps, 'password'> & { label: string }) {
   return (
     <AppTextInput
       {...props}
       password
       accessibilityLabel={props.label}
-      autoCapitalize="none"
-      autoCorrect={false}
       style={styles.field}
       startIcon="lock-outline"
     />

@@ -91,14 +91,18 @@ describe('AppTextInput', () => {
     }
   });
 
-  it('a password starts hidden; its eye button shows it and hides it again', () => {
+  it('a password starts hidden and uncorrected; its eye button shows it and hides it again', () => {
     render(
       <PaperProvider theme={AppTheme.light}>
         <AppTextInput password label="Password" accessibilityLabel="Password" value="s3cret-pass" />
       </PaperProvider>,
     );
     const field = () => screen.getByLabelText('Password');
-    expect(field().props.secureTextEntry).toBe(true);
+    expect(field().props).toMatchObject({
+      secureTextEntry: true,
+      autoCapitalize: 'none',
+      autoCorrect: false,
+    });
     fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
     expect(field().props.secureTextEntry).toBe(false);
     fireEvent.press(screen.getByRole('button', { name: 'Hide password' }));

@@ -27,7 +27,7 @@ export type AppTextInputProps = Omit<
   readonly endIcon?: string | AppTextInputIcon;
   /**
    * A password: hidden at first, with an eye button at the end that shows and hides it (in place
-   * of `secureTextEntry` and `endIcon`).
+   * of `secureTextEntry` and `endIcon`), never capitalised or corrected.
    */
   readonly password?: boolean;
 };
@@ -80,6 +80,8 @@ export function AppTextInput({
   endIcon,
   password = false,
   secureTextEntry,
+  autoCapitalize = password ? 'none' : undefined,
+  autoCorrect = password ? false : undefined,
   ...rest
 }: AppTextInputProps) {
   const { components } = useAppTheme();
@@ -105,6 +107,8 @@ export function AppTextInput({
         left={adornment(startIcon)}
         right={adornment(end)}
         secureTextEntry={password ? hidden : secureTextEntry}
+        autoCapitalize={autoCapitalize}
+        autoCorrect={autoCorrect}
         disabled={disabled}
         error={inError}
         outlineColor={input.enabledBorder.color}
