@@ -108,4 +108,18 @@ describe('LocationDetailScreen', () => {
     expect(load).toHaveBeenCalledWith(3);
     expect(await title('Reykjavik')).toBeTruthy();
   });
+
+  it('back on a destination after another opened over it, loads and shows its own again', async () => {
+    const holder = new LocationProvider();
+    open('/locations/1', holder);
+    expect(await title('Lisbon')).toBeTruthy();
+    act(() => router.push('/locations/3'));
+    expect(await title('Reykjavik')).toBeTruthy();
+
+    const load = jest.spyOn(holder, 'loadLocationDetail');
+    act(() => router.back());
+    expect(load).toHaveBeenCalledWith(1);
+    expect(await title('Lisbon')).toBeTruthy();
+    expect(holder.location?.id).toBe(1);
+  });
 });
