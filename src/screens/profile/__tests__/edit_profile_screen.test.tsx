@@ -3,12 +3,7 @@ import { Image } from 'expo-image';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
 import { AuthProvider } from '@/providers/auth_provider';
-import {
-  placeholderPage,
-  renderPages,
-  switchToRealTimers,
-  withScreenTests,
-} from '@/screens/__test_utils__/screen_harness';
+import { openPages, placeholderPage, withScreenTests } from '@/screens/__test_utils__/screen_harness';
 import { registerAccount, withTestServer } from '@/testing/server_kit';
 import { snackBar } from '@/widgets/feedback/snack_bar';
 
@@ -44,8 +39,7 @@ const pages = {
 async function openEditor(path = '/profile/edit') {
   const { auth, email, password } = await registerAccount('editor', 'Ada', 'Byron');
   await auth.updateProfile({ first_name: 'Ada', last_name: 'Byron', city: 'London', phone: '+447700900123' });
-  const world = renderPages(pages, '/profile', { auth });
-  switchToRealTimers();
+  const world = openPages(pages, '/profile', { auth });
   act(() => router.push(path));
   await waitFor(() => expect(world.getPathname()).toBe(path));
   return { world, auth, email, password };
