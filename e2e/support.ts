@@ -42,6 +42,11 @@ export async function visible(page: Page, text: string, timeout = 15_000): Promi
   await page.getByText(text, { exact: true }).first().waitFor({ state: 'visible', timeout });
 }
 
+/** Waits for a page's app bar title (the tab bar may carry the same words). */
+export async function title(page: Page, text: string): Promise<void> {
+  await page.getByRole('heading', { name: text, exact: true }).first().waitFor({ timeout: 15_000 });
+}
+
 export const DEMO_EMAIL = 'demo@vantrel.test';
 export const DEMO_PASSWORD = 'demo12345';
 

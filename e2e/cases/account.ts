@@ -10,15 +10,11 @@ import {
   registerAccount,
   signInThroughPage,
   storeSignIn,
+  title,
   visible,
   type CaseWorld,
   type E2eCase,
 } from '../support';
-
-/** Waits for a page's app bar title (the tab bar may carry the same words). */
-async function title(page: Page, text: string): Promise<void> {
-  await page.getByRole('heading', { name: text, exact: true }).first().waitFor({ timeout: 15_000 });
-}
 
 // pages under the top one stay in the document: only what is on screen counts
 const field = (page: Page, label: string) =>
