@@ -11,8 +11,7 @@ import { LocationProvider } from '@/providers/location_provider';
 import { listingKind } from '@/widgets/cards/listing_kind';
 import { ServiceCard, ServiceCardLayout } from '@/widgets/cards/service_card';
 import { CentredSpinner } from '@/widgets/common/centred_spinner';
-import { ErrorRetryView } from '@/widgets/common/error_retry_view';
-import { type HeldSlot, useHeldRecord } from '@/widgets/common/held_record';
+import { HeldRecordBody, type HeldSlot, useHeldRecord } from '@/widgets/common/held_record';
 import { AppText } from '@/widgets/common/themed/app_text';
 import { AppTopBar } from '@/widgets/common/themed/app_top_bar';
 import { MapPreview } from '@/widgets/map/map_preview';
@@ -38,15 +37,8 @@ const LOCATION_SLOT: HeldSlot<LocationProvider, Location> = {
 export function LocationDetailScreen({ id }: LocationDetailScreenProps) {
   const { t } = useLocalization();
   const theme = useAppTheme();
-  const { record: location, failed, reload } = useHeldRecord(LocationProvider, id, LOCATION_SLOT);
-  const body =
-    location !== undefined ? (
-      <LocationBody location={location} />
-    ) : failed ? (
-      <ErrorRetryView onRetry={reload} />
-    ) : (
-      <CentredSpinner />
-    );
+  const held = useHeldRecord(LocationProvider, id, LOCATION_SLOT);
+  const location = held.record;
 
   return (
     <View style={[styles.root, { backgroundColor: theme.scaffoldBackground }]}>
@@ -54,7 +46,7 @@ export function LocationDetailScreen({ id }: LocationDetailScreenProps) {
         title={location ? locationPageTitle(location, t('locations')) : t('locations')}
         onBack={canPop() ? pop : undefined}
       />
-      {body}
+      <HeldRecordBody held={held}>{(record) => <LocationBody location={record} />}</HeldRecordBody>
     </View>
   );
 }

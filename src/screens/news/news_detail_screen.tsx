@@ -11,9 +11,7 @@ import { useDateFormatter } from '@/core/utils/date_format';
 import { logger } from '@/core/utils/logger';
 import type { News } from '@/models';
 import { NewsProvider } from '@/providers/news_provider';
-import { CentredSpinner } from '@/widgets/common/centred_spinner';
-import { ErrorRetryView } from '@/widgets/common/error_retry_view';
-import { type HeldSlot, useHeldRecord } from '@/widgets/common/held_record';
+import { HeldRecordBody, type HeldSlot, useHeldRecord } from '@/widgets/common/held_record';
 import { AppButton } from '@/widgets/common/themed/app_button';
 import { AppText } from '@/widgets/common/themed/app_text';
 import { AppTopBar } from '@/widgets/common/themed/app_top_bar';
@@ -54,15 +52,8 @@ const ARTICLE_SLOT: HeldSlot<NewsProvider, News> = {
 export function NewsDetailScreen({ id }: NewsDetailScreenProps) {
   const { t } = useLocalization();
   const theme = useAppTheme();
-  const { record: article, failed, reload } = useHeldRecord(NewsProvider, id, ARTICLE_SLOT);
-  const body =
-    article !== undefined ? (
-      <ArticleBody article={article} />
-    ) : failed ? (
-      <ErrorRetryView onRetry={reload} />
-    ) : (
-      <CentredSpinner />
-    );
+  const held = useHeldRecord(NewsProvider, id, ARTICLE_SLOT);
+  const article = held.record;
 
   return (
     <View style={[styles.root, { backgroundColor: theme.scaffoldBackground }]}>
@@ -80,7 +71,7 @@ export function NewsDetailScreen({ id }: NewsDetailScreenProps) {
           ) : null
         }
       />
-      {body}
+      <HeldRecordBody held={held}>{(record) => <ArticleBody article={record} />}</HeldRecordBody>
     </View>
   );
 }

@@ -1,7 +1,10 @@
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useState } from 'react';
 
 import { type ChangeNotifier, type HolderType, useRead, useSelect } from '@/core/state';
+
+import { CentredSpinner } from './centred_spinner';
+import { ErrorRetryView } from './error_retry_view';
 
 /** Where a holder keeps its one record of a kind, and how it loads one by id. */
 export interface HeldSlot<H, R> {
@@ -56,4 +59,16 @@ export function useHeldRecord<H extends ChangeNotifier, R extends { readonly id:
   const record = held?.id === id ? held : undefined;
   const failed = record === undefined && !isLoading && askedFor === id && held === undefined;
   return { record, failed, reload };
+}
+
+/** The page's body for its held record: the record's own view, the error view with its retry, or the spinner. */
+export function HeldRecordBody<R>({
+  held,
+  children,
+}: {
+  readonly held: HeldRecord<R>;
+  readonly children: (record: R) => ReactNode;
+}) {
+  if (held.record !== undefined) return children(held.record);
+  return held.failed ? <ErrorRetryView onRetry={held.reload} /> : <CentredSpinner />;
 }
