@@ -1,17 +1,39 @@
 /**
- * The benchmark report: every area's figures, each beside its goal, measured in one run.
- * Run with `npm run bench`. Figures only; nothing is asserted.
+ * The benchmark report: every area's figures, each beside its goal, measured in one run and
+ * printed as one table. Run with `npm run bench`. Figures only; nothing is asserted.
  */
-import { type Figure, printFigures } from './bench/figure';
+import { measure as measureBooking } from './bench/booking';
+import { measure as measureDetail } from './bench/detail';
+import { type Figure, formatFigureRow } from './bench/figure';
+import { measure as measureHome } from './bench/home';
 import { measure as measureDecoder } from './bench/json';
+import { measure as measureSearch } from './bench/search';
+import { measure as measureStartup } from './bench/startup';
 
 const sections: readonly (readonly [string, () => Promise<Figure[]>])[] = [
-  ['Decoder (decodeJson; decode and read: with the envelope and the records), × JSON.parse', measureDecoder],
+  ['decoder', () => measureDecoder(() => {})],
+  ['start-up', measureStartup],
+  ['home', measureHome],
+  ['detail', measureDetail],
+  ['search', measureSearch],
+  ['booking', measureBooking],
 ];
 
 void (async () => {
-  for (const [title, measure] of sections) {
-    printFigures(title, await measure());
-    console.log();
+  const rows: string[] = [];
+  let failed = 0;
+  for (const [area, measure] of sections) {
+    process.stderr.write(`measuring ${area}…\n`);
+    try {
+      for (const figure of await measure()) rows.push(formatFigureRow(area, figure));
+    } catch (error) {
+      failed++;
+      rows.push(
+        `  ${area.padEnd(10)} could not be measured: ${error instanceof Error ? error.message : String(error)}`,
+      );
+    }
   }
+  console.log(`\n  ${'area'.padEnd(10)} ${'figure'.padEnd(64)} ${'value'.padStart(16)}   goal`);
+  for (const row of rows) console.log(row);
+  if (failed > 0) process.exitCode = 1;
 })();

@@ -7,12 +7,18 @@ export interface Figure {
   readonly goal?: string;
 }
 
+function valueText(f: Figure): string {
+  return `${Number.isInteger(f.value) ? String(f.value) : f.value.toFixed(2)} ${f.unit}`;
+}
+
 export function printFigures(title: string, figures: readonly Figure[]): void {
   console.log(title);
   for (const f of figures) {
-    const value = Number.isInteger(f.value) ? String(f.value) : f.value.toFixed(2);
-    console.log(
-      `  ${f.name.padEnd(60)} ${`${value} ${f.unit}`.padStart(14)}   ${f.goal ? `goal ${f.goal}` : ''}`,
-    );
+    console.log(`  ${f.name.padEnd(64)} ${valueText(f).padStart(16)}   ${f.goal ? `goal ${f.goal}` : ''}`);
   }
+}
+
+/** One row of the whole report: the area, the figure, its value and its goal. */
+export function formatFigureRow(area: string, f: Figure): string {
+  return `  ${area.padEnd(10)} ${f.name.padEnd(64)} ${valueText(f).padStart(16)}   ${f.goal ?? ''}`;
 }

@@ -1,3 +1,4 @@
+import { isJsonObject } from '../core/json';
 import { ChangeNotifier } from '../core/state/change_notifier';
 import { SearchFilter, ServiceItem } from '../models';
 import { _computeHasMore, _parseFilters, _parseRows, _unwrap } from '../models/reply_envelope';
@@ -176,10 +177,9 @@ export class SearchProvider extends ChangeNotifier {
 
 /** A read-only copy, so a caller changing its map later cannot change the stored search. */
 function _frozenParams(params: QueryMap): SearchParams {
-  const entries =
-    params instanceof Map
-      ? [...(params as ReadonlyMap<string, QueryValue>).entries()]
-      : Object.entries(params as { readonly [key: string]: QueryValue | undefined });
+  const entries = isJsonObject(params)
+    ? [...(params as ReadonlyMap<string, QueryValue>).entries()]
+    : Object.entries(params as { readonly [key: string]: QueryValue | undefined });
   const copy: { [key: string]: QueryValue } = {};
   for (const [key, value] of entries) if (value !== undefined) copy[key] = value;
   return Object.freeze(copy);

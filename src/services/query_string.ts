@@ -1,4 +1,4 @@
-import { JsonReal, realText } from '../core/json';
+import { JsonReal, isJsonObject, realText } from '../core/json';
 import { toWellFormed } from '../core/utils/well_formed_text';
 
 /** A value a query may carry: lists repeat their key, maps write key[sub], null writes the key alone. */
@@ -25,7 +25,8 @@ export function encodeQueryComponent(text: string): string {
 
 function entriesOf(map: QueryMap): [string, QueryValue][] {
   const raw: [string, QueryValue | undefined][] =
-    map instanceof Map
+    // any map: the caller's own, or a decoded JSON object
+    isJsonObject(map)
       ? [...(map as ReadonlyMap<string, QueryValue>).entries()]
       : Object.entries(map as { readonly [key: string]: QueryValue | undefined });
   return raw.filter((entry): entry is [string, QueryValue] => entry[1] !== undefined);

@@ -6,7 +6,8 @@ import { JsonReal, type JsonInput, type JsonValue, realText, toJsonValue } from 
 /**
  * Whether replies go through the platform's `JSON.parse` first. On Hermes (Android) the hand
  * parser runs interpreted, about ten times slower than the native parser; engines that compile
- * it (the browsers, Node) run it faster than the native parser plus the walk into `Map`s.
+ * it (the browsers, Node) run it about as fast as the native parser with the pass that finds the
+ * reals, and their records then read from `Map`s.
  */
 const nativeFirst = typeof (globalThis as { HermesInternal?: unknown }).HermesInternal === 'object';
 

@@ -1,191 +1,306 @@
-import { MAX_JSON_DEPTH } from './json_parser';
-import { JsonReal, type JsonValue } from './json_value';
+import {
+  JsonObjectView,
+  MARKER_RANGE,
+  type PlainObject,
+  type ViewSource,
+  decodeArray,
+  markerText,
+} from './json_object_view';
+import { MAX_JSON_DEPTH, parseJson } from './json_parser';
+import { type JsonValue, isJsonArray, isJsonObject } from './json_value';
 
 /**
- * The fast way to decode a reply: the platform's native `JSON.parse`, then one walk that turns its
- * plain objects into `Map`s. On Hermes the hand parser runs interpreted and costs ten times the
- * native one; this path keeps the hand parser's results exactly, and declines (the caller then
- * runs the hand parser) wherever it cannot be sure of them.
+ * The fast way to decode a reply: the platform's native `JSON.parse`, its plain objects then read
+ * through `JsonObjectView`s. On Hermes the hand parser runs interpreted and costs ten times the
+ * native one; this path gives the hand parser's values exactly, and declines (the caller then runs
+ * the hand parser) wherever it cannot be sure of them.
  *
  * What `JSON.parse` loses, and how each loss is handled:
  * - A real whose value is whole (12.0, 90.00, 1e2, 1.00000000000000001) comes back as a whole
- *   number. Before parsing, one pass of a native regular expression finds every number written
- *   with a point or an exponent that could be such a real, and each one that is becomes a marker:
- *   a tiny negative number (-Ne-300) that the walk maps back to the token. A marker that lands
- *   inside a text (the pass does not follow quotes) is never met by the walk, which then declines.
- * - Keys that look like array indices ("2", "10") are moved to the front of a plain object. Both
- *   engines list such keys first, so the walk declines when an object's first key starts with a
- *   digit.
- * - Whole numbers too long for a double (more than 308 digits) become Infinity, like 1e400 does,
- *   so the walk declines on any infinite value.
+ *   number. Before parsing, one pass over the text (native `indexOf` hops from one "." or
+ *   exponent to the next) finds every such real in a value's place and puts a marker in its
+ *   stead: a tiny negative number (-Ne-300) that the view maps back to the token, followed by a
+ *   tab. Outside a text the tab is a blank; inside a text (the pass does not follow quotes) it is
+ *   a raw control character, which `JSON.parse` refuses, so this path declines rather than change
+ *   a text.
+ * - Keys that look like array indices ("2", "10") are moved to the front of a plain object. A
+ *   view whose first key starts with a digit takes its order from the text, read by the hand
+ *   parser once, when that object's keys are first asked for (none of the demo server's
+ *   replies has such keys). The views therefore keep the reply's text while they live.
  * - Hermes's `JSON.parse` reads a few malformed numbers ("1.", "1.e5", "-.5", "-01") that the hand
  *   parser refuses; the pass declines wherever one stands in a value's place.
- * It also declines on texts nested deeper than the hand parser allows, and on scalars at the top,
- * which are cheap to parse by hand anyway.
+ * - Nesting deeper than the hand parser allows: Hermes's own parser refuses it sooner; on an
+ *   engine whose parser does not, this path measures the depth.
+ * It also declines on scalars at the top, which are cheap to parse by hand anyway.
  */
 
-/**
- * Where a number may stand: after a key's closing quote and ":", or after "," or "[", then blanks
- * and its sign. A colon after a digit (the "14:05" of a time) is never a value's place.
- */
-const VALUE_PLACE = String.raw`(?:"[ \t\n\r]*:|[,[])[ \t\n\r]*-?`;
+// Character codes as plain constants: the pass runs interpreted on Hermes, where each property
+// read of a lookup table costs.
+const TAB = 9;
+const LINE_FEED = 10;
+const CARRIAGE_RETURN = 13;
+const SPACE = 32;
+const QUOTE = 34;
+const PLUS = 43;
+const COMMA = 44;
+const MINUS = 45;
+const DOT = 46;
+const SLASH = 47;
+const ZERO = 48;
+const NINE = 57;
+const COLON = 58;
+const UPPER_A = 65;
+const UPPER_E = 69;
+const UPPER_Z = 90;
+const OPEN_BRACKET = 91;
+const CLOSE_BRACKET = 93;
+const LOWER_A = 97;
+const LOWER_E = 101;
+const LOWER_Z = 122;
+const CLOSE_BRACE = 125;
+const BYTE_ORDER_MARK = 0xfeff;
 
-/**
- * Skips, in one native match, everything `JSON.parse` keeps as written: runs of non-digits, and
- * digit runs that are
- * - whole, not followed by a point or an exponent;
- * - a whole part of at most 15 digits with a fraction starting with 1 to 8 (below 10^15 a double
- *   is exact to 1/16, so such a fraction never rounds to a whole value);
- * - followed by a point and a letter or other sign no number goes on with (the "12.jpg" of an
- *   address: as a value it would be refused anyway);
- * - led by a zero without a minus (the "01" of a date; a value "01" is refused anyway);
- * - outside a value's place, number-like (the "127.0" of "127.0.0.1"), taken whole by a
- *   look-ahead so that no shorter split can slip a number through.
- * It stops at the start of any other digit run: a fraction starting with 0 or 9, an exponent, 16
- * or more digits before a point, and, in a value's place, the malformed numbers Hermes's
- * `JSON.parse` reads as numbers ("1.", "1.e5", "-01").
- */
-const SKIP = new RegExp(
-  String.raw`[^0-9]*(?:(?:` +
-    String.raw`[1-9][0-9]*(?![0-9.eE])|0(?![0-9.eE])` +
-    String.raw`|(?:[1-9][0-9]{0,14}|0)\.[1-8][0-9]*(?![0-9.eE])` +
-    String.raw`|[0-9]+\.(?![0-9eE,\]} \t\n\r])` +
-    String.raw`|(?<!-)0[0-9]+(?![0-9.eE])` +
-    String.raw`|(?<!${VALUE_PLACE})(?=([0-9]+(?:\.[0-9]+)?(?:[eE][+-]?[0-9]+)?))\1` +
-    String.raw`)[^0-9]*)*`,
-  'y',
-);
-/**
- * At a stop: a well-formed number with a fraction or an exponent in a value's place, before ",",
- * "]" or "}" (its sign captured behind it).
- */
-const CANDIDATE = new RegExp(
-  String.raw`(?<=(?:"[ \t\n\r]*:|[,[])[ \t\n\r]*(-?))((?:0|[1-9][0-9]*)(?:\.[0-9]+(?:[eE][+-]?[0-9]+)?|[eE][+-]?[0-9]+))(?=[ \t\n\r]*[,\]}])`,
-  'y',
-);
-/** At a stop that is no candidate: digits in a value's place, which then are no sound number. */
-const MALFORMED = new RegExp(String.raw`(?<=${VALUE_PLACE})`, 'y');
-/** Hermes's `JSON.parse` also reads "-.5" as a number; such a text goes to the hand parser. */
-const MINUS_POINT_DIGIT = /-\.[0-9]/;
-const DIGITS = /[0-9]+/y;
-
-/** Markers are -1e-300, -2e-300, …; a genuine number in their range makes the path decline. */
-const MARKER_RANGE = -1e-290;
-const MARKER_SCALE = 1e300;
-
-const Char = {
-  Zero: 48,
-  Nine: 57,
-  ByteOrderMark: 0xfeff,
-} as const;
-
-/** Thrown inside the walk when the result cannot be trusted; never leaves this module. */
-const DECLINE = new Error('declined');
-
-/** Tokens of the marked reals, by marker number; emptied as the walk meets them. */
-let marked: (string | undefined)[] = [];
-let met = 0;
+/** Below 10^15 a double is exact to 1/8, so a fraction starting with 1 to 8 never reads as whole. */
+const EXACT_WHOLE_DIGITS = 15;
 
 function isDigit(c: number): boolean {
-  return c >= Char.Zero && c <= Char.Nine;
+  return c >= ZERO && c <= NINE;
+}
+
+function isBlank(c: number): boolean {
+  return c === SPACE || c === LINE_FEED || c === CARRIAGE_RETURN || c === TAB;
 }
 
 /**
- * The text with every whole-valued real replaced by its marker (`marked` receives the tokens), or
- * `undefined` when a number is malformed or falls in the markers' range. Few calls per stop: on
- * Hermes each call into the engine costs as much as a long stretch of native matching.
+ * Whether a token starting at `start` (its sign included) stands where a value may: after a key's
+ * closing quote and ":", or after "," or "[", blanks between. A colon after a digit (the "14:05"
+ * of a time) is never a value's place.
  */
-function markWholeReals(text: string): string | undefined {
-  const end = text.length;
-  let parts: string[] | undefined;
-  let copied = 0;
-  let at = 0;
-  for (;;) {
-    SKIP.lastIndex = at;
-    SKIP.test(text);
-    const stop = SKIP.lastIndex;
-    if (stop >= end) break;
-    CANDIDATE.lastIndex = stop;
-    const match = CANDIDATE.exec(text);
-    if (match === null) {
-      MALFORMED.lastIndex = stop;
-      if (MALFORMED.test(text)) return undefined;
-      // digits inside a text, such as "v2.0 beta"
-      DIGITS.lastIndex = stop;
-      DIGITS.test(text);
-      at = DIGITS.lastIndex;
+function inValuePlace(text: string, start: number): boolean {
+  let at = start - 1;
+  let c = text.charCodeAt(at);
+  while (isBlank(c)) c = text.charCodeAt(--at);
+  if (c === COMMA || c === OPEN_BRACKET) return true;
+  if (c !== COLON) return false;
+  c = text.charCodeAt(--at);
+  while (isBlank(c)) c = text.charCodeAt(--at);
+  return c === QUOTE;
+}
+
+/** Whether a value may end before `at`: a blank, ",", "]" or "}". */
+function endsValue(text: string, at: number): boolean {
+  const c = text.charCodeAt(at);
+  return isBlank(c) || c === COMMA || c === CLOSE_BRACKET || c === CLOSE_BRACE;
+}
+
+/** The end of an exponent whose letter stands at `at`, or -1 when no digit follows. */
+function exponentEnd(text: string, at: number): number {
+  let end = at + 1;
+  let c = text.charCodeAt(end);
+  if (c === PLUS || c === MINUS) c = text.charCodeAt(++end);
+  if (!isDigit(c)) return -1;
+  do c = text.charCodeAt(++end);
+  while (isDigit(c));
+  return end;
+}
+
+/** Where the run of digits that holds position `at` begins. */
+function digitsStart(text: string, at: number): number {
+  let start = at;
+  while (start > 0 && isDigit(text.charCodeAt(start - 1))) start--;
+  return start;
+}
+
+/**
+ * The reals to put markers in place of, as where each token starts (its sign included) and ends,
+ * one pair after another: the pass runs on an interpreter, where every object made costs.
+ */
+type Marks = number[];
+
+const DECLINE = 'decline';
+type Found = Marks | typeof DECLINE;
+
+/** Where the number whose whole part holds position `last` starts, its sign included. */
+function numberStart(text: string, last: number): number {
+  const digits = digitsStart(text, last);
+  return text.charCodeAt(digits - 1) === MINUS ? digits - 1 : digits;
+}
+
+/**
+ * Judges the number from `start` (its sign included) to `end`, fraction and exponent included:
+ * adds a mark when it is a real `JSON.parse` would not keep as one; false when it stands in a
+ * value's place but is no well-formed JSON number.
+ */
+function judge(text: string, start: number, end: number, marks: Marks): boolean {
+  if (!inValuePlace(text, start)) return true; // inside a text
+  if (!endsValue(text, end)) return false;
+  const digits = text.charCodeAt(start) === MINUS ? start + 1 : start;
+  if (text.charCodeAt(digits) === ZERO && isDigit(text.charCodeAt(digits + 1))) return false;
+  // the usual whole-valued real ends in zeros only ("12.0", "90.00"): whole without reading it
+  let zeros = end - 1;
+  while (text.charCodeAt(zeros) === ZERO) zeros--;
+  if (text.charCodeAt(zeros) !== DOT) {
+    const value = +text.slice(start, end);
+    if (value % 1 !== 0 && value - value === 0 && !(value < 0 && value > MARKER_RANGE)) return true;
+  }
+  marks.push(start, end);
+  return true;
+}
+
+/**
+ * The reals with a point: every "." after a digit. Written for an interpreter (Hermes runs it
+ * once per reply, over every point of the text): a point in an address ("12.jpg", "127.0.0.1")
+ * or in a fraction `JSON.parse` keeps costs one `indexOf` and a few character reads.
+ */
+function findPointReals(text: string, marks: Marks): boolean {
+  let at = text.indexOf('.');
+  while (at !== -1) {
+    let c = text.charCodeAt(at - 1);
+    if (c < ZERO || c > NINE) {
+      at = text.indexOf('.', at + 1);
       continue;
     }
-    at = CANDIDATE.lastIndex;
-    const token = `${match[1]}${match[2]}`;
-    const value = +token;
-    if (value < 0 && value > MARKER_RANGE) return undefined;
-    if (value % 1 !== 0) continue; // a fraction JSON.parse keeps (or an infinity the walk refuses)
-    const start = at - token.length;
-    if (parts === undefined) parts = [];
-    parts[parts.length] = text.slice(copied, start);
-    parts[parts.length] = `-${marked.length + 1}e-300`;
-    marked[marked.length] = token;
-    copied = at;
+    const first = text.charCodeAt(at + 1);
+    if (first < ZERO || first > NINE) {
+      // "1." and "1.e5" as values: Hermes's parser reads them, the hand parser refuses them (a
+      // point before a letter is refused by both)
+      if (
+        (first < LOWER_A || first > LOWER_Z || first === LOWER_E) &&
+        (first < UPPER_A || first > UPPER_Z || first === UPPER_E) &&
+        first !== SLASH &&
+        inValuePlace(text, numberStart(text, at - 1))
+      ) {
+        return false;
+      }
+      at = text.indexOf('.', at + 1);
+      continue;
+    }
+    let end = at + 2;
+    c = text.charCodeAt(end);
+    while (c >= ZERO && c <= NINE) c = text.charCodeAt(++end);
+    if (c === LOWER_E || c === UPPER_E) {
+      end = exponentEnd(text, end);
+      // "1.5e" is no number, and JSON.parse refuses it as a value
+      if (end >= 0 && !judge(text, numberStart(text, at - 1), end, marks)) return false;
+    } else if (c === COMMA || c === CLOSE_BRACE || c === CLOSE_BRACKET || c <= SPACE) {
+      // JSON.parse keeps a fraction from 1 to 8 after a short whole part
+      const far = text.charCodeAt(at - 1 - EXACT_WHOLE_DIGITS);
+      const short = far < ZERO || far > NINE || at - digitsStart(text, at - 1) <= EXACT_WHOLE_DIGITS;
+      if (
+        (first === ZERO || first === NINE || !short) &&
+        !judge(text, numberStart(text, at - 1), end, marks)
+      ) {
+        return false;
+      }
+    } // else no number can end here ("127.0.0.1"): a text, or refused by JSON.parse
+    at = text.indexOf('.', end > at ? end : at + 1);
   }
-  if (parts === undefined) return text;
-  parts[parts.length] = text.slice(copied);
+  return true;
+}
+
+/** The reals without a point: an exponent letter after digits that follow no ".". */
+function findExponentReals(text: string, marks: Marks): boolean {
+  for (let d = 0; d <= 10; d++) {
+    // lower-case exponents by their digit and letter; the rare capital E on its own
+    const pattern = d < 10 ? `${d}e` : 'E';
+    let at = text.indexOf(pattern);
+    while (at !== -1) {
+      const letter = d < 10 ? at + 1 : at;
+      if (isDigit(text.charCodeAt(letter - 1))) {
+        const digits = digitsStart(text, letter - 1);
+        const end = exponentEnd(text, letter);
+        const start = text.charCodeAt(digits - 1) === MINUS ? digits - 1 : digits;
+        if (text.charCodeAt(digits - 1) !== DOT && end >= 0 && !judge(text, start, end, marks)) {
+          return false;
+        }
+      }
+      at = text.indexOf(pattern, at + 1);
+    }
+  }
+  return true;
+}
+
+/** "-01" and "-.5" as values: Hermes's parser reads them, the hand parser refuses them. */
+function hasLenientMinus(text: string): boolean {
+  for (const pattern of ['-0', '-.']) {
+    let at = text.indexOf(pattern);
+    while (at !== -1) {
+      if (isDigit(text.charCodeAt(at + 2)) && inValuePlace(text, at)) return true;
+      at = text.indexOf(pattern, at + 1);
+    }
+  }
+  return false;
+}
+
+/** Every real the text writes that `JSON.parse` would read as whole, in text order. */
+function findMarks(text: string): Found {
+  if (hasLenientMinus(text)) return DECLINE;
+  const marks: Marks = [];
+  if (!findPointReals(text, marks)) return DECLINE;
+  const withPoint = marks.length;
+  if (!findExponentReals(text, marks)) return DECLINE;
+  return marks.length > withPoint && withPoint > 0 ? inOrder(marks) : marks;
+}
+
+/** The pairs sorted by where they start (the exponent pass adds its own after the points'). */
+function inOrder(marks: Marks): Marks {
+  const pairs: [number, number][] = [];
+  for (let i = 0; i < marks.length; i += 2) pairs.push([marks[i]!, marks[i + 1]!]);
+  pairs.sort((a, b) => a[0] - b[0]);
+  return pairs.flat();
+}
+
+/** The text with a marker (and a tab) in place of each mark. */
+function rewrite(text: string, marks: Marks): string {
+  if (marks.length === 0) return text;
+  const parts: string[] = [];
+  let copied = 0;
+  for (let i = 0; i < marks.length; i += 2) {
+    parts.push(text.slice(copied, marks[i]), markerText(i / 2), '\t');
+    copied = marks[i + 1]!;
+  }
+  parts.push(text.slice(copied));
   return parts.join('');
 }
 
-function real(value: number): JsonReal {
-  if (value < 0 && value > MARKER_RANGE) {
-    const index = Math.round(-value * MARKER_SCALE) - 1;
-    const token = marked[index];
-    if (token === undefined) throw DECLINE;
-    marked[index] = undefined;
-    met++;
-    return new JsonReal(Number(token));
+/** Whether `parse` accepts nesting deeper than the hand parser does (Hermes's refuses it). */
+function acceptsDeeperNesting(parse: (text: string) => unknown): boolean {
+  const depth = MAX_JSON_DEPTH + 1;
+  try {
+    parse('['.repeat(depth) + ']'.repeat(depth));
+    return true;
+  } catch {
+    return false;
   }
-  if (value - value !== 0) throw DECLINE; // an infinity: a long whole number or a huge real
-  return new JsonReal(value);
 }
 
-function convertArray(array: unknown[], depth: number): JsonValue[] {
-  if (depth > MAX_JSON_DEPTH) throw DECLINE;
-  for (let i = 0; i < array.length; i++) {
-    const item = array[i];
-    if (typeof item === 'object') {
-      if (item !== null)
-        array[i] = Array.isArray(item) ? convertArray(item, depth + 1) : convertObject(item, depth + 1);
-    } else if (typeof item === 'number' && item % 1 !== 0) {
-      array[i] = real(item);
-    }
-  }
-  return array as JsonValue[];
+let platformAcceptsDeeperNesting: boolean | undefined;
+
+function deeperThan(value: unknown, limit: number): boolean {
+  if (typeof value !== 'object' || value === null) return false;
+  if (limit === 0) return true;
+  const members = Array.isArray(value) ? value : Object.values(value as PlainObject);
+  for (let i = 0; i < members.length; i++) if (deeperThan(members[i], limit - 1)) return true;
+  return false;
 }
 
-function convertObject(object: object, depth: number): Map<string, JsonValue> {
-  if (depth > MAX_JSON_DEPTH) throw DECLINE;
-  const map = new Map<string, JsonValue>();
-  const keys = Object.keys(object);
-  if (keys.length === 0) return map;
-  if (isDigit(keys[0]!.charCodeAt(0))) throw DECLINE;
-  const members = object as Record<string, unknown>;
-  for (let i = 0; i < keys.length; i++) {
-    const key = keys[i]!;
-    const value = members[key];
-    if (typeof value === 'object') {
-      map.set(
-        key,
-        value === null
-          ? null
-          : Array.isArray(value)
-            ? convertArray(value, depth + 1)
-            : convertObject(value, depth + 1),
-      );
-    } else if (typeof value === 'number' && value % 1 !== 0) {
-      map.set(key, real(value));
-    } else {
-      map.set(key, value as JsonValue);
+/** The keys of `target` as they stand in `decoded` (the hand parser's reading of the same text). */
+function keysInText(decoded: JsonValue, plain: unknown, target: PlainObject): readonly string[] | undefined {
+  const own = plain instanceof JsonObjectView ? plain.raw : plain;
+  if (typeof own !== 'object' || own === null) return undefined;
+  if (isJsonArray(decoded) && Array.isArray(own)) {
+    for (let i = 0; i < decoded.length; i++) {
+      const found = keysInText(decoded[i]!, own[i], target);
+      if (found !== undefined) return found;
+    }
+  } else if (isJsonObject(decoded) && !Array.isArray(own)) {
+    if (own === target) return [...decoded.keys()];
+    for (const [key, member] of decoded) {
+      const found = keysInText(member, (own as PlainObject)[key], target);
+      if (found !== undefined) return found;
     }
   }
-  return map;
+  return undefined;
 }
 
 /**
@@ -197,32 +312,35 @@ export function decodeJsonFast(
   text: string,
   parse: (text: string) => unknown = JSON.parse,
 ): JsonValue | undefined {
-  const source = text.charCodeAt(0) === Char.ByteOrderMark ? text.slice(1) : text;
-  // rare enough to test for as it stands, in or out of texts
-  if (source.indexOf('-.') !== -1 && MINUS_POINT_DIGIT.test(source)) return undefined;
+  const source = text.charCodeAt(0) === BYTE_ORDER_MARK ? text.slice(1) : text;
+  const marks = findMarks(source);
+  if (marks === DECLINE) return undefined;
+  let parsed: unknown;
   try {
-    let rewritten: string | undefined;
-    try {
-      rewritten = markWholeReals(source);
-    } catch {
-      return undefined; // a compiled engine's backtracking stack can run out on a huge text
-    }
-    if (rewritten === undefined) return undefined;
-    let parsed: unknown;
-    try {
-      parsed = parse(rewritten);
-    } catch {
-      return undefined;
-    }
-    if (typeof parsed !== 'object' || parsed === null) return undefined;
-    const expected = marked.length;
-    met = 0;
-    const value = Array.isArray(parsed) ? convertArray(parsed, 1) : convertObject(parsed, 1);
-    return met === expected ? value : undefined;
-  } catch (error) {
-    if (error === DECLINE) return undefined;
-    throw error;
-  } finally {
-    marked = [];
+    parsed = parse(rewrite(source, marks));
+  } catch {
+    return undefined;
   }
+  if (typeof parsed !== 'object' || parsed === null) return undefined;
+  const checkDepth =
+    parse === JSON.parse
+      ? (platformAcceptsDeeperNesting ??= acceptsDeeperNesting(parse))
+      : acceptsDeeperNesting(parse);
+  if (checkDepth && source.length > 2 * MAX_JSON_DEPTH && deeperThan(parsed, MAX_JSON_DEPTH))
+    return undefined;
+
+  const root = parsed;
+  let decoded: JsonValue | undefined;
+  const view: ViewSource = {
+    realAt: (index) => Number(source.slice(marks[2 * index], marks[2 * index + 1])),
+    keyOrder: (raw) => {
+      try {
+        decoded ??= parseJson(source);
+        return keysInText(decoded, root, raw) ?? Object.keys(raw);
+      } catch {
+        return Object.keys(raw);
+      }
+    },
+  };
+  return Array.isArray(parsed) ? decodeArray(parsed, view) : new JsonObjectView(parsed as PlainObject, view);
 }

@@ -1,33 +1,23 @@
 /**
- * The client's JSON value model. Replies are decoded into it (never with `JSON.parse`) because the
+ * The client's JSON value model. Replies are decoded into it (never into `JSON.parse`'s plain objects) because the
  * record readers need two things plain JS objects lose: whole numbers and reals stay apart (the real
  * `12.0` keeps its text form "12.0"), and object keys keep their arrival order, integer-like keys too.
+ *
+ * A `JsonObject` is a `Map` (from the hand parser, `toJsonValue` and the record writers) or a
+ * `JsonObjectView` over what the platform parser built (`json_fast.ts`). Tell objects apart with
+ * `isJsonObject`, never with `instanceof Map`.
  */
+import { JsonObjectView } from './json_object_view';
+import { JsonReal } from './json_real';
 
-/** A JSON number written with a fraction or an exponent. Whole numbers are plain `number`s. */
-export class JsonReal {
-  constructor(readonly value: number) {}
-
-  /** Shortest text that reads back as the same value, with ".0" after a whole value ("12.0"). */
-  toString(): string {
-    return realText(this.value);
-  }
-}
+export { JsonReal, realText } from './json_real';
 
 export type JsonObject = ReadonlyMap<string, JsonValue>;
 export type JsonArray = readonly JsonValue[];
 export type JsonValue = null | boolean | string | number | JsonReal | JsonArray | JsonObject;
 
-export function realText(value: number): string {
-  if (Number.isNaN(value)) return 'NaN';
-  if (!Number.isFinite(value)) return value > 0 ? 'Infinity' : '-Infinity';
-  const text = String(value);
-  // JS prints whole reals without a fraction; a real keeps its ".0" ("1e+21" already reads as real).
-  return /^-?\d+$/.test(text) ? `${text}.0` : text;
-}
-
 export function isJsonObject(value: unknown): value is JsonObject {
-  return value instanceof Map;
+  return value instanceof JsonObjectView || value instanceof Map;
 }
 
 export function isJsonArray(value: unknown): value is JsonArray {
@@ -56,7 +46,7 @@ export function numberValue(value: unknown): number | undefined {
 
 /** The entries of an object in arrival order. */
 export function objectEntries(value: JsonObject): [string, JsonValue][] {
-  return [...value.entries()];
+  return value instanceof JsonObjectView ? value.entryList() : [...value.entries()];
 }
 
 /**
@@ -77,10 +67,10 @@ export function toJsonValue(input: JsonInput): JsonValue {
   if (input instanceof JsonReal) return input;
   if (Array.isArray(input)) return (input as readonly JsonInput[]).map(toJsonValue);
   const out = new Map<string, JsonValue>();
-  const entries =
-    input instanceof Map
-      ? [...(input as ReadonlyMap<string, JsonInput>).entries()]
-      : Object.entries(input as { [key: string]: JsonInput | undefined });
+  // maps of any kind (decoded objects, writers' maps, callers' maps of inputs) by their entries
+  const entries: [string, JsonInput | undefined][] = isJsonObject(input)
+    ? objectEntries(input)
+    : Object.entries(input as { [key: string]: JsonInput | undefined });
   for (const [key, member] of entries) {
     if (member !== undefined) out.set(key, toJsonValue(member));
   }

@@ -101,6 +101,14 @@ export function CheckoutScreen({ code }: { readonly code: string }) {
 
   useOnOpen(() => void _bootstrap());
 
+  /** Asks for the payment methods again (a failed load leaves none); what was typed stays. */
+  const _reloadGateways = async () => {
+    await bookings.loadGateways();
+    if (!mounted.current) return;
+    const offered = bookings.gateways;
+    if (offered.length === 1) setChosen(offered[0]);
+  };
+
   // a coupon applied to another booking is not this booking's
   const appliedCoupon = bookings.appliedCouponFor(code);
   const current = bookings.currentBooking?.code === code ? bookings.currentBooking : undefined;
@@ -256,7 +264,12 @@ export function CheckoutScreen({ code }: { readonly code: string }) {
         {gateways.length > 0 ? (
           <GatewayGrid gateways={gateways} chosenId={chosen?.paymentGatewayId} onChoose={setChosen} />
         ) : (
-          <AppText style={{ color: theme.colors.onSurfaceVariant }}>{t('no_results')}</AppText>
+          <View style={styles.noGateways}>
+            <AppText style={{ color: theme.colors.onSurfaceVariant }}>{t('no_results')}</AppText>
+            <AppButton variant="text" disabled={busy} onPress={() => void _reloadGateways()}>
+              {t('retry')}
+            </AppButton>
+          </View>
         )}
 
         <SectionHeading title={t('coupon_code')} small />
@@ -316,6 +329,7 @@ const styles = StyleSheet.create({
   fields: { gap: 12 },
   pair: { flexDirection: 'row', gap: 12 },
   half: { flex: 1 },
+  noGateways: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   terms: { textAlign: 'auto' },
   termsRow: { paddingHorizontal: 0, marginVertical: 12 },
   barrier: {

@@ -1,4 +1,4 @@
-import { JsonReal, realText } from '@/core/json';
+import { JsonReal, isJsonObject, realText } from '@/core/json';
 import { DateTime } from '@/core/utils/date_time';
 import { BookingType, type AppConfig } from '@/models';
 import type { SearchParams } from '@/providers/search_provider';
@@ -281,8 +281,10 @@ export function _sortValue(key: string): string {
 /** Whether a handed-along value asks the query field to take the focus. */
 export function _autoFocus(extra: unknown): boolean {
   if (extra === true) return true;
-  if (extra instanceof Map) {
-    const entries = [...extra.entries()].map(([k, v]) => [String(k), v] as const);
+  if (isJsonObject(extra)) {
+    const entries = [...(extra as ReadonlyMap<unknown, unknown>).entries()].map(
+      ([k, v]) => [String(k), v] as const,
+    );
     const map = new Map(entries);
     return (map.get('autoFocus') ?? map.get('autofocus')) === true;
   }

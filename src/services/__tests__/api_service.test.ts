@@ -13,6 +13,7 @@ import { type AddressInfo, type Socket, createServer } from 'node:net';
 import { startTestServer } from '../../../server/testing';
 import { HttpFailure } from '../../core/errors';
 import { FormatException, type JsonObject, JsonReal, type JsonValue } from '../../core/json';
+import { decodeJsonFast } from '../../core/json/json_fast';
 import { ApiService, composeAddress } from '../api_service';
 import { MediaService } from '../media_service';
 import type { QueryValue } from '../query_string';
@@ -131,9 +132,13 @@ describe('query and body encoding', () => {
       ['rate', new JsonReal(4.0)],
       ['2', 'x'],
       ['1', 'y'],
+      // a decoded object as Android reads it: a view over JSON.parse's object, not a Map
+      ['seen', decodeJsonFast('{"b":[1.0],"3":"z"}') as JsonObject],
     ]);
     const seen = await echoed(api.get('/api/__test/echo', query));
-    expect(seen.query).toBe('terms=1&terms=2&s=a+b%26c&flag&price[min]=5&ok=true&rate=4.0&2=x&1=y');
+    expect(seen.query).toBe(
+      'terms=1&terms=2&s=a+b%26c&flag&price[min]=5&ok=true&rate=4.0&2=x&1=y&seen[b]=1.0&seen[3]=z',
+    );
   });
 
   it('sends a text cut inside an emoji in its well-formed form, in the query and in the body', async () => {

@@ -19,7 +19,8 @@ const selectOnline = (holder: ConnectivityProvider) => holder.isOnline;
 
 /**
  * Shows the page, and while the device is offline a red banner over its bottom edge (the tab bar
- * included). The page stays mounted and keeps working under it.
+ * included). The page stays mounted and keeps working under it: touches go through the banner,
+ * so the tab bar and a page's bottom button still answer.
  */
 export function ConnectivityWrapper({ child, children }: ConnectivityWrapperProps) {
   const isOnline = useSelect(ConnectivityProvider, selectOnline);
@@ -68,6 +69,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingTop: 8,
     backgroundColor: AppColors.error,
+    pointerEvents: 'none',
     zIndex: 10,
     elevation: 10,
   },

@@ -14,6 +14,7 @@ import {
 } from 'fast-check';
 
 import { type JsonValue, encodeJson } from '..';
+import { jsonShape } from '@/testing/json_shape';
 import { decodeJsonFast } from '../json_fast';
 import { parseJson } from '../json_parser';
 
@@ -91,10 +92,13 @@ const { list: jsonList, object: jsonObject } = letrec<{ value: string; list: str
   }),
 );
 
-/** Same values, same kinds of number, same key order (encodeJson), and -0 kept (toEqual). */
+/**
+ * Same values, same kinds of number, same key order, -0 kept, read as callers read them: through
+ * the public helpers and the map members (jsonShape), and written by encodeJson.
+ */
 function expectSame(actual: JsonValue, expected: JsonValue): void {
+  expect(jsonShape(actual)).toEqual(jsonShape(expected));
   expect(encodeJson(actual)).toBe(encodeJson(expected));
-  expect(actual).toEqual(expected);
 }
 
 describe('the JSON.parse path', () => {
@@ -127,11 +131,7 @@ describe('the JSON.parse path', () => {
   });
 
   it.each([
-    ['integer-like keys, which JSON.parse moves to the front', '{"b":1,"2":2,"1":3}'],
     ['a real-like number in a text, where the pass cannot see it is text', '{"a":"say \\":1.0,","b":2.0}'],
-    ['a genuine number in the markers range', '[1.0,-2e-300]'],
-    ['a whole number too long for a double', `[1${'0'.repeat(400)}]`],
-    ['a repeated key whose first value was marked', '{"a":1.0,"a":1}'],
     ['nesting deeper than the hand parser allows', '['.repeat(1001) + ']'.repeat(1001)],
     ['a scalar at the top', '12.0'],
     ['a broken text', '{"a":1.0,}'],
@@ -165,6 +165,15 @@ describe('the JSON.parse path', () => {
   });
 
   it.each([
+    ['integer-like keys, which JSON.parse moves to the front', '{"b":1,"2":2,"1":3}'],
+    [
+      'integer-like keys deep inside, one written as an escape',
+      '{"x":[0,{"k":[{"z":1,"10":2.0,"\\u0031":[3]}]}],"y":{"2":1,"1":{"b":1,"0":1}},"0":1}',
+    ],
+    ['a genuine number in the markers range', '[1.0,-2e-300,-1e-300]'],
+    ['a whole number too long for a double', `[1${'0'.repeat(400)},-1e400,1.5e400]`],
+    ['a repeated key whose first value was marked', '{"a":1.0,"a":1,"b":2,"b":2.0}'],
+    ['reals with and without a point, mixed', '[2e1,1.0,-1E2,3.00,[4e0,0.9,5.5e0],1e-300]'],
     ['a byte order mark', '\ufeff{"a":[1.0,2]}'],
     ['the key __proto__', '{"__proto__":{"x":1.0},"y":[]}'],
     ['reals next to arrays and spaces', '[ 1.0 , [2.50e1], {"a" : -3.0E0 } ]'],

@@ -19,6 +19,7 @@ import {
 import { printParseErrorCode, visit } from 'jsonc-parser';
 
 import { FormatException, JsonReal, type JsonValue, encodeJson } from '..';
+import { jsonShape } from '@/testing/json_shape';
 import { decodeJsonFast } from '../json_fast';
 import { parseJson } from '../json_parser';
 
@@ -170,7 +171,7 @@ describe.each<[string, (text: string) => JsonValue]>([
       ]),
     ],
   ])('%s', (text, expected) => {
-    expect(decodeJson(text)).toEqual(expected);
+    expect(jsonShape(decodeJson(text))).toEqual(jsonShape(expected));
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import { HttpFailure } from '@/core/errors';
-import { jsonObject } from '@/core/json';
+import { isJsonObject, jsonObject } from '@/core/json';
 import { DateTime } from '@/core/utils/date_time';
 import { Event, Flight, Hotel, type ServiceDetail, Tour } from '@/models';
 import { BookingProvider } from '@/providers/booking_provider';
@@ -202,6 +202,6 @@ describe('a cart from the page’s own payload', () => {
     expect(failure).toBeInstanceOf(HttpFailure);
     expect((failure as HttpFailure).response?.status).toBe(422);
     const body = (failure as HttpFailure).response?.data;
-    expect(body instanceof Map ? body.get('message') : body).toBe(message);
+    expect(isJsonObject(body) ? body.get('message') : body).toBe(message);
   });
 });

@@ -99,6 +99,8 @@ export function ChoiceRow({
       onPress={onSelect}
       accessibilityRole="radio"
       accessibilityState={{ checked: selected }}
+      // the web build reads only the aria form
+      aria-checked={selected}
       accessibilityLabel={`${title}, ${subtitle}`}
       style={styles.choice}
     >

@@ -1,4 +1,5 @@
 import { JsonReal } from '@/core/json';
+import { decodeJsonFast } from '@/core/json/json_fast';
 import { AppConfig, BookingType } from '@/models';
 
 import {
@@ -298,6 +299,7 @@ describe('paging, detail kind, sort and focus', () => {
     [{ autoFocus: true }, true],
     [{ autofocus: true }, true],
     [new Map([['autoFocus', true]]), true],
+    [decodeJsonFast('{"autoFocus":true}'), true],
     [{ autoFocus: 'true' }, false],
     [undefined, false],
   ])('extra %p focuses the query: %p', (extra, expected) => {
