@@ -3,10 +3,13 @@ import type { Page } from 'playwright-core';
 import { auditPage, describeFindings, SEVERE } from '../a11y_audit';
 import {
   api,
+  button,
   check,
   expectPath,
+  field,
   freshEmail,
   pathOf,
+  PNG,
   registerAccount,
   signInThroughPage,
   storeSignIn,
@@ -15,12 +18,6 @@ import {
   type CaseWorld,
   type E2eCase,
 } from '../support';
-
-// pages under the top one stay in the document: only what is on screen counts
-const field = (page: Page, label: string) =>
-  page.getByLabel(label, { exact: true }).filter({ visible: true }).first();
-const button = (page: Page, name: string | RegExp) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
 
 /** The reset code the server "mailed" to `email`, read from its log. */
 async function mailedCode(world: CaseWorld, email: string): Promise<string> {
@@ -39,12 +36,6 @@ async function me(world: CaseWorld, token: string): Promise<Record<string, unkno
   check(reply.status === 200, `/api/auth/me answered ${reply.status}`);
   return (reply.body as { data: Record<string, unknown> }).data;
 }
-
-/** A small picture, as a camera roll would hand over. */
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEklEQVR4nGP4z8CAFWEXHbQSACj/P8Fu7N9hAAAAAElFTkSuQmCC',
-  'base64',
-);
 
 async function openSettings(page: Page): Promise<void> {
   await page.goto('/settings');
