@@ -1,4 +1,4 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, FrameLocator, Page } from 'playwright-core';
 
 export interface CaseWorld {
   readonly page: Page;
@@ -40,6 +40,11 @@ export function check(condition: boolean, message: string): void {
 /** Waits for a text shown exactly so. */
 export async function visible(page: Page, text: string, timeout = 15_000): Promise<void> {
   await page.getByText(text, { exact: true }).first().waitFor({ state: 'visible', timeout });
+}
+
+/** Waits for a page's app bar title (the tab bar may carry the same words). */
+export async function title(page: Page, text: string): Promise<void> {
+  await page.getByRole('heading', { name: text, exact: true }).first().waitFor({ timeout: 15_000 });
 }
 
 export const DEMO_EMAIL = 'demo@vantrel.test';
@@ -155,4 +160,68 @@ export async function api(
     body = await reply.text();
   }
   return { status: reply.status(), body };
+}
+
+// pages under the top one stay in the document: only what is on screen counts
+export const field = (page: Page, label: string) =>
+  page.getByLabel(label, { exact: true }).filter({ visible: true }).first();
+export const button = (page: Page, name: string | RegExp) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
+
+export const region = (page: Page, name: string) => page.getByRole('region', { name, exact: true });
+
+/** The number in the "N results" line. */
+export async function resultCount(page: Page): Promise<number> {
+  const text = await page
+    .getByText(/^\d+ results$/)
+    .first()
+    .textContent();
+  return Number(/^(\d+)/.exec(text ?? '')?.[1]);
+}
+
+/** Opens a service page by its address and waits for its title. */
+export async function openService(page: Page, path: string, title: string): Promise<void> {
+  await page.goto(path);
+  await page.getByRole('heading', { name: title, exact: true }).first().waitFor({ timeout: 20_000 });
+}
+
+/** A small picture, as a camera roll would hand over. */
+export const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEklEQVR4nGP4z8CAFWEXHbQSACj/P8Fu7N9hAAAAAElFTkSuQmCC',
+  'base64',
+);
+
+/**
+ * A car booked for two days inside the demo season, straight on the server (a random car and day,
+ * so parallel cases do not clash); answers the booking code.
+ */
+export async function cartBooking(world: CaseWorld, token: string): Promise<string> {
+  const offset = 30 + Math.floor(Math.random() * 150);
+  const car = 1 + Math.floor(Math.random() * 4);
+  const day = (n: number) => new Date(Date.now() + n * 86_400_000).toISOString().slice(0, 10);
+  const reply = await api(
+    world,
+    'POST',
+    '/api/booking/addToCart',
+    {
+      service_id: car,
+      service_type: 'car',
+      start_date: day(offset),
+      end_date: day(offset + 2),
+      number: 1,
+      adults: 1,
+    },
+    token,
+  );
+  const code = (reply.body as { data?: { booking_code?: string } }).data?.booking_code;
+  check(
+    reply.status === 200 && typeof code === 'string',
+    `addToCart answered ${reply.status} ${JSON.stringify(reply.body)}`,
+  );
+  return code as string;
+}
+
+/** The payment gateway's page, framed inside the payment page. */
+export function gatewayFrame(page: Page): FrameLocator {
+  return page.frameLocator('iframe[title="payment"]');
 }

@@ -3,28 +3,21 @@ import type { Page } from 'playwright-core';
 import { auditPage, describeFindings, SEVERE } from '../a11y_audit';
 import {
   api,
+  button,
   check,
   expectPath,
+  field,
   freshEmail,
   pathOf,
+  PNG,
   registerAccount,
   signInThroughPage,
   storeSignIn,
+  title,
   visible,
   type CaseWorld,
   type E2eCase,
 } from '../support';
-
-/** Waits for a page's app bar title (the tab bar may carry the same words). */
-async function title(page: Page, text: string): Promise<void> {
-  await page.getByRole('heading', { name: text, exact: true }).first().waitFor({ timeout: 15_000 });
-}
-
-// pages under the top one stay in the document: only what is on screen counts
-const field = (page: Page, label: string) =>
-  page.getByLabel(label, { exact: true }).filter({ visible: true }).first();
-const button = (page: Page, name: string | RegExp) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
 
 /** The reset code the server "mailed" to `email`, read from its log. */
 async function mailedCode(world: CaseWorld, email: string): Promise<string> {
@@ -43,12 +36,6 @@ async function me(world: CaseWorld, token: string): Promise<Record<string, unkno
   check(reply.status === 200, `/api/auth/me answered ${reply.status}`);
   return (reply.body as { data: Record<string, unknown> }).data;
 }
-
-/** A small picture, as a camera roll would hand over. */
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEklEQVR4nGP4z8CAFWEXHbQSACj/P8Fu7N9hAAAAAElFTkSuQmCC',
-  'base64',
-);
 
 async function openSettings(page: Page): Promise<void> {
   await page.goto('/settings');

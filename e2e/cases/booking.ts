@@ -2,41 +2,16 @@ import type { FrameLocator, Page } from 'playwright-core';
 
 import {
   api,
-  type CaseWorld,
+  cartBooking,
   check,
   expectPath,
+  gatewayFrame,
   pathOf,
   registerAccount,
   visible,
+  type CaseWorld,
   type E2eCase,
 } from '../support';
-
-/** A car booked for two days inside the demo season (a random car and day, so parallel cases do not clash). */
-async function cartBooking(world: CaseWorld, token: string): Promise<string> {
-  const offset = 30 + Math.floor(Math.random() * 150);
-  const car = 1 + Math.floor(Math.random() * 4);
-  const day = (n: number) => new Date(Date.now() + n * 86_400_000).toISOString().slice(0, 10);
-  const reply = await api(
-    world,
-    'POST',
-    '/api/booking/addToCart',
-    {
-      service_id: car,
-      service_type: 'car',
-      start_date: day(offset),
-      end_date: day(offset + 2),
-      number: 1,
-      adults: 1,
-    },
-    token,
-  );
-  const code = (reply.body as { data?: { booking_code?: string } }).data?.booking_code;
-  check(
-    reply.status === 200 && typeof code === 'string',
-    `addToCart answered ${reply.status} ${JSON.stringify(reply.body)}`,
-  );
-  return code as string;
-}
 
 /** A fresh signed-in traveller with one booking in the cart, on its checkout page. */
 async function atCheckout(world: CaseWorld): Promise<{ code: string; token: string }> {
@@ -65,10 +40,6 @@ async function chooseCountry(page: Page): Promise<void> {
   } else {
     await page.getByLabel('Country', { exact: true }).fill('PT');
   }
-}
-
-function gatewayFrame(page: Page): FrameLocator {
-  return page.frameLocator('iframe[title="payment"]');
 }
 
 async function onGatewayPage(page: Page, code: string): Promise<FrameLocator> {

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { check, expectPath, pathOf, registerAccount, visible, type E2eCase } from '../support';
+import { check, expectPath, pathOf, region, registerAccount, visible, type E2eCase } from '../support';
 
 /** True once the picture inside `scope` has loaded and has a size. */
 async function pictureLoaded(page: Page, selector: string): Promise<void> {
@@ -13,8 +13,6 @@ async function pictureLoaded(page: Page, selector: string): Promise<void> {
     { timeout: 15_000 },
   );
 }
-
-const region = (page: Page, name: string) => page.getByRole('region', { name, exact: true });
 
 export const cases: readonly E2eCase[] = [
   {

@@ -4,18 +4,13 @@ import {
   api,
   check,
   expectPath,
+  openService,
   pathOf,
   registerAccount,
   visible,
   type CaseWorld,
   type E2eCase,
 } from '../support';
-
-/** Opens a service page by its address and waits for its title. */
-async function openService(page: Page, path: string, title: string): Promise<void> {
-  await page.goto(path);
-  await page.getByRole('heading', { name: title, exact: true }).first().waitFor({ timeout: 20_000 });
-}
 
 interface Day {
   readonly date?: string;

@@ -2,10 +2,16 @@ import type { Page } from 'playwright-core';
 
 import {
   api,
+  cartBooking,
   check,
   expectPath,
+  gatewayFrame,
+  openService,
   pathOf,
+  PNG,
+  region,
   registerAccount,
+  resultCount,
   visible,
   type CaseWorld,
   type E2eCase,
@@ -108,55 +114,11 @@ async function expectSignedIn(page: Page, token: string, what: string): Promise<
   check(pathOf(page) !== '/login', `${what}: sent to the sign-in page`);
 }
 
-const region = (page: Page, name: string) => page.getByRole('region', { name, exact: true });
-
-async function resultCount(page: Page): Promise<number> {
-  const text = await page
-    .getByText(/^\d+ results$/)
-    .first()
-    .textContent();
-  return Number(/^(\d+)/.exec(text ?? '')?.[1]);
-}
-
-async function openService(page: Page, path: string, title: string): Promise<void> {
-  await page.goto(path);
-  await serviceTitle(page, title);
-}
-
 async function serviceTitle(page: Page, title: string): Promise<void> {
   await page.getByRole('heading', { name: title, exact: true }).first().waitFor({ timeout: 20_000 });
 }
 
 const SERVICE_ERROR = 'This page could not be loaded';
-
-/** A small picture, as a camera roll would hand over. */
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEklEQVR4nGP4z8CAFWEXHbQSACj/P8Fu7N9hAAAAAElFTkSuQmCC',
-  'base64',
-);
-
-/** A car for two days put into the cart straight on the server; answers the booking code. */
-async function cartBooking(world: CaseWorld, token: string): Promise<string> {
-  const offset = 30 + Math.floor(Math.random() * 150);
-  const day = (n: number) => new Date(Date.now() + n * 86_400_000).toISOString().slice(0, 10);
-  const reply = await api(
-    world,
-    'POST',
-    '/api/booking/addToCart',
-    {
-      service_id: 1 + Math.floor(Math.random() * 4),
-      service_type: 'car',
-      start_date: day(offset),
-      end_date: day(offset + 2),
-      number: 1,
-      adults: 1,
-    },
-    token,
-  );
-  const code = (reply.body as { data?: { booking_code?: string } }).data?.booking_code;
-  check(reply.status === 200 && typeof code === 'string', `addToCart answered ${reply.status}`);
-  return code as string;
-}
 
 /** What a traveller types into checkout beyond the profile's values, by field label. */
 const TYPED_AT_CHECKOUT: readonly (readonly [string, string])[] = [
@@ -184,10 +146,6 @@ async function expectCheckoutKept(page: Page, what: string): Promise<void> {
     const kept = await page.getByLabel(label, { exact: true }).inputValue();
     check(kept === text, `${what}: "${label}" holds "${kept}"`);
   }
-}
-
-function gatewayFrame(page: Page) {
-  return page.frameLocator('iframe[title="payment"]');
 }
 
 export const cases: readonly E2eCase[] = [

@@ -8,14 +8,10 @@ import {
   expectPath,
   pathOf,
   registerAccount,
+  title,
   visible,
   type E2eCase,
 } from '../support';
-
-/** Waits for the app bar title of a page (the tab bar may carry the same words). */
-async function title(page: Page, text: string): Promise<void> {
-  await page.getByRole('heading', { name: text, exact: true }).first().waitFor({ timeout: 15_000 });
-}
 
 interface Box {
   readonly left: number;

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { check, expectPath, visible, type E2eCase } from '../support';
+import { check, expectPath, resultCount, visible, type E2eCase } from '../support';
 
 interface SeenSearch {
   readonly kind: string;
@@ -35,15 +35,6 @@ async function searchMatching(
     }
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
-}
-
-/** The number in the "N results" line. */
-async function resultCount(page: Page): Promise<number> {
-  const text = await page
-    .getByText(/^\d+ results$/)
-    .first()
-    .textContent();
-  return Number(/^(\d+)/.exec(text ?? '')?.[1]);
 }
 
 async function openSearch(page: Page, kind: string): Promise<SeenSearch[]> {

@@ -1,17 +1,22 @@
 import type { Page } from 'playwright-core';
 
-import { check, expectPath, freshEmail, pathOf, visible, type CaseWorld, type E2eCase } from '../support';
+import {
+  button,
+  check,
+  expectPath,
+  field,
+  freshEmail,
+  pathOf,
+  visible,
+  type CaseWorld,
+  type E2eCase,
+} from '../support';
 
 /**
  * One whole road with the browser's console and the server's log captured: neither may hold a
  * password, a bearer token, the reset code (but for the server's one line that stands in for the
  * mail) or the payment address.
  */
-
-const field = (page: Page, label: string) =>
-  page.getByLabel(label, { exact: true }).filter({ visible: true }).first();
-const button = (page: Page, name: string | RegExp) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
 
 async function storedToken(page: Page): Promise<string> {
   const token = await page.evaluate(() => window.localStorage.getItem('access_token'));

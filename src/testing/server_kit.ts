@@ -11,6 +11,7 @@ import { type JsonInput, type JsonValue, encodeJson, isJsonObject } from '../cor
 import { AuthProvider } from '../providers/auth_provider';
 import { ApiService } from '../services/api_service';
 
+export { carTripPayload, dayFromNow } from './car_trip';
 export { countNotifications } from './count_notifications';
 export { failureOf } from './failure_of';
 

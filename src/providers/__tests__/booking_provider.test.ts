@@ -3,6 +3,7 @@ import { type JsonInput, decodeJson } from '../../core/json';
 import { BookingProvider, _extractPaymentUrl } from '../booking_provider';
 import {
   addFault,
+  carTripPayload,
   countNotifications,
   failureOf,
   raceAgainstSlow,
@@ -12,25 +13,9 @@ import {
 
 const server = withTestServer();
 
-/** A day `offset` days from now as the server takes it ("yyyy-MM-dd"). */
-function dayFromNow(offset: number): string {
-  return new Date(Date.now() + offset * 86_400_000).toISOString().slice(0, 10);
-}
-
-let nextCarDay = 40;
-
 /** Books a car for two days (each call a later date, so the car is always free). */
 async function newBooking(holder = new BookingProvider()): Promise<string> {
-  const start = nextCarDay;
-  nextCarDay += 3;
-  const code = await holder.addToCart({
-    service_id: 1,
-    service_type: 'car',
-    start_date: dayFromNow(start),
-    end_date: dayFromNow(start + 2),
-    number: 1,
-    adults: 1,
-  });
+  const code = await holder.addToCart(carTripPayload());
   if (code === undefined) throw new Error('the cart gave no booking code');
   return code;
 }

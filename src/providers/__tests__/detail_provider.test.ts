@@ -4,6 +4,7 @@ import { DetailProvider } from '../detail_provider';
 import {
   addFault,
   countNotifications,
+  dayFromNow,
   faultTimesLeft,
   raceAgainstSlow,
   withTestServer,
@@ -25,10 +26,6 @@ function loadingTrail(holder: DetailProvider): boolean[] {
 }
 
 const body = (text: string): JsonInput => decodeJson(text);
-
-/** A day `offset` days from now as the server takes it ("yyyy-MM-dd"), inside its demo season. */
-const dayFromNow = (offset: number): string =>
-  new Date(Date.now() + offset * 86_400_000).toISOString().slice(0, 10);
 
 describe('loading a service', () => {
   it('reads the record of the kind asked for, notifying at start and end', async () => {

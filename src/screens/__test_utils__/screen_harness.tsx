@@ -37,6 +37,18 @@ export interface ScreenWorld {
   readonly getPathname: () => string;
 }
 
+export interface RenderPagesOptions {
+  readonly auth?: AuthProvider;
+  readonly overrides?: readonly ChangeNotifier[];
+  /**
+   * The gate waits for the holder's own start-up restore (`auth.init()`, which the test then
+   * runs) instead of counting the sign-in as restored already.
+   */
+  readonly awaitRestore?: boolean;
+}
+
+export type PagesWorld = ScreenWorld & ReturnType<typeof renderRouter>;
+
 /**
  * Renders pages under the real holder scope, theme, sign-in gate and snack-bar host, inside
  * expo-router's test navigator. `pages` maps route files ("login", "splash") to components.
@@ -44,16 +56,8 @@ export interface ScreenWorld {
 export function renderPages(
   pages: Record<string, ComponentType>,
   initialUrl: string,
-  options: {
-    auth?: AuthProvider;
-    overrides?: readonly ChangeNotifier[];
-    /**
-     * The gate waits for the holder's own start-up restore (`auth.init()`, which the test then
-     * runs) instead of counting the sign-in as restored already.
-     */
-    awaitRestore?: boolean;
-  } = {},
-): ScreenWorld & ReturnType<typeof renderRouter> {
+  options: RenderPagesOptions = {},
+): PagesWorld {
   const auth = options.auth ?? new AuthProvider();
   const theme = new ThemeProvider('light');
   const connectivity = new ConnectivityProvider();
@@ -100,6 +104,20 @@ function restoredView(auth: AuthProvider): SignInState {
 export function switchToRealTimers(advanceMs = 0): void {
   if (advanceMs > 0) act(() => jest.advanceTimersByTime(advanceMs));
   jest.useRealTimers();
+}
+
+/**
+ * `renderPages`, then the real clock for the pages' HTTP round trips; `advanceMs` of the fake one
+ * first, for a page that starts its load after its first frame.
+ */
+export function openPages(
+  pages: Record<string, ComponentType>,
+  initialUrl: string,
+  options: RenderPagesOptions & { readonly advanceMs?: number } = {},
+): PagesWorld {
+  const world = renderPages(pages, initialUrl, options);
+  switchToRealTimers(options.advanceMs);
+  return world;
 }
 
 /** Fresh device storage (no stored sign-in either) and no message on screen. */

@@ -1,4 +1,4 @@
-import { type MutableRefObject, useEffect, useRef } from 'react';
+import type { RefObject } from 'react';
 
 import { go } from '@/core/router';
 import type { AuthProvider } from '@/providers/auth_provider';
@@ -9,20 +9,8 @@ export function nextTurn(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
-/** Whether the page is still on screen, for code that resumes after an await. */
-export function useMounted(): MutableRefObject<boolean> {
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
-
 /** After a sign-in: the success message, then home on the next turn if the page is still open. */
-export async function enterApp(mounted: MutableRefObject<boolean>, message: string): Promise<void> {
+export async function enterApp(mounted: RefObject<boolean>, message: string): Promise<void> {
   showSnack(message);
   await nextTurn();
   if (mounted.current) go('/');
@@ -37,7 +25,7 @@ export async function enterApp(mounted: MutableRefObject<boolean>, message: stri
  */
 export async function runForOpenPage(
   auth: AuthProvider,
-  mounted: MutableRefObject<boolean>,
+  mounted: RefObject<boolean>,
   operation: () => Promise<void>,
 ): Promise<boolean> {
   let signedInWhileOpen = false;

@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useLocalization } from '@/core/i18n';
@@ -8,12 +8,12 @@ import { canPop, pop, push, routes } from '@/core/router';
 import { useRead, useWatch } from '@/core/state';
 import { useAppTheme } from '@/core/theme';
 import { messageOrFallback } from '@/core/utils/failure_message';
+import { useMountedRef } from '@/core/utils/use_mounted';
 import { AppValidators } from '@/core/utils/validators';
 import { AuthProvider } from '@/providers/auth_provider';
 import { AppButton, AppText, AppTopBar } from '@/widgets/common/themed';
 import { showSnack } from '@/widgets/feedback/snack_bar';
 
-import { useMounted } from './auth_outcome';
 import { FormField } from './form_fields';
 import { resetHandOff } from './password_reset_rules';
 
@@ -23,7 +23,7 @@ export function ForgotPasswordScreen() {
   const authForTap = useRead(AuthProvider);
   const { t } = useLocalization();
   const theme = useAppTheme();
-  const mounted = useMounted();
+  const mounted = useMountedRef();
 
   const [email, setEmail] = useState('');
   const [error, setError] = useState<string | undefined>(undefined);
@@ -71,8 +71,8 @@ export function ForgotPasswordScreen() {
             onSubmitEditing={() => void _submit()}
             errorText={error}
           />
-          <AppButton disabled={busy} onPress={() => void _submit()} accessibilityLabel={t('send_reset_code')}>
-            {busy ? <ActivityIndicator size={22} color={theme.colors.onPrimary} /> : t('send_reset_code')}
+          <AppButton busy={busy} onPress={() => void _submit()} accessibilityLabel={t('send_reset_code')}>
+            {t('send_reset_code')}
           </AppButton>
         </ScrollView>
       </SafeAreaView>

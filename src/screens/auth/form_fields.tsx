@@ -1,8 +1,6 @@
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { HelperText } from 'react-native-paper';
 
-import { useLocalization } from '@/core/i18n';
 import { AppButton, AppText, AppTextInput, type AppTextInputProps } from '@/widgets/common/themed';
 
 type FieldProps = Omit<AppTextInputProps, 'errorText'> & {
@@ -22,23 +20,6 @@ export function FormField({ errorText, ...field }: FieldProps) {
         </HelperText>
       ) : null}
     </>
-  );
-}
-
-/** A password field whose eye button shows and hides what was typed (hidden at first). */
-export function PasswordField(props: Omit<FieldProps, 'secureTextEntry' | 'endIcon'>) {
-  const { t } = useLocalization();
-  const [hidden, setHidden] = useState(true);
-  return (
-    <FormField
-      {...props}
-      secureTextEntry={hidden}
-      endIcon={{
-        icon: hidden ? 'eye' : 'eye-off',
-        accessibilityLabel: hidden ? t('show_password') : t('hide_password'),
-        onPress: () => setHidden((wasHidden) => !wasHidden),
-      }}
-    />
   );
 }
 

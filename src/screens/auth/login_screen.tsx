@@ -1,13 +1,6 @@
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  ScrollView,
-  StyleSheet,
-  type TextInput as NativeTextInput,
-  View,
-} from 'react-native';
+import { Image, ScrollView, StyleSheet, type TextInput as NativeTextInput, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -15,13 +8,14 @@ import { useLocalization } from '@/core/i18n';
 import { push } from '@/core/router';
 import { useRead, useWatch } from '@/core/state';
 import { messageOrFallback } from '@/core/utils/failure_message';
+import { useMountedRef } from '@/core/utils/use_mounted';
 import { AppValidators } from '@/core/utils/validators';
 import { AuthProvider } from '@/providers/auth_provider';
 import { AppButton, AppDivider, AppText, AppTopBar } from '@/widgets/common/themed';
 import { showSnack } from '@/widgets/feedback/snack_bar';
 
-import { enterApp, runForOpenPage, useMounted } from './auth_outcome';
-import { FormField, OtherFormLink, PasswordField } from './form_fields';
+import { enterApp, runForOpenPage } from './auth_outcome';
+import { FormField, OtherFormLink } from './form_fields';
 import { googleAccessToken, GoogleSignInUnavailableError } from './google_sign_in';
 
 const logo = require('../../../assets/images/logo.png') as number;
@@ -43,7 +37,7 @@ export function LoginScreen() {
   const [errors, setErrors] = useState<LoginErrors>({});
   const [logoFailed, setLogoFailed] = useState(false);
   const passwordField = useRef<NativeTextInput>(null);
-  const mounted = useMounted();
+  const mounted = useMountedRef();
 
   const busy = auth.isLoading;
 
@@ -133,15 +127,14 @@ export function LoginScreen() {
             errorText={errors.email}
           />
 
-          <PasswordField
+          <FormField
+            password
             ref={passwordField}
             label={t('password')}
             accessibilityLabel={t('password')}
             value={password}
             onChangeText={setPassword}
             startIcon="lock-outline"
-            autoCapitalize="none"
-            autoCorrect={false}
             autoComplete="current-password"
             textContentType="password"
             returnKeyType="done"
@@ -156,8 +149,8 @@ export function LoginScreen() {
             </AppButton>
           </View>
 
-          <AppButton disabled={busy} onPress={() => void _submit()} accessibilityLabel={t('login')}>
-            {busy ? <ActivityIndicator size={22} color={theme.colors.onPrimary} /> : t('login')}
+          <AppButton busy={busy} onPress={() => void _submit()} accessibilityLabel={t('login')}>
+            {t('login')}
           </AppButton>
 
           <View style={styles.orRow}>

@@ -1,11 +1,5 @@
 import { useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  ScrollView,
-  StyleSheet,
-  type TextInput as NativeTextInput,
-  View,
-} from 'react-native';
+import { ScrollView, StyleSheet, type TextInput as NativeTextInput, View } from 'react-native';
 import { Checkbox, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -14,14 +8,15 @@ import { textDirectionStyle } from '@/core/i18n/layout_direction';
 import { push } from '@/core/router';
 import { useRead, useWatch } from '@/core/state';
 import { messageOrFallback } from '@/core/utils/failure_message';
+import { useMountedRef } from '@/core/utils/use_mounted';
 import { AppValidators } from '@/core/utils/validators';
 import { AuthProvider } from '@/providers/auth_provider';
 import { AppPhoneField, phoneText } from '@/widgets/common/phone_field';
 import { AppButton, AppText, AppTopBar } from '@/widgets/common/themed';
 import { showSnack } from '@/widgets/feedback/snack_bar';
 
-import { enterApp, runForOpenPage, useMounted } from './auth_outcome';
-import { FormField, OtherFormLink, PasswordField } from './form_fields';
+import { enterApp, runForOpenPage } from './auth_outcome';
+import { FormField, OtherFormLink } from './form_fields';
 
 interface RegisterErrors {
   readonly firstName?: string;
@@ -56,7 +51,7 @@ export function RegisterScreen() {
   const emailField = useRef<NativeTextInput>(null);
   const passwordField = useRef<NativeTextInput>(null);
   const confirmationField = useRef<NativeTextInput>(null);
-  const mounted = useMounted();
+  const mounted = useMountedRef();
 
   const busy = auth.isLoading;
 
@@ -147,28 +142,26 @@ export function RegisterScreen() {
           />
           <View style={styles.gap} />
 
-          <PasswordField
+          <FormField
+            password
             ref={passwordField}
             label={t('password')}
             accessibilityLabel={t('password')}
             value={password}
             onChangeText={setPassword}
-            autoCapitalize="none"
-            autoCorrect={false}
             autoComplete="new-password"
             returnKeyType="next"
             onSubmitEditing={() => confirmationField.current?.focus()}
             errorText={errors.password}
           />
 
-          <PasswordField
+          <FormField
+            password
             ref={confirmationField}
             label={t('confirm_password')}
             accessibilityLabel={t('confirm_password')}
             value={confirmation}
             onChangeText={setConfirmation}
-            autoCapitalize="none"
-            autoCorrect={false}
             autoComplete="new-password"
             returnKeyType="done"
             // the keyboard's done action submits even while a registration runs
@@ -193,12 +186,12 @@ export function RegisterScreen() {
           ) : null}
 
           <AppButton
-            disabled={busy}
+            busy={busy}
             onPress={() => void _submit()}
             style={styles.submit}
             accessibilityLabel={t('register')}
           >
-            {busy ? <ActivityIndicator size={22} color={theme.colors.onPrimary} /> : t('register')}
+            {t('register')}
           </AppButton>
 
           <OtherFormLink

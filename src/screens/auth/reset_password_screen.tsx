@@ -1,12 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  ScrollView,
-  StyleSheet,
-  type TextInput as NativeTextInput,
-  View,
-} from 'react-native';
+import { ScrollView, StyleSheet, type TextInput as NativeTextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useLocalization } from '@/core/i18n';
@@ -14,13 +8,14 @@ import { canPop, go, pop, push, routes } from '@/core/router';
 import { useRead, useWatch } from '@/core/state';
 import { useAppTheme } from '@/core/theme';
 import { messageOrFallback } from '@/core/utils/failure_message';
+import { useMountedRef } from '@/core/utils/use_mounted';
 import { AppValidators } from '@/core/utils/validators';
 import { AuthProvider } from '@/providers/auth_provider';
 import { AppButton, AppText, AppTopBar } from '@/widgets/common/themed';
 import { showSnack } from '@/widgets/feedback/snack_bar';
 
-import { nextTurn, useMounted } from './auth_outcome';
-import { FormField, PasswordField } from './form_fields';
+import { nextTurn } from './auth_outcome';
+import { FormField } from './form_fields';
 import { _emailFromExtra } from './password_reset_rules';
 
 export interface ResetPasswordScreenProps {
@@ -69,7 +64,7 @@ function ResetForm({ email }: { readonly email: string }) {
   const authForTap = useRead(AuthProvider);
   const { t } = useLocalization();
   const theme = useAppTheme();
-  const mounted = useMounted();
+  const mounted = useMountedRef();
 
   const [code, setCode] = useState('');
   const [password, setPassword] = useState('');
@@ -119,37 +114,35 @@ function ResetForm({ email }: { readonly email: string }) {
         onSubmitEditing={() => passwordField.current?.focus()}
         errorText={errors.code}
       />
-      <PasswordField
+      <FormField
+        password
         ref={passwordField}
         label={t('new_password')}
         accessibilityLabel={t('new_password')}
         value={password}
         onChangeText={setPassword}
         startIcon="lock-outline"
-        autoCapitalize="none"
-        autoCorrect={false}
         autoComplete="new-password"
         returnKeyType="next"
         onSubmitEditing={() => confirmationField.current?.focus()}
         errorText={errors.password}
       />
-      <PasswordField
+      <FormField
+        password
         ref={confirmationField}
         label={t('confirm_password')}
         accessibilityLabel={t('confirm_password')}
         value={confirmation}
         onChangeText={setConfirmation}
         startIcon="lock-outline"
-        autoCapitalize="none"
-        autoCorrect={false}
         autoComplete="new-password"
         returnKeyType="done"
         // the keyboard's done action submits even while a request runs
         onSubmitEditing={() => void _submit()}
         errorText={errors.confirmation}
       />
-      <AppButton disabled={busy} onPress={() => void _submit()} accessibilityLabel={t('reset_password')}>
-        {busy ? <ActivityIndicator size={22} color={theme.colors.onPrimary} /> : t('reset_password')}
+      <AppButton busy={busy} onPress={() => void _submit()} accessibilityLabel={t('reset_password')}>
+        {t('reset_password')}
       </AppButton>
     </ScrollView>
   );

@@ -21,6 +21,7 @@ import type { Booking } from '@/models';
 import { BookingProvider } from '@/providers/booking_provider';
 import { ShimmerCard } from '@/widgets/common';
 import { AppCard, AppChip, AppText, AppTopBar } from '@/widgets/common/themed';
+import { usePullToRefresh } from '@/widgets/common/use_pull_to_refresh';
 
 import { bookingMoneyText, serviceTitle } from './booking_amounts';
 import { useOnOpen } from './booking_hooks';
@@ -53,7 +54,6 @@ export function BookingHistoryScreen() {
   const mounted = useMountedRef();
   const list = useRef<FlashListRef<Booking>>(null);
   const [filter, setFilter] = useState<string | undefined>(undefined);
-  const [refreshing, setRefreshing] = useState(false);
 
   useOnOpen(() => void holder.loadBookingHistory());
 
@@ -66,11 +66,7 @@ export function BookingHistoryScreen() {
     if (mounted.current) await holder.loadBookingHistory({ status });
   };
 
-  const _refresh = async () => {
-    setRefreshing(true);
-    await holder.loadBookingHistory({ status: filter });
-    if (mounted.current) setRefreshing(false);
-  };
+  const pull = usePullToRefresh(() => holder.loadBookingHistory({ status: filter }));
 
   const _onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
@@ -114,7 +110,7 @@ export function BookingHistoryScreen() {
         onScroll={_onScroll}
         scrollEventThrottle={100}
         contentContainerStyle={styles.list}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void _refresh()} />}
+        refreshControl={<RefreshControl refreshing={pull.refreshing} onRefresh={pull.onRefresh} />}
         ListFooterComponent={
           bookings.hasMore && bookings.isLoading ? (
             <View style={styles.footer}>

@@ -1,16 +1,16 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useRead, useSelect } from '@/core/state';
 import { useAppTheme } from '@/core/theme';
 import { exposeToProbe } from '@/core/utils/render_probe';
-import { useMountedRef } from '@/core/utils/use_mounted';
 import { AuthProvider } from '@/providers/auth_provider';
 import { ConfigProvider } from '@/providers/config_provider';
 import { HomeProvider } from '@/providers/home_provider';
 import { LocationProvider } from '@/providers/location_provider';
 import { NewsProvider } from '@/providers/news_provider';
 import { WishlistProvider } from '@/providers/wishlist_provider';
+import { usePullToRefresh } from '@/widgets/common/use_pull_to_refresh';
 
 import { HomeHeader, KindChips } from './home_header';
 import { DestinationsStrip, HomeBlocks, NewsStrip } from './home_sections';
@@ -29,8 +29,6 @@ export function HomeScreen() {
   const news = useRead(NewsProvider);
   const wishlist = useRead(WishlistProvider);
   const auth = useRead(AuthProvider);
-  const mounted = useMountedRef();
-  const [refreshing, setRefreshing] = useState(false);
   const firstLoad = useSelect(HomeProvider, (holder) => holder.isLoading && holder.layout === undefined);
 
   // _ensureLoaded: once, after the first frame, each load only where its holder has nothing
@@ -46,16 +44,14 @@ export function HomeScreen() {
   }, [home, config, locations, news, wishlist, auth]);
 
   // _onRefresh: the four content loads at once (not the wishlist), the indicator until all end
-  const onRefresh = async () => {
-    setRefreshing(true);
-    await Promise.all([
+  const pull = usePullToRefresh(() =>
+    Promise.all([
       home.refresh(),
       config.loadConfigs(),
       locations.loadLocations({ page: 1 }),
       news.loadNews({ page: 1 }),
-    ]);
-    if (mounted.current) setRefreshing(false);
-  };
+    ]),
+  );
 
   return (
     <View style={[styles.root, { backgroundColor: theme.scaffoldBackground }]}>
@@ -65,8 +61,8 @@ export function HomeScreen() {
         alwaysBounceVertical
         refreshControl={
           <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => void onRefresh()}
+            refreshing={pull.refreshing}
+            onRefresh={pull.onRefresh}
             colors={[theme.colors.primary]}
             tintColor={theme.colors.primary}
           />

@@ -1,18 +1,17 @@
-import { useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLocalization } from '@/core/i18n';
 import { canPop, pop, push, routes } from '@/core/router';
-import { useRead, useSelect } from '@/core/state';
+import { useSelect } from '@/core/state';
 import { useAppTheme } from '@/core/theme';
 import type { Location, ServiceItem } from '@/models';
 import { LocationProvider } from '@/providers/location_provider';
 import { listingKind } from '@/widgets/cards/listing_kind';
 import { ServiceCard, ServiceCardLayout } from '@/widgets/cards/service_card';
 import { CentredSpinner } from '@/widgets/common/centred_spinner';
-import { ErrorRetryView } from '@/widgets/common/error_retry_view';
+import { HeldRecordBody, type HeldSlot, useHeldRecord } from '@/widgets/common/held_record';
 import { AppText } from '@/widgets/common/themed/app_text';
 import { AppTopBar } from '@/widgets/common/themed/app_top_bar';
 import { MapPreview } from '@/widgets/map/map_preview';
@@ -24,6 +23,12 @@ export interface LocationDetailScreenProps {
   readonly id: number;
 }
 
+const LOCATION_SLOT: HeldSlot<LocationProvider, Location> = {
+  record: (holder) => holder.location,
+  isLoading: (holder) => holder.isLoading,
+  load: (holder, id) => holder.loadLocationDetail(id),
+};
+
 /**
  * "/locations/:id": one destination with its picture, description, map and the services offered
  * there. The holder keeps one destination for the whole app: this page shows it only while it
@@ -32,31 +37,8 @@ export interface LocationDetailScreenProps {
 export function LocationDetailScreen({ id }: LocationDetailScreenProps) {
   const { t } = useLocalization();
   const theme = useAppTheme();
-  const holder = useRead(LocationProvider);
-  const held = useSelect(LocationProvider, (l) => l.location);
-  const isLoading = useSelect(LocationProvider, (l) => l.isLoading);
-  // the id this page has asked for: before that (its first frame) it shows the spinner, not an error
-  const [askedFor, setAskedFor] = useState<number | undefined>(undefined);
-  const load = useCallback(() => void holder.loadLocationDetail(id), [holder, id]);
-
-  // after the first frame, and again when the page is reused for another id
-  useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- one render more, at the load's start
-    setAskedFor(id);
-    load();
-  }, [id, load]);
-  // back on this page after another destination page replaced the held one
-  useFocusEffect(
-    useCallback(() => {
-      if (holder.location !== undefined && holder.location.id !== id && !holder.isLoading) load();
-    }, [holder, id, load]),
-  );
-
-  const location = held?.id === id ? held : undefined;
-  let body;
-  if (location !== undefined) body = <LocationBody location={location} />;
-  else if (isLoading || askedFor !== id || held !== undefined) body = <CentredSpinner />;
-  else body = <ErrorRetryView onRetry={load} />;
+  const held = useHeldRecord(LocationProvider, id, LOCATION_SLOT);
+  const location = held.record;
 
   return (
     <View style={[styles.root, { backgroundColor: theme.scaffoldBackground }]}>
@@ -64,7 +46,7 @@ export function LocationDetailScreen({ id }: LocationDetailScreenProps) {
         title={location ? locationPageTitle(location, t('locations')) : t('locations')}
         onBack={canPop() ? pop : undefined}
       />
-      {body}
+      <HeldRecordBody held={held}>{(record) => <LocationBody location={record} />}</HeldRecordBody>
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import {
   FlatList,
   Pressable,
@@ -13,7 +13,6 @@ import { useLocalization } from '@/core/i18n';
 import { canPop, pop, push, routes } from '@/core/router';
 import { useRead, useSelect } from '@/core/state';
 import { useAppTheme } from '@/core/theme';
-import { useMountedRef } from '@/core/utils/use_mounted';
 import type { Location } from '@/models';
 import { LocationProvider } from '@/providers/location_provider';
 import { bottomScrim, GradientView } from '@/widgets/common/gradients';
@@ -22,6 +21,7 @@ import { ShimmerLoading } from '@/widgets/common/shimmer_loading';
 import { AppText } from '@/widgets/common/themed/app_text';
 import { AppTopBar } from '@/widgets/common/themed/app_top_bar';
 import { ImageFailure, NetworkImage } from '@/widgets/media/network_image';
+import { usePullToRefresh } from '@/widgets/common/use_pull_to_refresh';
 
 import { tileName } from './location_rules';
 
@@ -34,8 +34,6 @@ export function LocationsScreen() {
   const holder = useRead(LocationProvider);
   const locations = useSelect(LocationProvider, (l) => l.locations);
   const waiting = useSelect(LocationProvider, (l) => l.isLoading && l.locations.length === 0);
-  const mounted = useMountedRef();
-  const [refreshing, setRefreshing] = useState(false);
   const { width, height } = useWindowDimensions();
   // two columns between margins and a gap of 16: a last odd tile keeps its column's width
   const tileWidth = Math.max(0, (width - 48) / 2);
@@ -45,15 +43,11 @@ export function LocationsScreen() {
     void holder.loadLocations({ page: 1 });
   }, [holder]);
 
-  const onRefresh = async () => {
-    setRefreshing(true);
-    await holder.loadLocations({ page: 1 });
-    if (mounted.current) setRefreshing(false);
-  };
+  const pull = usePullToRefresh(() => holder.loadLocations({ page: 1 }));
   const refreshControl = (
     <RefreshControl
-      refreshing={refreshing}
-      onRefresh={() => void onRefresh()}
+      refreshing={pull.refreshing}
+      onRefresh={pull.onRefresh}
       colors={[theme.colors.primary]}
       tintColor={theme.colors.primary}
     />

@@ -1,6 +1,4 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, Share, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,14 +6,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ApiConstants } from '@/core/constants/api_constants';
 import { useLocalization } from '@/core/i18n';
 import { canPop, pop } from '@/core/router';
-import { useRead, useSelect } from '@/core/state';
 import { useAppTheme } from '@/core/theme';
 import { useDateFormatter } from '@/core/utils/date_format';
 import { logger } from '@/core/utils/logger';
 import type { News } from '@/models';
 import { NewsProvider } from '@/providers/news_provider';
-import { CentredSpinner } from '@/widgets/common/centred_spinner';
-import { ErrorRetryView } from '@/widgets/common/error_retry_view';
+import { HeldRecordBody, type HeldSlot, useHeldRecord } from '@/widgets/common/held_record';
 import { AppButton } from '@/widgets/common/themed/app_button';
 import { AppText } from '@/widgets/common/themed/app_text';
 import { AppTopBar } from '@/widgets/common/themed/app_top_bar';
@@ -42,6 +38,12 @@ function escapeHtml(text: string): string {
   return text.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
+const ARTICLE_SLOT: HeldSlot<NewsProvider, News> = {
+  record: (holder) => holder.article,
+  isLoading: (holder) => holder.isLoadingDetail,
+  load: (holder, id) => holder.loadNewsDetail(id),
+};
+
 /**
  * "/news/:id": one article with its picture, facts, rich-text body and a share action. The holder
  * keeps one article for the whole app: this page shows it, and offers to share it, only while it
@@ -50,31 +52,8 @@ function escapeHtml(text: string): string {
 export function NewsDetailScreen({ id }: NewsDetailScreenProps) {
   const { t } = useLocalization();
   const theme = useAppTheme();
-  const news = useRead(NewsProvider);
-  const held = useSelect(NewsProvider, (n) => n.article);
-  const isLoading = useSelect(NewsProvider, (n) => n.isLoadingDetail);
-  // the id this page has asked for: before that (its first frame) it shows the spinner, not an error
-  const [askedFor, setAskedFor] = useState<number | undefined>(undefined);
-  const load = useCallback(() => void news.loadNewsDetail(id), [news, id]);
-
-  // after the first frame, and again when the page is reused for another id
-  useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- one render more, at the load's start
-    setAskedFor(id);
-    load();
-  }, [id, load]);
-  // back on this page after another article page replaced the held one
-  useFocusEffect(
-    useCallback(() => {
-      if (news.article !== undefined && news.article.id !== id && !news.isLoadingDetail) load();
-    }, [news, id, load]),
-  );
-
-  const article = held?.id === id ? held : undefined;
-  let body;
-  if (article !== undefined) body = <ArticleBody article={article} />;
-  else if (isLoading || askedFor !== id || held !== undefined) body = <CentredSpinner />;
-  else body = <ErrorRetryView onRetry={load} />;
+  const held = useHeldRecord(NewsProvider, id, ARTICLE_SLOT);
+  const article = held.record;
 
   return (
     <View style={[styles.root, { backgroundColor: theme.scaffoldBackground }]}>
@@ -92,7 +71,7 @@ export function NewsDetailScreen({ id }: NewsDetailScreenProps) {
           ) : null
         }
       />
-      {body}
+      <HeldRecordBody held={held}>{(record) => <ArticleBody article={record} />}</HeldRecordBody>
     </View>
   );
 }

@@ -24,6 +24,7 @@ import { ShimmerList } from '@/widgets/common/shimmer_list';
 import { AppChip } from '@/widgets/common/themed/app_chip';
 import { AppText } from '@/widgets/common/themed/app_text';
 import { AppTopBar } from '@/widgets/common/themed/app_top_bar';
+import { usePullToRefresh } from '@/widgets/common/use_pull_to_refresh';
 
 import { NewsListCard } from './news_list_card';
 import { newsSearchText } from './news_rules';
@@ -53,7 +54,6 @@ export function NewsListScreen() {
   const [searchOpen, setSearchOpen] = useState(false);
   const [text, setText] = useState('');
   const [categoryId, setCategoryId] = useState<number | undefined>(undefined);
-  const [refreshing, setRefreshing] = useState(false);
   // read by the pause timer when it fires, and by the category choice: the values of that moment
   const latest = useRef({ text: '', categoryId: undefined as number | undefined });
   const searchTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -99,9 +99,8 @@ export function NewsListScreen() {
     void news.loadNews({ page: 1, search: newsSearchText(latest.current.text), categoryId: id });
   };
 
-  const _onRefresh = async () => {
-    setRefreshing(true);
-    await Promise.all([
+  const _onRefresh = () =>
+    Promise.all([
       news.loadCategories(),
       news.loadNews({
         page: 1,
@@ -109,8 +108,7 @@ export function NewsListScreen() {
         categoryId: latest.current.categoryId,
       }),
     ]);
-    if (mounted.current) setRefreshing(false);
-  };
+  const pull = usePullToRefresh(_onRefresh);
 
   const _onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
@@ -124,8 +122,8 @@ export function NewsListScreen() {
 
   const refreshControl = (
     <RefreshControl
-      refreshing={refreshing}
-      onRefresh={() => void _onRefresh()}
+      refreshing={pull.refreshing}
+      onRefresh={pull.onRefresh}
       colors={[theme.colors.primary]}
       tintColor={theme.colors.primary}
     />

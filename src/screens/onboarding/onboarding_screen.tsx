@@ -1,7 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { type ComponentProps, useCallback, useEffect, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   Animated,
   Easing,
   FlatList,
@@ -287,14 +286,8 @@ export function OnboardingScreen() {
           />
         </DirectionView>
         <View style={styles.bottom} onLayout={(event) => setButtonArea(event.nativeEvent.layout.height)}>
-          <AppButton disabled={completing} onPress={_onNext}>
-            {completing ? (
-              <ActivityIndicator size={22} color={theme.colors.onPrimary} />
-            ) : page === LAST_PAGE ? (
-              t('get_started')
-            ) : (
-              t('next')
-            )}
+          <AppButton busy={completing} onPress={_onNext}>
+            {page === LAST_PAGE ? t('get_started') : t('next')}
           </AppButton>
         </View>
       </SafeAreaView>

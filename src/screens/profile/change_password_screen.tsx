@@ -1,11 +1,5 @@
 import { useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  ScrollView,
-  StyleSheet,
-  type TextInput as NativeTextInput,
-  View,
-} from 'react-native';
+import { ScrollView, StyleSheet, type TextInput as NativeTextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useLocalization } from '@/core/i18n';
@@ -107,12 +101,12 @@ export function ChangePasswordScreen() {
             errorText={errors.confirmation}
           />
           <AppButton
-            disabled={saving}
+            busy={saving}
             onPress={() => void _submit()}
             accessibilityLabel={t('save')}
             style={styles.save}
           >
-            {saving ? <ActivityIndicator size={22} color={theme.colors.onPrimary} /> : t('save')}
+            {t('save')}
           </AppButton>
         </ScrollView>
       </SafeAreaView>
@@ -120,26 +114,15 @@ export function ChangePasswordScreen() {
   );
 }
 
-/** A password field, hidden at first, with the eye button that shows and hides it. */
-function HiddenField(
-  props: Omit<AppTextInputProps, 'secureTextEntry' | 'right' | 'left'> & { label: string },
-) {
-  const { t } = useLocalization();
-  const [hidden, setHidden] = useState(true);
+/** One of the page's password fields, named by its label. */
+function HiddenField(props: Omit<AppTextInputProps, 'password'> & { label: string }) {
   return (
     <AppTextInput
       {...props}
+      password
       accessibilityLabel={props.label}
-      secureTextEntry={hidden}
-      autoCapitalize="none"
-      autoCorrect={false}
       style={styles.field}
       startIcon="lock-outline"
-      endIcon={{
-        icon: hidden ? 'eye' : 'eye-off',
-        accessibilityLabel: hidden ? t('show_password') : t('hide_password'),
-        onPress: () => setHidden((wasHidden) => !wasHidden),
-      }}
     />
   );
 }

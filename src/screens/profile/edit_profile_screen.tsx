@@ -21,10 +21,10 @@ import { AppValidators } from '@/core/utils/validators';
 import type { User } from '@/models/user';
 import { AuthProvider } from '@/providers/auth_provider';
 import { MediaService } from '@/services/media_service';
+import { AppPhoneField, phoneText } from '@/widgets/common/phone_field';
 import { AppButton, AppTextInput, AppTopBar } from '@/widgets/common/themed';
 import { showSnack } from '@/widgets/feedback/snack_bar';
-import { PhoneField } from '@/widgets/form/phone_field';
-import { ChoiceSheet, SheetRow } from '@/widgets/sheets';
+import { AppBottomSheet, SheetRow } from '@/widgets/sheets';
 
 import { type ImageSource, pickImage } from './pick_image';
 import { ProfileAvatar } from './profile_avatar';
@@ -220,11 +220,12 @@ export function EditProfileScreen() {
             selectTextOnFocus
             style={[styles.field, { backgroundColor: theme.colors.surfaceVariant }]}
           />
-          <PhoneField
+          <AppPhoneField
             key={user?.id ?? 0}
-            initialNumber={user?.phone}
-            onChange={setPhone}
             label={t('phone')}
+            initialValue={user?.phone}
+            onChange={({ dialCode, national }) => setPhone(phoneText(dialCode, national))}
+            style={styles.phone}
           />
           <AppTextInput
             {...fieldProps('bio', t('bio'))}
@@ -268,17 +269,22 @@ export function EditProfileScreen() {
           />
 
           <AppButton
-            disabled={saving || uploading}
+            busy={saving}
+            disabled={uploading}
             onPress={() => void _save()}
             accessibilityLabel={t('save')}
             style={styles.save}
           >
-            {saving ? <ActivityIndicator size={22} color={theme.colors.onPrimary} /> : t('save')}
+            {t('save')}
           </AppButton>
         </ScrollView>
       </SafeAreaView>
 
-      <ChoiceSheet visible={choosingSource} onDismiss={() => setChoosingSource(false)}>
+      <AppBottomSheet
+        visible={choosingSource}
+        onDismiss={() => setChoosingSource(false)}
+        accessibilityLabel={t('change_photo')}
+      >
         <SheetRow
           label={t('take_photo')}
           onPress={() => choose('camera')}
@@ -303,7 +309,7 @@ export function EditProfileScreen() {
             />
           }
         />
-      </ChoiceSheet>
+      </AppBottomSheet>
     </View>
   );
 }
@@ -316,6 +322,7 @@ const styles = StyleSheet.create({
   ring: { position: 'absolute' },
   camera: { position: 'absolute', end: -6, bottom: -6, margin: 0 },
   field: { marginBottom: 12 },
+  phone: { marginBottom: 20 },
   bio: { minHeight: 72, maxHeight: 144 },
   save: { marginTop: 12 },
 });

@@ -17,6 +17,7 @@ import { WishlistProvider } from '@/providers/wishlist_provider';
 import { diagonalFade, GradientView } from '@/widgets/common';
 import { AppButton, AppDialog, AppText } from '@/widgets/common/themed';
 import { showSnack } from '@/widgets/feedback/snack_bar';
+import { usePullToRefresh } from '@/widgets/common/use_pull_to_refresh';
 
 import { ProfileAvatar } from './profile_avatar';
 import { ProfileMenu } from './profile_menu';
@@ -45,7 +46,6 @@ export function ProfileScreen() {
 
   const bookingsCount = useSelect(BookingProvider, (b) => profileBookingsCount(b.total, b.bookings.length));
   const savedCount = useSelect(WishlistProvider, (w) => w.items.length);
-  const [refreshing, setRefreshing] = useState(false);
   const [askingSignOut, setAskingSignOut] = useState(false);
 
   const user = auth.user;
@@ -67,12 +67,9 @@ export function ProfileScreen() {
     void _loadStats();
   }, [_loadStats]);
 
-  const _onRefresh = async () => {
-    setRefreshing(true);
-    // A failed reload of the user keeps the sign-in when the server gave no answer (offline, 5xx).
-    await Promise.all([auth.getMe(), _loadStats()]);
-    if (mounted.current) setRefreshing(false);
-  };
+  // A failed reload of the user keeps the sign-in when the server gave no answer (offline, 5xx).
+  const _onRefresh = () => Promise.all([auth.getMe(), _loadStats()]);
+  const pull = usePullToRefresh(_onRefresh);
 
   const _logout = async () => {
     setAskingSignOut(false);
@@ -91,8 +88,8 @@ export function ProfileScreen() {
         alwaysBounceVertical
         refreshControl={
           <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => void _onRefresh()}
+            refreshing={pull.refreshing}
+            onRefresh={pull.onRefresh}
             progressViewOffset={insets.top}
           />
         }

@@ -18,7 +18,7 @@ import { UserProvider } from '@/providers/user_provider';
 import { NotificationService } from '@/services/notification_service';
 import { AppButton, AppDialog, AppDivider, AppText, AppTopBar } from '@/widgets/common/themed';
 import { showSnack } from '@/widgets/feedback/snack_bar';
-import { ChoiceSheet, SheetRow } from '@/widgets/sheets';
+import { AppBottomSheet, SheetRow, SheetTitle } from '@/widgets/sheets';
 
 import { loadPackageInfo } from './app_info';
 import {
@@ -235,11 +235,12 @@ export function SettingsScreen() {
         </ScrollView>
       </SafeAreaView>
 
-      <ChoiceSheet
+      <AppBottomSheet
         visible={choosingCurrency && currencies.length > 0}
         onDismiss={() => setChoosingCurrency(false)}
-        title={t('currency')}
+        accessibilityLabel={t('currency')}
       >
+        <SheetTitle>{t('currency')}</SheetTitle>
         {currencies.map((currency) => {
           const current = isCurrentCurrency(currency, selected, configured);
           const code = (currency.code ?? '').toUpperCase();
@@ -262,7 +263,7 @@ export function SettingsScreen() {
             />
           );
         })}
-      </ChoiceSheet>
+      </AppBottomSheet>
 
       <AppDialog
         visible={askingDelete}

@@ -10,6 +10,7 @@ import type { ServiceItem, WishlistItem } from '@/models';
 import { WishlistProvider } from '@/providers/wishlist_provider';
 import { ShimmerCard } from '@/widgets/common';
 import { AppText, AppTopBar } from '@/widgets/common/themed';
+import { usePullToRefresh } from '@/widgets/common/use_pull_to_refresh';
 
 import { WishlistCell } from './wishlist_cell';
 import { _itemForWishlist, cellKey } from './wishlist_rules';
@@ -35,7 +36,6 @@ export function WishlistScreen() {
   const { t } = useLocalization();
   const theme = useAppTheme();
   const mounted = useMountedRef();
-  const [refreshing, setRefreshing] = useState(false);
   // cells removed here, hidden until the list is loaded again (entries the holder cannot drop by itself)
   const [hidden, setHidden] = useState<ReadonlySet<string>>(new Set());
 
@@ -57,11 +57,7 @@ export function WishlistScreen() {
     });
   };
 
-  const onRefresh = async () => {
-    setRefreshing(true);
-    await holder.loadWishlist();
-    if (mounted.current) setRefreshing(false);
-  };
+  const pull = usePullToRefresh(() => holder.loadWishlist());
 
   const untitled = t('no_results');
   const cells: Cell[] = [];
@@ -72,7 +68,7 @@ export function WishlistScreen() {
   }
 
   let body;
-  if (wishlist.isLoading && cells.length === 0 && !refreshing) {
+  if (wishlist.isLoading && cells.length === 0 && !pull.refreshing) {
     body = (
       <View style={styles.grid} accessibilityLabel={t('loading')} accessibilityRole="progressbar">
         {Array.from({ length: 6 }, (_, index) => (
@@ -91,7 +87,7 @@ export function WishlistScreen() {
         columnWrapperStyle={styles.row}
         contentContainerStyle={[styles.list, cells.length === 0 ? styles.emptyList : undefined]}
         alwaysBounceVertical
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />}
+        refreshControl={<RefreshControl refreshing={pull.refreshing} onRefresh={pull.onRefresh} />}
         renderItem={({ item }) =>
           item === FILLER ? (
             <View style={styles.slot} />

@@ -1,6 +1,6 @@
 import { formatIncompletePhoneNumber } from 'libphonenumber-js';
 import { useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import PhoneInput, {
   getCountryByCca2,
   getCountryByPhoneNumber,
@@ -24,6 +24,7 @@ export interface AppPhoneFieldProps {
   /** A number to start with: "+447700900123" picks its country; without "+" the United States. */
   readonly initialValue?: string;
   readonly disabled?: boolean;
+  readonly style?: StyleProp<ViewStyle>;
 }
 
 /**
@@ -96,7 +97,13 @@ function startState(initialValue: string | undefined): { country: ICountry | nul
  * names the countries in English and applies no length check of its own, so every digit typed
  * stays. Right to left, the country button sits at the start like the rest of the row.
  */
-export function AppPhoneField({ label, onChange, initialValue, disabled = false }: AppPhoneFieldProps) {
+export function AppPhoneField({
+  label,
+  onChange,
+  initialValue,
+  disabled = false,
+  style,
+}: AppPhoneFieldProps) {
   const { t } = useLocalization();
   const theme = useTheme();
   const [start] = useState(() => startState(initialValue));
@@ -114,7 +121,7 @@ export function AppPhoneField({ label, onChange, initialValue, disabled = false 
   };
 
   return (
-    <View>
+    <View style={style}>
       <AppText variant="bodySmall" style={[styles.label, { color: theme.colors.onSurfaceVariant }]}>
         {label}
       </AppText>

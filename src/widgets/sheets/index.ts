@@ -6,4 +6,3 @@ export {
 export { AppBottomSheet, type AppBottomSheetProps } from './app_bottom_sheet';
 export { AppSheetTextInput } from './app_sheet_text_input';
 export { SheetRow, type SheetRowProps, SheetTitle } from './sheet_row';
-export { ChoiceSheet, type ChoiceSheetProps } from './choice_sheet';

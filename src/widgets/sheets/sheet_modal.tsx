@@ -6,7 +6,7 @@ import {
   BottomSheetView,
 } from '@gorhom/bottom-sheet';
 import { type ReactNode, useCallback, useEffect, useRef } from 'react';
-import { StyleSheet } from 'react-native';
+import { BackHandler, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppSheetHandle, AppSheetSurface } from '@/widgets/common/themed';
@@ -57,6 +57,16 @@ export function AppSheetModal({
       presented.current = false;
       ref.current?.dismiss();
     }
+  }, [visible]);
+
+  // The library leaves Android's back button to the page beneath; while shown, it closes the sheet.
+  useEffect(() => {
+    if (!visible) return undefined;
+    const back = BackHandler.addEventListener('hardwareBackPress', () => {
+      ref.current?.dismiss();
+      return true;
+    });
+    return () => back.remove();
   }, [visible]);
 
   const backdrop = useCallback(

@@ -2,12 +2,7 @@ import { GoogleSignin } from '@react-native-google-signin/google-signin';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { AuthProvider } from '@/providers/auth_provider';
-import {
-  placeholderPage,
-  renderPages,
-  switchToRealTimers,
-  withScreenTests,
-} from '@/screens/__test_utils__/screen_harness';
+import { openPages, placeholderPage, withScreenTests } from '@/screens/__test_utils__/screen_harness';
 import { snackBar } from '@/widgets/feedback/snack_bar';
 
 import { addFault, withTestServer } from '@/testing/server_kit';
@@ -23,9 +18,7 @@ const pages = {
 };
 
 function open() {
-  const world = renderPages(pages, '/login');
-  switchToRealTimers();
-  return world;
+  return openPages(pages, '/login');
 }
 
 function fill(email: string, password: string) {

@@ -2,12 +2,7 @@ import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import ResetPasswordRoute from '@/app/reset-password';
 import { AuthProvider } from '@/providers/auth_provider';
-import {
-  placeholderPage,
-  renderPages,
-  switchToRealTimers,
-  withScreenTests,
-} from '@/screens/__test_utils__/screen_harness';
+import { openPages, placeholderPage, withScreenTests } from '@/screens/__test_utils__/screen_harness';
 import { addFault, withTestServer } from '@/testing/server_kit';
 import { snackBar } from '@/widgets/feedback/snack_bar';
 
@@ -32,9 +27,7 @@ const pages = {
 };
 
 function open(path: string) {
-  const world = renderPages(pages, path);
-  switchToRealTimers();
-  return world;
+  return openPages(pages, path);
 }
 
 /** The code the server would have mailed: a fresh one, straight from its store. */

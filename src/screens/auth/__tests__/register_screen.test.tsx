@@ -2,12 +2,7 @@ import axios from 'axios';
 import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { AuthProvider } from '@/providers/auth_provider';
-import {
-  placeholderPage,
-  renderPages,
-  switchToRealTimers,
-  withScreenTests,
-} from '@/screens/__test_utils__/screen_harness';
+import { openPages, placeholderPage, withScreenTests } from '@/screens/__test_utils__/screen_harness';
 import { snackBar } from '@/widgets/feedback/snack_bar';
 
 import { addFault, withTestServer } from '@/testing/server_kit';
@@ -21,9 +16,7 @@ const freshEmail = () => `register-${++emails}-${Date.now()}@vantrel.test`;
 const pages = { register: RegisterScreen, index: placeholderPage('home'), login: placeholderPage('login') };
 
 function open() {
-  const world = renderPages(pages, '/register');
-  switchToRealTimers();
-  return world;
+  return openPages(pages, '/register');
 }
 
 interface Form {

@@ -4,27 +4,11 @@ import { Text } from 'react-native';
 import { routes, textParam, useHandedAlong } from '@/core/router';
 import { placeholderPage, renderPages } from '@/screens/__test_utils__/screen_harness';
 import { ApiService } from '@/services/api_service';
-import { registerAccount } from '@/testing/server_kit';
-
-let nextDay = 30;
-
-/** A day `offset` days from now as the server takes it. */
-function dayFromNow(offset: number): string {
-  return new Date(Date.now() + offset * 86_400_000).toISOString().slice(0, 10);
-}
+import { carTripPayload, registerAccount } from '@/testing/server_kit';
 
 /** A car booked for two days on the signed-in client (each call later, so the car is free). */
 export async function newBooking(): Promise<string> {
-  const start = nextDay;
-  nextDay += 3;
-  const reply = await ApiService.instance.post('/api/booking/addToCart', {
-    service_id: 1,
-    service_type: 'car',
-    start_date: dayFromNow(start),
-    end_date: dayFromNow(start + 2),
-    number: 1,
-    adults: 1,
-  });
+  const reply = await ApiService.instance.post('/api/booking/addToCart', carTripPayload());
   const data = (reply.data as Map<string, unknown>).get('data') as Map<string, unknown>;
   return String(data.get('booking_code'));
 }

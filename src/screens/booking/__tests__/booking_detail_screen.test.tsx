@@ -1,11 +1,11 @@
 import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import BookingDetailRoute from '@/app/booking/[code]';
-import { switchToRealTimers, withScreenTests } from '@/screens/__test_utils__/screen_harness';
+import { openPages, withScreenTests } from '@/screens/__test_utils__/screen_harness';
 import { addFault, withTestServer } from '@/testing/server_kit';
 import { snackBar } from '@/widgets/feedback/snack_bar';
 
-import { freshTraveller, newBooking, renderPages, stubPages } from '../__test_utils__/booking_world';
+import { freshTraveller, newBooking, stubPages } from '../__test_utils__/booking_world';
 
 withTestServer();
 withScreenTests();
@@ -14,8 +14,7 @@ withScreenTests();
 async function openDetail(code?: string) {
   const { auth } = await freshTraveller('detail');
   const booking = code ?? (await newBooking());
-  renderPages({ ...stubPages, 'booking/[code]': BookingDetailRoute }, `/booking/${booking}`, { auth });
-  switchToRealTimers();
+  openPages({ ...stubPages, 'booking/[code]': BookingDetailRoute }, `/booking/${booking}`, { auth });
   return booking;
 }
 

@@ -2,10 +2,10 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import BookingsRoute from '@/app/(shell)/bookings';
 import { BookingProvider } from '@/providers/booking_provider';
-import { switchToRealTimers, withScreenTests } from '@/screens/__test_utils__/screen_harness';
+import { openPages, withScreenTests } from '@/screens/__test_utils__/screen_harness';
 import { addFault, withTestServer } from '@/testing/server_kit';
 
-import { freshTraveller, renderPages, stubPages } from '../__test_utils__/booking_world';
+import { freshTraveller, stubPages } from '../__test_utils__/booking_world';
 
 withTestServer();
 withScreenTests();
@@ -31,14 +31,13 @@ async function openHistory() {
     body: { status: true, data: rows },
     times: 10,
   });
-  const world = renderPages(
+  const world = openPages(
     { ...stubPages, '(shell)/bookings': BookingsRoute, 'booking/[code]': () => null },
     '/bookings',
     {
       auth,
     },
   );
-  switchToRealTimers();
   await screen.findByText('Sea view', {}, { timeout: 10_000 });
   return world;
 }

@@ -4,11 +4,11 @@ import CheckoutRoute from '@/app/checkout/[code]';
 import type { AuthProvider } from '@/providers/auth_provider';
 import { BookingProvider } from '@/providers/booking_provider';
 import { ConfigProvider } from '@/providers/config_provider';
-import { switchToRealTimers, withScreenTests } from '@/screens/__test_utils__/screen_harness';
+import { openPages, withScreenTests } from '@/screens/__test_utils__/screen_harness';
 import { addFault, withTestServer } from '@/testing/server_kit';
 import { snackBar } from '@/widgets/feedback/snack_bar';
 
-import { freshTraveller, newBooking, renderPages, stubPages } from '../__test_utils__/booking_world';
+import { freshTraveller, newBooking, stubPages } from '../__test_utils__/booking_world';
 
 withTestServer();
 withScreenTests();
@@ -20,10 +20,9 @@ beforeEach(async () => {
 });
 
 async function openCheckout(code: string) {
-  const world = renderPages({ ...stubPages, 'checkout/[code]': CheckoutRoute }, `/checkout/${code}`, {
+  const world = openPages({ ...stubPages, 'checkout/[code]': CheckoutRoute }, `/checkout/${code}`, {
     auth,
   });
-  switchToRealTimers();
   await screen.findByText('Confirm booking', {}, { timeout: 10_000 });
   return world;
 }
@@ -80,11 +79,10 @@ describe('CheckoutScreen', () => {
     const second = await newBooking();
     const holder = new BookingProvider();
     await holder.applyCoupon(first, 'SAVE20');
-    const world = renderPages({ ...stubPages, 'checkout/[code]': CheckoutRoute }, `/checkout/${second}`, {
+    const world = openPages({ ...stubPages, 'checkout/[code]': CheckoutRoute }, `/checkout/${second}`, {
       auth,
       overrides: [holder],
     });
-    switchToRealTimers();
     await screen.findByText('Confirm booking', {}, { timeout: 10_000 });
     expect(screen.queryByLabelText('SAVE20')).toBeNull();
     expect(screen.getByLabelText('Coupon code')).toBeTruthy();
@@ -154,11 +152,10 @@ describe('CheckoutScreen', () => {
     await config.loadConfigs();
     const code = await newBooking();
     const sent = jest.spyOn(BookingProvider.prototype, 'doCheckout');
-    renderPages({ ...stubPages, 'checkout/[code]': CheckoutRoute }, `/checkout/${code}`, {
+    openPages({ ...stubPages, 'checkout/[code]': CheckoutRoute }, `/checkout/${code}`, {
       auth,
       overrides: [config],
     });
-    switchToRealTimers();
     await screen.findByText('Confirm booking', {}, { timeout: 10_000 });
     fireEvent.changeText(screen.getByLabelText('Phone'), '+351 912 345 678');
     fireEvent.press(screen.getByRole('button', { name: 'Country' }));

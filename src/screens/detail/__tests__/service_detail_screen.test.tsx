@@ -7,12 +7,7 @@ import { BookingProvider } from '@/providers/booking_provider';
 import { DetailProvider } from '@/providers/detail_provider';
 import { WishlistProvider } from '@/providers/wishlist_provider';
 import type { Tour } from '@/models';
-import {
-  placeholderPage,
-  renderPages,
-  switchToRealTimers,
-  withScreenTests,
-} from '@/screens/__test_utils__/screen_harness';
+import { openPages, placeholderPage, withScreenTests } from '@/screens/__test_utils__/screen_harness';
 import { ApiService } from '@/services/api_service';
 import { addFault, faultsUsedUp, registerAccount, withTestServer } from '@/testing/server_kit';
 import { snackBar } from '@/widgets/feedback/snack_bar';
@@ -27,10 +22,8 @@ const pages = {
 };
 
 function open(url: string, auth?: AuthProvider) {
-  const world = renderPages(pages, url, { auth });
   // the page starts loading after its first frame
-  switchToRealTimers(32);
-  return world;
+  return openPages(pages, url, { auth, advanceMs: 32 });
 }
 
 const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));

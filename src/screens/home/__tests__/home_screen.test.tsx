@@ -7,12 +7,7 @@ import { HomeProvider } from '@/providers/home_provider';
 import { LocationProvider } from '@/providers/location_provider';
 import { NewsProvider } from '@/providers/news_provider';
 import { WishlistProvider } from '@/providers/wishlist_provider';
-import {
-  placeholderPage,
-  renderPages,
-  switchToRealTimers,
-  withScreenTests,
-} from '@/screens/__test_utils__/screen_harness';
+import { openPages, placeholderPage, withScreenTests } from '@/screens/__test_utils__/screen_harness';
 import { addFault, registerAccount, withTestServer } from '@/testing/server_kit';
 import { snackBar } from '@/widgets/feedback/snack_bar';
 
@@ -39,9 +34,7 @@ beforeAll(async () => {
 });
 
 function open(options: { auth?: AuthProvider; overrides?: readonly ChangeNotifier[] } = {}) {
-  const world = renderPages(pages, '/', { auth: options.auth ?? signedIn, overrides: options.overrides });
-  switchToRealTimers();
-  return world;
+  return openPages(pages, '/', { auth: options.auth ?? signedIn, overrides: options.overrides });
 }
 
 /** Waits until every first load has landed: the chips, the blocks and both strips are shown. */

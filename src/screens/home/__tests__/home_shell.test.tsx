@@ -5,7 +5,7 @@ import { push } from '@/core/router';
 import { showSnack, snackBar } from '@/widgets/feedback/snack_bar';
 
 import { AuthProvider } from '@/providers/auth_provider';
-import { renderPages, setUpScreenTests, switchToRealTimers } from '@/screens/__test_utils__/screen_harness';
+import { openPages, setUpScreenTests } from '@/screens/__test_utils__/screen_harness';
 
 import { _indexForPath, HomeShell } from '../home_shell';
 
@@ -37,11 +37,10 @@ describe('_indexForPath', () => {
 
 describe('HomeShell', () => {
   it('marks exactly the search item on a search page and always opens the hotel search', async () => {
-    const world = renderPages(
+    const world = openPages(
       { index: shellPage('home'), 'search/[type]': shellPage('search'), login: shellPage('login') },
       '/search/car',
     );
-    switchToRealTimers();
     const selected = screen.getAllByRole('tab', { selected: true });
     expect(selected.map((tab) => tab.props.accessibilityLabel)).toEqual(['Search']);
 
@@ -54,7 +53,7 @@ describe('HomeShell', () => {
   });
 
   it('leaves a signed-out tap on bookings to the sign-in gate', async () => {
-    const world = renderPages(
+    const world = openPages(
       {
         index: shellPage('home'),
         bookings: shellPage('bookings'),
@@ -63,14 +62,12 @@ describe('HomeShell', () => {
       '/',
       { auth: new AuthProvider() },
     );
-    switchToRealTimers();
     fireEvent.press(screen.getByRole('tab', { name: 'My bookings' }));
     await waitFor(() => expect(world.getPathname()).toBe('/login'));
   });
 
   it('floats messages above the tab bar, and lets them down while a page over the shell hides it', async () => {
-    renderPages({ index: shellPage('home'), news: shellPage('news'), login: shellPage('login') }, '/');
-    switchToRealTimers();
+    openPages({ index: shellPage('home'), news: shellPage('news'), login: shellPage('login') }, '/');
     fireEvent(screen.getByTestId('home-shell-bar'), 'layout', { nativeEvent: { layout: { height: 80 } } });
     /** The placement of the message's wrapper (Paper lays it along the window's bottom). */
     const messageBox = () => {

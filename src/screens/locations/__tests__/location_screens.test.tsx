@@ -2,12 +2,7 @@ import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { LocationProvider } from '@/providers/location_provider';
-import {
-  placeholderPage,
-  renderPages,
-  switchToRealTimers,
-  withScreenTests,
-} from '@/screens/__test_utils__/screen_harness';
+import { openPages, placeholderPage, withScreenTests } from '@/screens/__test_utils__/screen_harness';
 import { addFault, withTestServer } from '@/testing/server_kit';
 
 import LocationDetailRoute from '../../../app/locations/[id]';
@@ -23,9 +18,7 @@ withTestServer();
 withScreenTests();
 
 function open(url: string, holder?: LocationProvider) {
-  const world = renderPages(pages, url, { overrides: holder ? [holder] : [] });
-  switchToRealTimers();
-  return world;
+  return openPages(pages, url, { overrides: holder ? [holder] : [] });
 }
 
 const title = (text: string) => screen.findByRole('header', { name: text });
@@ -107,5 +100,19 @@ describe('LocationDetailScreen', () => {
     act(() => router.setParams({ id: '3' }));
     expect(load).toHaveBeenCalledWith(3);
     expect(await title('Reykjavik')).toBeTruthy();
+  });
+
+  it('back on a destination after another opened over it, loads and shows its own again', async () => {
+    const holder = new LocationProvider();
+    open('/locations/1', holder);
+    expect(await title('Lisbon')).toBeTruthy();
+    act(() => router.push('/locations/3'));
+    expect(await title('Reykjavik')).toBeTruthy();
+
+    const load = jest.spyOn(holder, 'loadLocationDetail');
+    act(() => router.back());
+    expect(load).toHaveBeenCalledWith(1);
+    expect(await title('Lisbon')).toBeTruthy();
+    expect(holder.location?.id).toBe(1);
   });
 });

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Linking, Share } from 'react-native';
 
 import { NewsProvider } from '@/providers/news_provider';
-import { renderPages, switchToRealTimers, withScreenTests } from '@/screens/__test_utils__/screen_harness';
+import { openPages, withScreenTests } from '@/screens/__test_utils__/screen_harness';
 import { addFault, withTestServer } from '@/testing/server_kit';
 
 import NewsDetailRoute from '../../../app/news/[id]';
@@ -12,11 +12,9 @@ const server = withTestServer();
 withScreenTests();
 
 function open(id: number, holder?: NewsProvider) {
-  const world = renderPages({ 'news/[id]': NewsDetailRoute }, `/news/${id}`, {
+  return openPages({ 'news/[id]': NewsDetailRoute }, `/news/${id}`, {
     overrides: holder ? [holder] : [],
   });
-  switchToRealTimers();
-  return world;
 }
 
 const shareButtons = () => screen.queryAllByRole('button', { name: 'Share' });

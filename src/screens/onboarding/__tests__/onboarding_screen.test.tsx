@@ -4,12 +4,7 @@ import { Dimensions, FlatList, StyleSheet } from 'react-native';
 
 import { changeLanguage } from '@/core/i18n';
 
-import {
-  placeholderPage,
-  renderPages,
-  switchToRealTimers,
-  withScreenTests,
-} from '@/screens/__test_utils__/screen_harness';
+import { openPages, placeholderPage, withScreenTests } from '@/screens/__test_utils__/screen_harness';
 import { snackBar } from '@/widgets/feedback/snack_bar';
 
 import { OnboardingScreen } from '../onboarding_screen';
@@ -17,9 +12,7 @@ import { OnboardingScreen } from '../onboarding_screen';
 const pages = { onboarding: OnboardingScreen, login: placeholderPage('login') };
 
 function open() {
-  const world = renderPages(pages, '/onboarding');
-  switchToRealTimers();
-  return world;
+  return openPages(pages, '/onboarding');
 }
 
 const width = () => Dimensions.get('window').width;

@@ -3,12 +3,7 @@ import { Image } from 'expo-image';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
 import { AuthProvider } from '@/providers/auth_provider';
-import {
-  placeholderPage,
-  renderPages,
-  switchToRealTimers,
-  withScreenTests,
-} from '@/screens/__test_utils__/screen_harness';
+import { openPages, placeholderPage, withScreenTests } from '@/screens/__test_utils__/screen_harness';
 import { registerAccount, withTestServer } from '@/testing/server_kit';
 import { snackBar } from '@/widgets/feedback/snack_bar';
 
@@ -44,8 +39,7 @@ const pages = {
 async function openEditor(path = '/profile/edit') {
   const { auth, email, password } = await registerAccount('editor', 'Ada', 'Byron');
   await auth.updateProfile({ first_name: 'Ada', last_name: 'Byron', city: 'London', phone: '+447700900123' });
-  const world = renderPages(pages, '/profile', { auth });
-  switchToRealTimers();
+  const world = openPages(pages, '/profile', { auth });
   act(() => router.push(path));
   await waitFor(() => expect(world.getPathname()).toBe(path));
   return { world, auth, email, password };
@@ -80,6 +74,14 @@ describe('EditProfileScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     await waitFor(() => expect(world.getPathname()).toBe('/profile'));
     expect(stored(email)).toMatchObject({ firstName: 'Ada', city: 'London', phone: '+447700900123' });
+  });
+
+  it("saves a number pasted with another country's code under that country", async () => {
+    const { world, email } = await openEditor();
+    fireEvent.changeText(screen.getByTestId('countryPickerPhoneInput'), '+1 (201) 555-0123');
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(world.getPathname()).toBe('/profile'));
+    expect(stored(email)?.phone).toBe('+12015550123');
   });
 
   it('refuses blank names and sends nothing', async () => {

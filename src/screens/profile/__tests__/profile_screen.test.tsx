@@ -7,12 +7,7 @@ import { HttpFailure } from '@/core/errors';
 import { User } from '@/models/user';
 import { AuthProvider } from '@/providers/auth_provider';
 import { AuthService } from '@/services/auth_service';
-import {
-  placeholderPage,
-  renderPages,
-  switchToRealTimers,
-  withScreenTests,
-} from '@/screens/__test_utils__/screen_harness';
+import { openPages, placeholderPage, withScreenTests } from '@/screens/__test_utils__/screen_harness';
 import { addFault, withTestServer } from '@/testing/server_kit';
 import { snackBar } from '@/widgets/feedback/snack_bar';
 
@@ -76,9 +71,7 @@ const pages = {
 async function openSignedIn() {
   const auth = new AuthProvider();
   await auth.login(server().state.options.demoEmail, server().state.options.demoPassword);
-  const world = renderPages(pages, '/profile', { auth });
-  switchToRealTimers();
-  return world;
+  return openPages(pages, '/profile', { auth });
 }
 
 const pullToRefresh = () =>

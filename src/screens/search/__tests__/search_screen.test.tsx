@@ -4,12 +4,7 @@ import { push } from '@/core/router';
 import FilterRoute from '@/app/(shell)/search/[type]/filter';
 import SearchRoute from '@/app/(shell)/search/[type]/index';
 import { SearchProvider } from '@/providers/search_provider';
-import {
-  placeholderPage,
-  renderPages,
-  switchToRealTimers,
-  withScreenTests,
-} from '@/screens/__test_utils__/screen_harness';
+import { openPages, placeholderPage, withScreenTests } from '@/screens/__test_utils__/screen_harness';
 import { SearchService } from '@/services/search_service';
 import { withTestServer } from '@/testing/server_kit';
 
@@ -31,9 +26,8 @@ const queries = (spy: ReturnType<typeof spySearches>) =>
   spy.mock.calls.map(([kind, query]) => [kind, { ...(query as object) }]);
 
 function open(url: string, holder = new SearchProvider()) {
-  const world = renderPages(pages, url, { overrides: [holder] });
   // the first search waits for the first frame
-  switchToRealTimers(50);
+  const world = openPages(pages, url, { overrides: [holder], advanceMs: 50 });
   return Object.assign(world, { holder });
 }
 

@@ -7,12 +7,7 @@ import { Linking } from 'react-native';
 
 import { changeLanguage, getCurrentLocale } from '@/core/i18n';
 import { AuthProvider } from '@/providers/auth_provider';
-import {
-  placeholderPage,
-  renderPages,
-  switchToRealTimers,
-  withScreenTests,
-} from '@/screens/__test_utils__/screen_harness';
+import { openPages, placeholderPage, withScreenTests } from '@/screens/__test_utils__/screen_harness';
 import { NotificationService } from '@/services/notification_service';
 import { addFault, registerAccount, withTestServer } from '@/testing/server_kit';
 import { snackBar } from '@/widgets/feedback/snack_bar';
@@ -42,8 +37,7 @@ const pages = {
 
 /** The settings pushed over the profile tab, for `auth` (signed out unless given). */
 async function openSettings(auth = new AuthProvider()) {
-  const world = renderPages(pages, '/profile', { auth });
-  switchToRealTimers();
+  const world = openPages(pages, '/profile', { auth });
   act(() => router.push('/settings'));
   await screen.findByText('Settings');
   return world;

@@ -5,6 +5,7 @@ import * as SecureStore from 'expo-secure-store';
 
 import { ConfigProvider } from '@/providers/config_provider';
 import {
+  openPages,
   placeholderPage,
   renderPages,
   switchToRealTimers,
@@ -63,8 +64,7 @@ describe('SplashScreen', () => {
     await addFault({ path: '/api/configs', status: 500 });
     await SecureStore.setItemAsync('access_token', 'not-a-token-the-server-knows');
 
-    const world = renderPages(pages, '/splash');
-    switchToRealTimers(SPLASH_DELAY_MS);
+    const world = openPages(pages, '/splash', { advanceMs: SPLASH_DELAY_MS });
     await waitFor(() => expect(world.getPathname()).toBe('/login'), AFTER_BOOTSTRAP);
     expect(snackBar.current?.text).toBe('Network error. Check your connection.');
     expect(snackBar.current?.action?.label).toBe('OK');
@@ -74,16 +74,14 @@ describe('SplashScreen', () => {
     await AsyncStorage.setItem('onboarding_seen', 'true');
     await SecureStore.setItemAsync('access_token', 'not-a-token-the-server-knows');
 
-    const world = renderPages(pages, '/splash');
-    switchToRealTimers(SPLASH_DELAY_MS);
+    const world = openPages(pages, '/splash', { advanceMs: SPLASH_DELAY_MS });
     await waitFor(() => expect(world.getPathname()).toBe('/login'), AFTER_BOOTSTRAP);
     expect(snackBar.current?.text).toBe('Unauthenticated.');
   });
 
   it('treats an unreadable onboarding flag as not seen, with a message', async () => {
     await AsyncStorage.setItem('onboarding_seen', 'yes please');
-    const world = renderPages(pages, '/splash');
-    switchToRealTimers(SPLASH_DELAY_MS);
+    const world = openPages(pages, '/splash', { advanceMs: SPLASH_DELAY_MS });
     await waitFor(() => expect(world.getPathname()).toBe('/onboarding'), AFTER_BOOTSTRAP);
     expect(snackBar.current?.text).toBe('Something went wrong. Please try again.');
   });
@@ -105,8 +103,7 @@ describe('SplashScreen', () => {
     await AsyncStorage.setItem('onboarding_seen', 'true');
     const config = new ConfigProvider();
     jest.spyOn(config, 'loadConfigs').mockRejectedValueOnce(new Error('broken'));
-    const world = renderPages(pages, '/splash', { overrides: [config] });
-    switchToRealTimers(SPLASH_DELAY_MS);
+    const world = openPages(pages, '/splash', { overrides: [config], advanceMs: SPLASH_DELAY_MS });
 
     await screen.findByText('Something went wrong. Please try again.', {}, AFTER_BOOTSTRAP);
     expect(world.getPathname()).toBe('/splash');

@@ -4,12 +4,7 @@ import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeabl
 import { toJsonValue, type JsonObject } from '@/core/json';
 import { WishlistItem } from '@/models';
 import { WishlistProvider } from '@/providers/wishlist_provider';
-import {
-  placeholderPage,
-  renderPages,
-  switchToRealTimers,
-  withScreenTests,
-} from '@/screens/__test_utils__/screen_harness';
+import { openPages, placeholderPage, withScreenTests } from '@/screens/__test_utils__/screen_harness';
 import { addFault, registerAccount, withTestServer } from '@/testing/server_kit';
 import { snackBar } from '@/widgets/feedback/snack_bar';
 
@@ -73,8 +68,7 @@ async function openWishlist(saved: readonly [string, number][] = []) {
   const { auth } = await registerAccount('wishes', 'Wil', 'Lister');
   const holder = new WishlistProvider();
   for (const [kind, id] of saved) await holder.addToWishlist(kind, id);
-  const world = renderPages(pages, '/wishlist', { auth, overrides: [holder] });
-  switchToRealTimers();
+  const world = openPages(pages, '/wishlist', { auth, overrides: [holder] });
   return { world, holder, user: auth.user! };
 }
 

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { ActivityIndicator, StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { initLocalization } from '@/core/i18n';
@@ -37,6 +37,31 @@ describe('AppButton', () => {
       expect(backgroundOf('Pay')).toBe(theme.colors.primary);
     },
   );
+
+  it('busy, it takes no press and shows a spinner in place of its label, keeping its name', () => {
+    const onPress = jest.fn();
+    const { rerender } = render(
+      <PaperProvider theme={AppTheme.light}>
+        <AppButton busy onPress={onPress} accessibilityLabel="Save">
+          Save
+        </AppButton>
+      </PaperProvider>,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    expect(onPress).not.toHaveBeenCalled();
+    expect(screen.queryByText('Save')).toBeNull();
+    expect(screen.UNSAFE_getByType(ActivityIndicator).props.color).toBe(AppTheme.light.colors.onPrimary);
+
+    rerender(
+      <PaperProvider theme={AppTheme.light}>
+        <AppButton busy={false} onPress={onPress} accessibilityLabel="Save">
+          Save
+        </AppButton>
+      </PaperProvider>,
+    );
+    fireEvent.press(screen.getByText('Save'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('AppTextInput', () => {
@@ -64,5 +89,23 @@ describe('AppTextInput', () => {
       fireEvent(screen.getByLabelText('Email'), 'blur');
       expect(outline().borderWidth).toBe(1);
     }
+  });
+
+  it('a password starts hidden and uncorrected; its eye button shows it and hides it again', () => {
+    render(
+      <PaperProvider theme={AppTheme.light}>
+        <AppTextInput password label="Password" accessibilityLabel="Password" value="s3cret-pass" />
+      </PaperProvider>,
+    );
+    const field = () => screen.getByLabelText('Password');
+    expect(field().props).toMatchObject({
+      secureTextEntry: true,
+      autoCapitalize: 'none',
+      autoCorrect: false,
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
+    expect(field().props.secureTextEntry).toBe(false);
+    fireEvent.press(screen.getByRole('button', { name: 'Hide password' }));
+    expect(field().props.secureTextEntry).toBe(true);
   });
 });

@@ -1,5 +1,5 @@
 import type { ComponentProps, ReactNode } from 'react';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { useAppTheme, withOpacity } from '@/core/theme';
@@ -13,7 +13,10 @@ export interface AppButtonProps {
   readonly tone?: 'default' | 'error';
   readonly onPress?: () => void;
   readonly disabled?: boolean;
+  /** Paper's spinner beside the label. */
   readonly loading?: boolean;
+  /** Its action runs: the button takes no taps and a spinner stands in place of its label. */
+  readonly busy?: boolean;
   readonly icon?: ComponentProps<typeof Button>['icon'];
   readonly accessibilityLabel?: string;
   readonly style?: StyleProp<ViewStyle>;
@@ -28,14 +31,16 @@ export function AppButton({
   variant = 'filled',
   tone = 'default',
   onPress,
-  disabled = false,
+  disabled: disabledByCaller = false,
   loading,
+  busy = false,
   icon,
   accessibilityLabel,
   style,
   children,
 }: AppButtonProps) {
   const { components, colors: scheme } = useAppTheme();
+  const disabled = disabledByCaller || busy;
   const common = components.button;
   const shape: ViewStyle = { borderRadius: common.radius, minHeight: common.minHeight };
   let colors: ButtonColors;
@@ -98,7 +103,11 @@ export function AppButton({
       // with an icon the kit's own label margins keep the two apart
       labelStyle={[common.labelStyle, icon ? styles.labelBesideIcon : styles.label, { color: colors.text }]}
     >
-      {children}
+      {busy ? (
+        <ActivityIndicator size={22} color={variant === 'filled' ? scheme.onPrimary : colors.text} />
+      ) : (
+        children
+      )}
     </Button>
   );
 }

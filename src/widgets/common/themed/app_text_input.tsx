@@ -23,8 +23,13 @@ export type AppTextInputProps = Omit<
   readonly errorText?: string;
   /** At the start of the field: the left, or the right in right-to-left languages. */
   readonly startIcon?: string | AppTextInputIcon;
-  /** At the end of the field (the password's eye button, say). */
+  /** At the end of the field. */
   readonly endIcon?: string | AppTextInputIcon;
+  /**
+   * A password: hidden at first, with an eye button at the end that shows and hides it (in place
+   * of `secureTextEntry` and `endIcon`), never capitalised or corrected.
+   */
+  readonly password?: boolean;
 };
 
 function adornment(icon: string | AppTextInputIcon | undefined) {
@@ -73,11 +78,23 @@ export function AppTextInput({
   onBlur,
   startIcon,
   endIcon,
+  password = false,
+  secureTextEntry,
+  autoCapitalize = password ? 'none' : undefined,
+  autoCorrect = password ? false : undefined,
   ...rest
 }: AppTextInputProps) {
   const { components } = useAppTheme();
-  const { direction } = useLocalization();
+  const { t, direction } = useLocalization();
   const [focused, setFocused] = useState(false);
+  const [hidden, setHidden] = useState(true);
+  const end: AppTextInputProps['endIcon'] = password
+    ? {
+        icon: hidden ? 'eye' : 'eye-off',
+        accessibilityLabel: hidden ? t('show_password') : t('hide_password'),
+        onPress: () => setHidden((wasHidden) => !wasHidden),
+      }
+    : endIcon;
   const input = components.input;
   const inError = errorText !== undefined && errorText !== '';
   const border = inputBorder(input, { focused, inError, disabled });
@@ -88,7 +105,10 @@ export function AppTextInput({
         mode="outlined"
         // the UI kit's "left" and "right" are the start and end: they swap sides right to left
         left={adornment(startIcon)}
-        right={adornment(endIcon)}
+        right={adornment(end)}
+        secureTextEntry={password ? hidden : secureTextEntry}
+        autoCapitalize={autoCapitalize}
+        autoCorrect={autoCorrect}
         disabled={disabled}
         error={inError}
         outlineColor={input.enabledBorder.color}

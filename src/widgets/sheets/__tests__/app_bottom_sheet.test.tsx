@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Pressable, Text } from 'react-native';
+import { BackHandler, Pressable, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { initLocalization } from '@/core/i18n';
@@ -77,4 +77,34 @@ it('opens on demand, keeps its own field, and reports each close once, by the pa
   await flush();
   expect(onDismiss).toHaveBeenCalledTimes(2);
   expect(screen.queryByLabelText('Note')).toBeNull();
+});
+
+it("Android's back button closes an open sheet and is left to the page once it is closed", async () => {
+  // the test platform's back button does nothing: its listeners are caught here instead
+  const listeners = new Set<() => boolean | null | undefined>();
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, listener) => {
+    listeners.add(listener);
+    return { remove: () => listeners.delete(listener) };
+  });
+  const pressBack = () => [...listeners].reverse().some((listener) => listener() === true);
+  const onDismiss = jest.fn();
+  render(
+    <PaperProvider theme={AppTheme.light}>
+      <AppSheetHost>
+        <Page onSend={jest.fn()} onDismiss={onDismiss} />
+      </AppSheetHost>
+    </PaperProvider>,
+  );
+  expect(pressBack()).toBe(false);
+
+  fireEvent.press(screen.getByText('Open'));
+  let handled = false;
+  act(() => {
+    handled = pressBack();
+  });
+  expect(handled).toBe(true);
+  await flush();
+  expect(onDismiss).toHaveBeenCalledTimes(1);
+  expect(screen.queryByLabelText('Note')).toBeNull();
+  expect(pressBack()).toBe(false);
 });
