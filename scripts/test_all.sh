@@ -48,6 +48,19 @@ if [ -z "${SKIP_E2E:-}" ] && [ -f e2e/run.ts ]; then
   fi
 fi
 
+# name the failures again at the end, where a log's tail shows them
+if [ "$jest_failed" -gt 0 ] && [ -s "$results_dir/jest.json" ]; then
+  node -e '
+    const r = require(process.argv[1]);
+    for (const suite of r.testResults) {
+      if (suite.status !== "failed") continue;
+      const failed = suite.assertionResults.filter((t) => t.status === "failed");
+      if (failed.length === 0) console.log("FAILED suite", suite.name, "\n", (suite.message || "").slice(0, 1500));
+      for (const t of failed) console.log("FAILED", suite.name, "›", t.fullName, "\n", (t.failureMessages || []).join("\n").slice(0, 1500));
+    }
+  ' "$results_dir/jest.json"
+fi
+
 passed=$((jest_passed + e2e_passed))
 failed=$((jest_failed + e2e_failed))
 if [ "$failed" -gt 0 ]; then status=1; fi
