@@ -67,7 +67,7 @@ async function bookingOf(world: CaseWorld, code: string, token: string): Promise
 const heart = (page: Page) => page.getByTestId('detail-heart').last();
 
 async function heartSelected(page: Page): Promise<boolean> {
-  return (await heart(page).getAttribute('aria-selected')) === 'true';
+  return (await heart(page).getAttribute('aria-pressed')) === 'true';
 }
 
 async function wishlistKeys(world: CaseWorld, token: string): Promise<string[]> {
@@ -184,12 +184,12 @@ export const cases: readonly E2eCase[] = [
       check(!(await heartSelected(page)), 'the heart starts filled');
       await heart(page).click();
       await page.waitForFunction(
-        () => document.querySelector('[data-testid="detail-heart"][aria-selected="true"]') !== null,
+        () => document.querySelector('[data-testid="detail-heart"][aria-pressed="true"]') !== null,
       );
       check((await wishlistKeys(world, account.token)).includes('car_2'), 'the server did not save car 2');
       await heart(page).click();
       await page.waitForFunction(
-        () => document.querySelector('[data-testid="detail-heart"][aria-selected="true"]') === null,
+        () => document.querySelector('[data-testid="detail-heart"][aria-pressed="true"]') === null,
       );
       check(!(await wishlistKeys(world, account.token)).includes('car_2'), 'the server still has car 2');
     },

@@ -133,7 +133,7 @@ export const cases: readonly E2eCase[] = [
       );
       check((await field.inputValue()) === 'in', 'the query field lost its text');
       const list = page.getByRole('button', { name: 'List' });
-      check((await list.getAttribute('aria-selected')) === 'true', 'the list view was not kept');
+      check((await list.getAttribute('aria-pressed')) === 'true', 'the list view was not kept');
 
       await page.getByRole('button', { name: 'Sort by' }).click();
       await page.getByRole('menuitem', { name: 'Price: high to low' }).click();

@@ -45,7 +45,6 @@ export function ViewToggle({
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ selected }}
-      aria-selected={selected}
       onPress={onTap}
       style={[
         styles.toggle,

@@ -147,7 +147,6 @@ function CarouselCard({
           accessibilityRole="button"
           accessibilityLabel={t('wishlist')}
           accessibilityState={{ selected: isWishlisted }}
-          aria-selected={isWishlisted}
           hitSlop={6}
           onPress={onWishlist}
           style={styles.heart}
