@@ -52,6 +52,7 @@ export interface ShimmerLoadingProps {
  */
 export function ShimmerLoading({ children, style }: ShimmerLoadingProps) {
   const theme = useAppTheme();
+  const { t } = useLocalization();
   const colors = theme.dark ? shimmerColors.dark : shimmerColors.light;
   const [sweep] = useState(() => new Animated.Value(0));
 
@@ -71,7 +72,13 @@ export function ShimmerLoading({ children, style }: ShimmerLoadingProps) {
 
   return (
     <ShimmerContext.Provider value={{ ...colors, sweep }}>
-      <View accessible accessibilityRole="progressbar" accessibilityState={{ busy: true }} style={style}>
+      <View
+        accessible
+        accessibilityRole="progressbar"
+        accessibilityLabel={t('loading')}
+        aria-busy
+        style={style}
+      >
         {children}
       </View>
     </ShimmerContext.Provider>
