@@ -6,7 +6,7 @@ import {
   type TextInput as NativeTextInput,
   View,
 } from 'react-native';
-import { Checkbox, useTheme } from 'react-native-paper';
+import { useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useLocalization } from '@/core/i18n';
@@ -17,7 +17,7 @@ import { messageOrFallback } from '@/core/utils/failure_message';
 import { AppValidators } from '@/core/utils/validators';
 import { AuthProvider } from '@/providers/auth_provider';
 import { AppPhoneField, phoneText } from '@/widgets/common/phone_field';
-import { AppButton, AppText, AppTopBar } from '@/widgets/common/themed';
+import { AppButton, AppCheckboxRow, AppText, AppTopBar } from '@/widgets/common/themed';
 import { showSnack } from '@/widgets/feedback/snack_bar';
 
 import { enterApp, runForOpenPage, useMounted } from './auth_outcome';
@@ -176,13 +176,11 @@ export function RegisterScreen() {
             errorText={errors.confirmation}
           />
 
-          <Checkbox.Item
+          <AppCheckboxRow
             label={t('terms_agree')}
-            status={termsAccepted ? 'checked' : 'unchecked'}
+            checked={termsAccepted}
             onPress={() => setTermsAccepted((accepted) => !accepted)}
             disabled={busy}
-            position="leading"
-            mode="android"
             style={styles.terms}
             labelStyle={atStart}
           />

@@ -96,7 +96,7 @@ function GatewayTile(props: {
       <TouchableRipple
         onPress={props.onPress}
         accessibilityRole="radio"
-        accessibilityState={{ checked: chosen }}
+        aria-checked={chosen}
         accessibilityLabel={name}
         borderless
         style={[

@@ -11,14 +11,13 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
-import { Checkbox } from 'react-native-paper';
 
 import { useLocalization } from '@/core/i18n';
 import { useSelect } from '@/core/state';
 import { useAppTheme, withOpacity } from '@/core/theme';
 import type { FilterOption, Location, SearchFilter } from '@/models';
 import { LocationProvider } from '@/providers/location_provider';
-import { AppText } from '@/widgets/common/themed';
+import { AppText, SelectionMark } from '@/widgets/common/themed';
 import { AppBottomSheet, AppSheetFlatList } from '@/widgets/sheets';
 
 import { _sliderDivisions } from './filter_rules';
@@ -202,18 +201,11 @@ export function OptionGroup({
             key={option.id}
             accessibilityRole="checkbox"
             accessibilityLabel={option.name}
-            accessibilityState={{ checked }}
             aria-checked={checked}
             onPress={() => onToggle(option)}
             style={styles.option}
           >
-            <View
-              pointerEvents="none"
-              importantForAccessibility="no-hide-descendants"
-              accessibilityElementsHidden
-            >
-              <Checkbox.Android status={checked ? 'checked' : 'unchecked'} color={colors.primary} />
-            </View>
+            <SelectionMark kind="checkbox" selected={checked} />
             <AppText variant="bodyLarge" style={styles.fill}>
               {option.name}
             </AppText>
