@@ -149,7 +149,7 @@ const browsing: AuditTour = {
     await expectPath(page, '/search/hotel/filter');
     await button(page, t('apply_filters')).waitFor();
     await audit('/search/hotel/filter');
-    await button(page, `${t('location')}, ${t('select_location')}`).click();
+    await page.getByRole('button', { name: `${t('location')} ${t('select_location')}` }).click();
     await button(page, 'Lisbon').waitFor();
     await audit('/search/hotel/filter, destination sheet');
 

@@ -181,9 +181,9 @@ export const cases: readonly E2eCase[] = [
       await expectPath(page, '/search/hotel/filter');
       await visible(page, 'Property type');
       await page.getByRole('button', { name: '4', exact: true }).click();
-      await page.getByRole('button', { name: 'Location, Select a location' }).click();
+      await page.getByRole('button', { name: 'Location Select a location' }).click();
       await page.getByRole('button', { name: 'Lisbon', exact: true }).click();
-      await page.getByRole('button', { name: 'Location, Lisbon' }).waitFor();
+      await page.getByRole('button', { name: 'Location Lisbon' }).waitFor();
       await page.getByRole('button', { name: 'Apply filters' }).click();
       await expectPath(page, '/search/hotel');
       const narrowed = await searchMatching(
@@ -211,7 +211,7 @@ export const cases: readonly E2eCase[] = [
 
       // the filter page opens on what was applied, and "clear_all" searches the kind unfiltered
       await page.getByRole('button', { name: 'Filters' }).click();
-      await page.getByRole('button', { name: 'Location, Lisbon' }).waitFor();
+      await page.getByRole('button', { name: 'Location Lisbon' }).waitFor();
       await page.getByRole('button', { name: 'Clear all' }).click();
       await expectPath(page, '/search/hotel');
       const cleared = await searchMatching(seen.slice(2), () => true, 'after clear all');

@@ -159,7 +159,7 @@ function BookingHistoryTile(props: {
   const colour = bookingStatusColor(booking.status);
   const title = serviceTitle(booking, t('booking'));
   return (
-    <AppCard onPress={props.onTap} accessibilityLabel={title} style={styles.card}>
+    <AppCard onPress={props.onTap} style={styles.card}>
       <View style={styles.row}>
         <BookingPicture
           url={bookingMediaUrl(booking.service?.image ?? booking.serviceIcon)}

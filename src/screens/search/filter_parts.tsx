@@ -160,12 +160,7 @@ export function DestinationRow({
   const { colors } = useAppTheme();
   const subtitle = name !== undefined && name !== '' ? name : t('select_location');
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`${t('location')}, ${subtitle}`}
-      onPress={onPress}
-      style={styles.destination}
-    >
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.destination}>
       <MaterialCommunityIcons name="map-marker-outline" size={24} color={colors.primary} />
       <View style={styles.fill}>
         <AppText variant="bodyLarge">{t('location')}</AppText>

@@ -99,7 +99,6 @@ function CarouselCard({
     <View testID="service-card-carousel" style={styles.carousel}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={item.title}
         disabled={!onPress}
         onPress={onPress}
         android_ripple={{ color: white(0.2), foreground: true }}
@@ -169,7 +168,6 @@ function GridListingCard({ item, values, formatPrice, onPress }: CardPartProps) 
     <Pressable
       testID="service-card-grid"
       accessibilityRole="button"
-      accessibilityLabel={item.title}
       disabled={!onPress}
       onPress={onPress}
       android_ripple={{ color: withOpacity(colors.onSurface, 0.1), foreground: true }}
@@ -203,7 +201,6 @@ function ListListingCard({ item, values, formatPrice, onPress }: CardPartProps) 
     <Pressable
       testID="service-card-list"
       accessibilityRole="button"
-      accessibilityLabel={item.title}
       disabled={!onPress}
       onPress={onPress}
       android_ripple={{ color: withOpacity(colors.onSurface, 0.1), foreground: true }}
