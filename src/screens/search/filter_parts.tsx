@@ -231,8 +231,15 @@ export function DestinationSheet({
   readonly onPick: (location: Location) => void;
   readonly onDismiss: () => void;
 }) {
+  const { t } = useLocalization();
   return (
-    <AppBottomSheet visible={visible} onDismiss={onDismiss} snapPoints={SHEET_SNAPS} initialSnapIndex={1}>
+    <AppBottomSheet
+      visible={visible}
+      onDismiss={onDismiss}
+      snapPoints={SHEET_SNAPS}
+      initialSnapIndex={1}
+      accessibilityLabel={t('select_location')}
+    >
       <DestinationList onPick={onPick} />
     </AppBottomSheet>
   );

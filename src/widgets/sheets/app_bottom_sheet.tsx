@@ -6,7 +6,7 @@ import {
   BottomSheetView,
 } from '@gorhom/bottom-sheet';
 import { type ReactNode, useCallback, useEffect, useRef } from 'react';
-import { StyleSheet } from 'react-native';
+import { type AccessibilityRole, Platform, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppSheetHandle, AppSheetSurface } from '@/widgets/common/themed';
@@ -24,7 +24,8 @@ export interface AppBottomSheetProps {
   readonly snapPoints?: readonly (string | number)[];
   /** The snap point the sheet opens at; the first without it. */
   readonly initialSnapIndex?: number;
-  readonly accessibilityLabel?: string;
+  /** What the sheet is, read out when it opens (a translated text). */
+  readonly accessibilityLabel: string;
   readonly children: ReactNode;
 }
 
@@ -83,6 +84,10 @@ export function AppBottomSheet({
         presented.current = false;
         onDismiss();
       }}
+      // not one grouped node (a screen reader reaches each control inside), and a dialog on the
+      // web rather than the sheet library's default "adjustable", a slider there without a value
+      accessible={false}
+      accessibilityRole={SHEET_ROLE}
       accessibilityLabel={accessibilityLabel}
     >
       {snapPoints === undefined ? (
@@ -93,6 +98,8 @@ export function AppBottomSheet({
     </BottomSheetModal>
   );
 }
+
+const SHEET_ROLE = (Platform.OS === 'web' ? 'dialog' : 'none') as AccessibilityRole;
 
 function SheetBackground({ style }: BottomSheetBackgroundProps) {
   return <AppSheetSurface modal showHandle={false} style={[StyleSheet.absoluteFill, style]} />;
