@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/constants/app_colors';
 import { useLocalization } from '@/core/i18n';
-import { useAppTheme, withOpacity } from '@/core/theme';
+import { readableOn, useAppTheme, withOpacity } from '@/core/theme';
 import { AppText } from '@/widgets/common/themed';
 
 import { BookingColors, type BookingTimelineStep } from './booking_status_rules';
@@ -80,6 +80,8 @@ export function dotState(k: number, step: number): DotState {
 
 export function TimelineRow(props: { readonly step: number; readonly labels: readonly string[] }) {
   const theme = useAppTheme();
+  // the design's outline grey, darkened or lightened as little as text in it needs
+  const openText = readableOn(theme.colors.outline, theme.colors.surface);
   const { step, labels } = props;
   // connector k joins dots k and k + 1: half of it in each of their columns
   const connector = (k: number) => (k < step ? BookingColors.green : theme.colors.outlineVariant);
@@ -116,7 +118,7 @@ export function TimelineRow(props: { readonly step: number; readonly labels: rea
               style={[
                 styles.stepLabel,
                 {
-                  color: state === 'open' ? theme.colors.outline : theme.colors.onSurface,
+                  color: state === 'open' ? openText : theme.colors.onSurface,
                   fontWeight: state === 'current' ? '600' : '400',
                 },
               ]}

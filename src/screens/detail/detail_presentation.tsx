@@ -5,7 +5,7 @@ import { Avatar } from 'react-native-paper';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { useLocalization } from '@/core/i18n';
-import { useAppTheme, white, withOpacity } from '@/core/theme';
+import { readableOn, useAppTheme, white, withOpacity } from '@/core/theme';
 import type { ServiceAttribute, ServiceDetail, User } from '@/models';
 import { AppButton, AppCard, AppText } from '@/widgets/common/themed';
 import { HtmlContent } from '@/widgets/html';
@@ -71,7 +71,7 @@ export function PriceBlock({ accent, shownPrice, struckPrice, priceSuffixKey }: 
         </AppText>
       </View>
       {percent !== undefined ? (
-        <View style={[styles.badge, { backgroundColor: accent }]}>
+        <View style={[styles.badge, { backgroundColor: readableOn(accent, white) }]}>
           <AppText variant="labelLarge" style={styles.badgeText}>
             {`${percent}% ${t('off')}`}
           </AppText>

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppColors } from '@/core/constants/app_colors';
 import { useLocalization } from '@/core/i18n';
 import { useRead, useSelect } from '@/core/state';
-import { useAppTheme, withOpacity } from '@/core/theme';
+import { readableOn, useAppTheme, withOpacity } from '@/core/theme';
 import { countRender } from '@/core/utils/render_probe';
 import type { ServiceItem } from '@/models';
 import { ConfigProvider } from '@/providers/config_provider';
@@ -176,7 +176,8 @@ function GridListingCard({ item, values, formatPrice, onPress }: CardPartProps) 
       <View style={styles.gridImage}>
         <NetworkImage uri={item.image} style={StyleSheet.absoluteFill} />
         {item.isFeatured ? (
-          <View style={[styles.badge, { backgroundColor: colors.tertiary }]}>
+          // the accent orange, darkened as little as white text on it needs
+          <View style={[styles.badge, { backgroundColor: readableOn(colors.tertiary, colors.onTertiary) }]}>
             <AppText variant="labelSmall" style={[styles.badgeText, { color: colors.onTertiary }]}>
               {t('featured')}
             </AppText>
