@@ -110,7 +110,7 @@ export const cases: readonly E2eCase[] = [
       const [start, , end] = await openDays(world, 'hotel', 1, 3);
       await openService(page, '/detail/hotel/1', 'Alfama Riverside Hotel');
       await pickRange(page, 'Select dates', start!, end!);
-      await page.getByRole('button', { name: 'Adults −' }).click();
+      await page.getByRole('button', { name: 'Adults, decrease' }).click();
       await page.getByRole('button', { name: 'Select: Deluxe River View' }).click();
       await page.getByRole('button', { name: 'Book now' }).click();
       const booking = await bookingOf(world, await checkoutCode(page), account.token);
@@ -125,7 +125,7 @@ export const cases: readonly E2eCase[] = [
       const { page } = world;
       const account = await registerAccount(world);
       await openService(page, '/detail/tour/1', 'Lisbon Old Town Walking Tour');
-      await page.getByRole('button', { name: 'Adult +' }).click();
+      await page.getByRole('button', { name: 'Adult, increase' }).click();
       // a date chip: the first the tour runs on
       const reply = await api(world, 'GET', '/api/tour/detail/1');
       const dates = (reply.body as { data: { available_dates: (string | { date: string })[] } }).data

@@ -91,7 +91,7 @@ export const cases: readonly E2eCase[] = [
       await pickDay(page, checkIn);
       await page.getByRole('button', { name: /^Check-out,/ }).click();
       await pickDay(page, checkOut);
-      await page.getByRole('button', { name: 'Guests +' }).click();
+      await page.getByRole('button', { name: 'Guests, increase' }).click();
       // the form's button, not the query field's magnifier
       await page.getByRole('button', { name: 'Search', exact: true }).filter({ hasText: 'Search' }).click();
       const sent = await searchMatching(seen, (s) => s.query.has('start'), 'with the dates');

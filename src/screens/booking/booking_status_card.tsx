@@ -72,6 +72,13 @@ export function StatusCard(props: {
 
 type DotState = 'done' | 'current' | 'open';
 
+/** What a screen reader says of each dot after the step's name. */
+const DOT_STATE_KEYS: Readonly<Record<DotState, string>> = {
+  done: 'timeline_done',
+  current: 'timeline_current',
+  open: 'timeline_upcoming',
+};
+
 /** Dot k is done before the step, current at it; the last step shows as current, never done. */
 export function dotState(k: number, step: number): DotState {
   if (k < step) return 'done';
@@ -80,6 +87,7 @@ export function dotState(k: number, step: number): DotState {
 
 export function TimelineRow(props: { readonly step: number; readonly labels: readonly string[] }) {
   const theme = useAppTheme();
+  const { t } = useLocalization();
   // the design's outline grey, darkened or lightened as little as text in it needs
   const openText = readableOn(theme.colors.outline, theme.colors.surface);
   const { step, labels } = props;
@@ -99,7 +107,8 @@ export function TimelineRow(props: { readonly step: number; readonly labels: rea
                 <View style={[styles.half, styles.rightHalf, { backgroundColor: connector(k) }]} />
               ) : null}
               <View
-                accessibilityLabel={`${label}: ${state}`}
+                accessibilityRole="image"
+                accessibilityLabel={`${label}: ${t(DOT_STATE_KEYS[state])}`}
                 style={[
                   styles.dot,
                   state === 'done'

@@ -50,7 +50,7 @@ export function ConfirmationScreen({ code }: { readonly code: string }) {
         <ScrollView contentContainerStyle={styles.content}>
           <View style={styles.icon}>
             {verdict === 'asking' ? (
-              <ActivityIndicator size={48} color={theme.colors.primary} accessibilityLabel="…" />
+              <ActivityIndicator size={48} color={theme.colors.primary} accessibilityLabel={t('loading')} />
             ) : (
               <SpringIcon>
                 <MaterialIcons

@@ -45,11 +45,11 @@ export function InvoiceScreen({ code }: { readonly code: string }) {
         title={t('invoice')}
         onBack={canPop() ? pop : undefined}
         actions={
-          <Tooltip title={t('copy_booking_code')}>
+          <Tooltip title={t('copy_code')}>
             <Appbar.Action
               icon="content-copy"
               color={bar.foreground}
-              accessibilityLabel={t('copy_booking_code')}
+              accessibilityLabel={t('copy_code')}
               onPress={() => void copy()}
             />
           </Tooltip>

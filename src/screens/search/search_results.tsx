@@ -178,6 +178,7 @@ export function ResultList({
   onRefresh,
   onOpen,
 }: ResultListProps) {
+  const { t } = useLocalization();
   const { width } = useWindowDimensions();
   const cellWidth = (width - GAP * 3) / 2;
   const grid = mode === 'grid';
@@ -195,7 +196,7 @@ export function ResultList({
       ListFooterComponent={
         isLoading && results.length > 0 ? (
           <View style={styles.footer}>
-            <ActivityIndicator size={28} accessibilityLabel="loading" />
+            <ActivityIndicator size={28} accessibilityLabel={t('loading')} />
           </View>
         ) : null
       }

@@ -9,6 +9,7 @@ import { type ReactNode, useCallback, useEffect, useRef } from 'react';
 import { type AccessibilityRole, Platform, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useLocalization } from '@/core/i18n';
 import { AppSheetHandle, AppSheetSurface } from '@/widgets/common/themed';
 
 export interface AppBottomSheetProps {
@@ -59,11 +60,20 @@ export function AppBottomSheet({
     }
   }, [visible]);
 
+  const { t } = useLocalization();
+  const closeLabel = t('close');
   const backdrop = useCallback(
     (props: BottomSheetBackdropProps) => (
-      <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" />
+      <BottomSheetBackdrop
+        {...props}
+        appearsOnIndex={0}
+        disappearsOnIndex={-1}
+        pressBehavior="close"
+        // the library's own name is English
+        accessibilityLabel={closeLabel}
+      />
     ),
-    [],
+    [closeLabel],
   );
 
   return (
