@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Tooltip } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -57,7 +57,11 @@ export function InvoiceScreen({ code }: { readonly code: string }) {
       />
       {booking !== undefined ? (
         <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.root}>
-          <ScrollView contentContainerStyle={styles.content}>
+          <ScrollView
+            contentContainerStyle={styles.content}
+            // nothing inside takes the keyboard's focus: on the web the page does, so keys scroll it
+            focusable={Platform.OS === 'web'}
+          >
             <InvoiceBody booking={booking} />
           </ScrollView>
         </SafeAreaView>

@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { Avatar } from 'react-native-paper';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
@@ -93,7 +93,13 @@ export function QuickInfoRow({ routeKind, record, accent }: QuickInfoRowProps) {
   const facts = factsFor(routeKind, record, t);
   if (facts.length === 0) return null;
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.facts}>
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.facts}
+      // nothing inside takes the keyboard's focus: on the web the strip does, so arrows scroll it
+      focusable={Platform.OS === 'web'}
+    >
       {facts.map((fact) => (
         <InfoChip key={`${fact.icon}:${fact.text}`} icon={fact.icon} text={fact.text} color={accent} />
       ))}
