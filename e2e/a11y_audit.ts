@@ -1,7 +1,7 @@
 /**
  * Accessibility audit of pages of the web build with axe-core, injected into the page the test
- * drives. Used by the account e2e case (which fails on serious or critical findings) and by
- * scripts/a11y.ts (which prints every finding per page).
+ * drives. Used by the accessibility e2e cases (which fail on serious or critical findings) and by
+ * scripts/a11y.ts (which prints every finding per page), both walking the tours of a11y_tours.ts.
  */
 import type { Page } from 'playwright-core';
 
@@ -22,7 +22,8 @@ export const SEVERE: readonly Impact[] = ['serious', 'critical'];
 
 /**
  * Runs axe on the page as it stands (WCAG 2.1 A and AA rules plus best practices), leaving out the
- * elements `exclude` selects.
+ * elements `exclude` selects. Framed pages (the payment gateway's) are someone else's and are left
+ * out; the frame element itself is audited.
  */
 export async function auditPage(page: Page, exclude: readonly string[] = []): Promise<Finding[]> {
   const loaded = await page.evaluate(() => typeof (window as { axe?: unknown }).axe !== 'undefined');
@@ -42,6 +43,7 @@ export async function auditPage(page: Page, exclude: readonly string[] = []): Pr
     const result = await axe.run(context as Document, {
       runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'] },
       resultTypes: ['violations'],
+      iframes: false,
     });
     return result.violations.map((v) => ({
       rule: v.id,

@@ -1,14 +1,15 @@
 /**
- * Accessibility audit of the start-up road and the account pages of the web build: axe-core runs
- * in each page and every finding is printed per page, with its impact. Starts its own substitute
- * server on a free port and builds the web export when it is out of date.
+ * Accessibility audit of every page of the web build: axe-core runs at each stop of the tours in
+ * e2e/a11y_tours.ts and every finding is printed per page, with its impact, for each variant
+ * (light, dark, Arabic). Starts its own substitute server on a free port and builds the web
+ * export when it is out of date.
  *
- *   npx tsx scripts/a11y.ts [--scheme light|dark] [--locale ar]
+ *   npx tsx scripts/a11y.ts [--variant light|dark|ar] [--tour <part of a tour's name>] [--severe]
  */
-import { chromium, type Page } from 'playwright-core';
+import { chromium } from 'playwright-core';
 
-import { auditPage, describeFindings, type Finding } from '../e2e/a11y_audit';
-import { A11Y_SIGNED_IN, A11Y_SIGNED_OUT } from '../e2e/cases/account';
+import { auditPage, describeFindings, SEVERE, type Finding } from '../e2e/a11y_audit';
+import { TOURS, translations, VARIANTS } from '../e2e/a11y_tours';
 import { chromiumArgs, findChromium } from '../e2e/chromium';
 import { startTestServer } from '../server/testing';
 import { distDir, ensureWebExport } from './web_export';
@@ -18,75 +19,66 @@ function argument(name: string): string | undefined {
   return index >= 0 ? process.argv[index + 1] : undefined;
 }
 
-async function report(page: Page, label: string, totals: Map<string, number>): Promise<void> {
-  const findings: Finding[] = await auditPage(page);
-  console.log(`${label}: ${findings.length === 0 ? 'no findings' : `${findings.length} rules broken`}`);
-  for (const line of describeFindings(findings)) console.log(line);
-  for (const f of findings) totals.set(f.impact ?? 'unknown', (totals.get(f.impact ?? 'unknown') ?? 0) + 1);
-}
-
-async function main(): Promise<void> {
-  const scheme = argument('--scheme') === 'dark' ? 'dark' : 'light';
-  const locale = argument('--locale');
+async function main(): Promise<number> {
+  const variantName = argument('--variant');
+  const tourName = argument('--tour');
+  const severeOnly = process.argv.includes('--severe');
+  const variants = VARIANTS.filter((v) => variantName === undefined || v.name === variantName);
+  const tours = TOURS.filter((tour) => tourName === undefined || tour.name.includes(tourName));
   ensureWebExport((line) => console.log(line));
-  const server = await startTestServer({ webRoot: distDir });
+  const logLines: string[] = [];
+  const server = await startTestServer({ webRoot: distDir, log: (line) => logLines.push(line) });
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
     args: chromiumArgs,
   });
   const totals = new Map<string, number>();
+  let broken = 0;
   try {
-    const context = await browser.newContext({
-      baseURL: server.url,
-      colorScheme: scheme,
-      viewport: { width: 420, height: 860 },
-    });
-    if (locale) await context.addInitScript((l: string) => window.localStorage.setItem('locale', l), locale);
-    const page = await context.newPage();
-    const settle = () => page.waitForTimeout(locale ? 2500 : 0);
-    // registration is audited too, though it is not on the start-up road
-    for (const [path, text] of [...A11Y_SIGNED_OUT, ['/register', 'Create account'] as const]) {
-      await page.goto(path);
-      if (locale) await settle();
-      else await page.getByText(text, { exact: true }).first().waitFor({ timeout: 15_000 });
-      await report(page, path, totals);
-    }
-
-    const email = `a11y-${Date.now()}@vantrel.test`;
-    const password = 'a11y-pass-123';
-    await fetch(`${server.url}/api/auth/register`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ first_name: 'Ada', last_name: 'Audit', email, password, term: 1 }),
-    });
-    await page.goto('/forgot-password');
-    await page.locator('input').first().fill(email);
-    await page.locator('input').first().press('Enter');
-    await page.waitForURL((url) => url.pathname === '/reset-password');
-    await page.waitForTimeout(800);
-    await report(page, '/reset-password', totals);
-
-    const login = await fetch(`${server.url}/api/auth/login`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ email, password }),
-    });
-    const token = ((await login.json()) as { data: { access_token: string } }).data.access_token;
-    await page.evaluate((t) => window.localStorage.setItem('access_token', t), token);
-    // saved services, a featured one among them, so the wishlist shows its cards
-    for (const saved of ['hotel/2', 'boat/1']) {
-      await fetch(`${server.url}/api/user/wishlist/${saved}`, {
-        method: 'POST',
-        headers: { authorization: `Bearer ${token}` },
-      });
-    }
-    for (const [path, heading] of A11Y_SIGNED_IN) {
-      await page.goto(path);
-      if (locale) await settle();
-      else
-        await page.getByRole('heading', { name: heading, exact: true }).first().waitFor({ timeout: 15_000 });
-      await report(page, path, totals);
+    for (const variant of variants) {
+      for (const tour of tours) {
+        console.log(`== ${tour.name} (${variant.name})`);
+        const context = await browser.newContext({
+          baseURL: server.url,
+          colorScheme: variant.colorScheme,
+          locale: variant.locale,
+          viewport: { width: 420, height: 860 },
+        });
+        const page = await context.newPage();
+        page.setDefaultTimeout(15_000);
+        page.on('pageerror', (error) => console.log(`  page error: ${error.message}`));
+        const audit = async (label: string) => {
+          const all: Finding[] = await auditPage(page);
+          const findings = severeOnly
+            ? all.filter((f) => f.impact !== null && SEVERE.includes(f.impact))
+            : all;
+          console.log(
+            `${label}: ${findings.length === 0 ? 'no findings' : `${findings.length} rules broken`}`,
+          );
+          for (const line of describeFindings(findings)) console.log(line);
+          for (const f of findings) {
+            const key = `${f.impact ?? 'unknown'}`;
+            totals.set(key, (totals.get(key) ?? 0) + 1);
+          }
+        };
+        try {
+          const world = {
+            page,
+            context,
+            baseUrl: server.url,
+            serverLog: () => [...logLines],
+            t: translations(variant.locale),
+          };
+          await tour.run(world, audit);
+        } catch (error) {
+          broken++;
+          const why = error instanceof Error ? error.message.split('\n')[0] : String(error);
+          console.log(`  the tour broke off on ${new URL(page.url()).pathname}: ${why}`);
+        } finally {
+          await context.close();
+        }
+      }
     }
   } finally {
     await browser.close();
@@ -94,10 +86,12 @@ async function main(): Promise<void> {
   }
   const summary = [...totals].map(([impact, n]) => `${n} ${impact}`).join(', ');
   console.log(`findings by impact (rules per page): ${summary === '' ? 'none' : summary}`);
+  if (broken > 0) console.log(`${broken} tours broke off`);
+  return broken > 0 ? 1 : 0;
 }
 
 void main().then(
-  () => process.exit(0),
+  (code) => process.exit(code),
   (error: unknown) => {
     console.error(error);
     process.exit(1);

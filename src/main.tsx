@@ -21,11 +21,14 @@ import { SplashLoadingView } from '@/screens/splash/splash_view';
 import { NotificationService } from '@/services/notification_service';
 import { ConnectivityWrapper } from '@/widgets/common';
 import { paperSettings } from '@/widgets/common/themed';
+import { hideIconsFromScreenReaders } from '@/widgets/common/themed/decorative_icons';
 import { SnackBarHost } from '@/widgets/feedback/snack_bar';
 import { AppSheetHost } from '@/widgets/sheets/sheet_host';
 
 import { startFirebase } from './firebase_start';
 import { GestureRoot } from './gesture_root';
+
+hideIconsFromScreenReaders();
 
 /** The application's title. */
 export const APP_TITLE = 'Vantrel';

@@ -263,7 +263,7 @@ export const cases: readonly E2eCase[] = [
         .waitFor({ timeout: 20_000 });
       await page.getByTestId('detail-heart').click();
       await page.waitForFunction(
-        () => document.querySelector('[data-testid="detail-heart"][aria-selected="true"]') !== null,
+        () => document.querySelector('[data-testid="detail-heart"][aria-pressed="true"]') !== null,
       );
       await page.goto('/wishlist');
       await visible(page, 'Gothic Quarter Boutique');

@@ -62,7 +62,7 @@ async function bookingOf(world: CaseWorld, code: string, token: string): Promise
 const heart = (page: Page) => page.getByTestId('detail-heart').last();
 
 async function heartSelected(page: Page): Promise<boolean> {
-  return (await heart(page).getAttribute('aria-selected')) === 'true';
+  return (await heart(page).getAttribute('aria-pressed')) === 'true';
 }
 
 async function wishlistKeys(world: CaseWorld, token: string): Promise<string[]> {
@@ -105,7 +105,7 @@ export const cases: readonly E2eCase[] = [
       const [start, , end] = await openDays(world, 'hotel', 1, 3);
       await openService(page, '/detail/hotel/1', 'Alfama Riverside Hotel');
       await pickRange(page, 'Select dates', start!, end!);
-      await page.getByRole('button', { name: 'Adults −' }).click();
+      await page.getByRole('button', { name: 'Adults, decrease' }).click();
       await page.getByRole('button', { name: 'Select: Deluxe River View' }).click();
       await page.getByRole('button', { name: 'Book now' }).click();
       const booking = await bookingOf(world, await checkoutCode(page), account.token);
@@ -120,7 +120,7 @@ export const cases: readonly E2eCase[] = [
       const { page } = world;
       const account = await registerAccount(world);
       await openService(page, '/detail/tour/1', 'Lisbon Old Town Walking Tour');
-      await page.getByRole('button', { name: 'Adult +' }).click();
+      await page.getByRole('button', { name: 'Adult, increase' }).click();
       // a date chip: the first the tour runs on
       const reply = await api(world, 'GET', '/api/tour/detail/1');
       const dates = (reply.body as { data: { available_dates: (string | { date: string })[] } }).data
@@ -179,12 +179,12 @@ export const cases: readonly E2eCase[] = [
       check(!(await heartSelected(page)), 'the heart starts filled');
       await heart(page).click();
       await page.waitForFunction(
-        () => document.querySelector('[data-testid="detail-heart"][aria-selected="true"]') !== null,
+        () => document.querySelector('[data-testid="detail-heart"][aria-pressed="true"]') !== null,
       );
       check((await wishlistKeys(world, account.token)).includes('car_2'), 'the server did not save car 2');
       await heart(page).click();
       await page.waitForFunction(
-        () => document.querySelector('[data-testid="detail-heart"][aria-selected="true"]') === null,
+        () => document.querySelector('[data-testid="detail-heart"][aria-pressed="true"]') === null,
       );
       check(!(await wishlistKeys(world, account.token)).includes('car_2'), 'the server still has car 2');
     },

@@ -82,7 +82,7 @@ export const cases: readonly E2eCase[] = [
       await pickDay(page, checkIn);
       await page.getByRole('button', { name: /^Check-out,/ }).click();
       await pickDay(page, checkOut);
-      await page.getByRole('button', { name: 'Guests +' }).click();
+      await page.getByRole('button', { name: 'Guests, increase' }).click();
       // the form's button, not the query field's magnifier
       await page.getByRole('button', { name: 'Search', exact: true }).filter({ hasText: 'Search' }).click();
       const sent = await searchMatching(seen, (s) => s.query.has('start'), 'with the dates');
@@ -124,7 +124,7 @@ export const cases: readonly E2eCase[] = [
       );
       check((await field.inputValue()) === 'in', 'the query field lost its text');
       const list = page.getByRole('button', { name: 'List' });
-      check((await list.getAttribute('aria-selected')) === 'true', 'the list view was not kept');
+      check((await list.getAttribute('aria-pressed')) === 'true', 'the list view was not kept');
 
       await page.getByRole('button', { name: 'Sort by' }).click();
       await page.getByRole('menuitem', { name: 'Price: high to low' }).click();
@@ -172,9 +172,9 @@ export const cases: readonly E2eCase[] = [
       await expectPath(page, '/search/hotel/filter');
       await visible(page, 'Property type');
       await page.getByRole('button', { name: '4', exact: true }).click();
-      await page.getByRole('button', { name: 'Location, Select a location' }).click();
+      await page.getByRole('button', { name: 'Location Select a location' }).click();
       await page.getByRole('button', { name: 'Lisbon', exact: true }).click();
-      await page.getByRole('button', { name: 'Location, Lisbon' }).waitFor();
+      await page.getByRole('button', { name: 'Location Lisbon' }).waitFor();
       await page.getByRole('button', { name: 'Apply filters' }).click();
       await expectPath(page, '/search/hotel');
       const narrowed = await searchMatching(
@@ -202,7 +202,7 @@ export const cases: readonly E2eCase[] = [
 
       // the filter page opens on what was applied, and "clear_all" searches the kind unfiltered
       await page.getByRole('button', { name: 'Filters' }).click();
-      await page.getByRole('button', { name: 'Location, Lisbon' }).waitFor();
+      await page.getByRole('button', { name: 'Location Lisbon' }).waitFor();
       await page.getByRole('button', { name: 'Clear all' }).click();
       await expectPath(page, '/search/hotel');
       const cleared = await searchMatching(seen.slice(2), () => true, 'after clear all');

@@ -204,6 +204,19 @@ export type AppThemeData = Omit<MD3Theme, 'colors'> & {
 /** Muted text on the light theme's surfaces and fills, at 4.5:1 or more (WCAG AA) on all of them. */
 const MUTED_LIGHT = 0xff5f6673;
 
+/**
+ * Muted text on the dark theme's surfaces and on its high container (filled fields and panels),
+ * at 4.5:1: a shade lighter than the design's 0xFF94A3B8, which reads at 4.0:1 there.
+ */
+const MUTED_DARK = 0xff9eadc3;
+
+/**
+ * Text on the primary container at 4.5:1, in each theme the least change of the design's colour
+ * that passes (the design's pair, 0xFF003C8F with 0xFF5E92F3 either way round, reads at 3.4:1).
+ */
+const ON_PRIMARY_CONTAINER_LIGHT = 0xff002967;
+const ON_PRIMARY_CONTAINER_DARK = 0xff83acff;
+
 /** The 31 roles set on top of the generated scheme. */
 type ExplicitRole =
   | 'primary'
@@ -243,7 +256,7 @@ export const explicitRoles: Readonly<Record<Brightness, Readonly<Record<Explicit
     primary: c(0xff1565c0),
     onPrimary: white,
     primaryContainer: c(0xff5e92f3),
-    onPrimaryContainer: c(0xff003c8f),
+    onPrimaryContainer: c(ON_PRIMARY_CONTAINER_LIGHT),
     secondary: c(0xff26a69a),
     onSecondary: white,
     secondaryContainer: c(0xff64d8cb),
@@ -277,7 +290,7 @@ export const explicitRoles: Readonly<Record<Brightness, Readonly<Record<Explicit
     primary: c(0xff5e92f3),
     onPrimary: c(0xff061428),
     primaryContainer: c(0xff003c8f),
-    onPrimaryContainer: c(0xff5e92f3),
+    onPrimaryContainer: c(ON_PRIMARY_CONTAINER_DARK),
     secondary: c(0xff64d8cb),
     onSecondary: c(0xff00201c),
     secondaryContainer: c(0xff26a69a),
@@ -292,7 +305,7 @@ export const explicitRoles: Readonly<Record<Brightness, Readonly<Record<Explicit
     onErrorContainer: c(0xffffdad6),
     surface: c(0xff1e293b),
     onSurface: c(0xfff1f5f9),
-    onSurfaceVariant: c(0xff94a3b8),
+    onSurfaceVariant: c(MUTED_DARK),
     outline: c(0xff475569),
     outlineVariant: c(0xff334155),
     shadow: black,

@@ -9,5 +9,6 @@ export {
   type ComponentThemes,
   type TextStyleName,
 } from './app_theme';
-export { black, blendOver, colorFromArgb, contrastRatio, readableOn, white, withOpacity } from './color';
+export { black, colorFromArgb, white, withOpacity } from './color';
+export { contrastRatio, LARGE_TEXT_CONTRAST, over, readableOn, TEXT_CONTRAST } from './contrast';
 export { useAppTheme } from './use_app_theme';

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, type TextInput as NativeTextInput, View } from 'react-native';
-import { Checkbox, useTheme } from 'react-native-paper';
+import { useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useLocalization } from '@/core/i18n';
@@ -12,7 +12,7 @@ import { useMountedRef } from '@/core/utils/use_mounted';
 import { AppValidators } from '@/core/utils/validators';
 import { AuthProvider } from '@/providers/auth_provider';
 import { AppPhoneField, phoneText } from '@/widgets/common/phone_field';
-import { AppButton, AppText, AppTopBar } from '@/widgets/common/themed';
+import { AppButton, AppCheckboxRow, AppText, AppTopBar } from '@/widgets/common/themed';
 import { showSnack } from '@/widgets/feedback/snack_bar';
 
 import { enterApp, runForOpenPage } from './auth_outcome';
@@ -169,13 +169,11 @@ export function RegisterScreen() {
             errorText={errors.confirmation}
           />
 
-          <Checkbox.Item
+          <AppCheckboxRow
             label={t('terms_agree')}
-            status={termsAccepted ? 'checked' : 'unchecked'}
+            checked={termsAccepted}
             onPress={() => setTermsAccepted((accepted) => !accepted)}
             disabled={busy}
-            position="leading"
-            mode="android"
             style={styles.terms}
             labelStyle={atStart}
           />

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { AppColors } from '@/core/constants/app_colors';
-import { useAppTheme, withOpacity } from '@/core/theme';
+import { readableOn, useAppTheme, withOpacity } from '@/core/theme';
 import { AppDivider, AppText } from '@/widgets/common/themed';
 
 import { BookingPicture } from './booking_picture';
@@ -141,7 +141,10 @@ export function InfoRow(props: {
       <AppText
         style={[
           styles.infoValue,
-          { fontWeight: props.strong ? '600' : '400', color: props.color ?? theme.colors.onSurface },
+          {
+            fontWeight: props.strong ? '600' : '400',
+            color: props.color ? readableOn(props.color, theme.colors.surface) : theme.colors.onSurface,
+          },
         ]}
       >
         {props.value}

@@ -236,7 +236,7 @@ function DetailsSection(props: {
               icon="content-copy"
               size={16}
               onPress={props.onCopy}
-              accessibilityLabel={t('copy_booking_code')}
+              accessibilityLabel={t('copy_code')}
               style={styles.copy}
             />
           ) : undefined

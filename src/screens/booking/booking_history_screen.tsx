@@ -16,7 +16,7 @@ import { useLocalization } from '@/core/i18n';
 import { useMountedRef } from '@/core/utils/use_mounted';
 import { pushNamed } from '@/core/router';
 import { useRead, useWatch } from '@/core/state';
-import { useAppTheme, withOpacity } from '@/core/theme';
+import { over, readableOn, useAppTheme, withOpacity } from '@/core/theme';
 import type { Booking } from '@/models';
 import { BookingProvider } from '@/providers/booking_provider';
 import { ShimmerCard } from '@/widgets/common';
@@ -155,7 +155,7 @@ function BookingHistoryTile(props: {
   const colour = bookingStatusColor(booking.status);
   const title = serviceTitle(booking, t('booking'));
   return (
-    <AppCard onPress={props.onTap} accessibilityLabel={title} style={styles.card}>
+    <AppCard onPress={props.onTap} style={styles.card}>
       <View style={styles.row}>
         <BookingPicture
           url={bookingMediaUrl(booking.service?.image ?? booking.serviceIcon)}
@@ -171,7 +171,13 @@ function BookingHistoryTile(props: {
           </AppText>
           <View style={styles.badgeLine}>
             <View style={[styles.badge, { backgroundColor: withOpacity(colour, 0.15) }]}>
-              <AppText variant="labelSmall" style={[styles.badgeText, { color: colour }]}>
+              <AppText
+                variant="labelSmall"
+                style={[
+                  styles.badgeText,
+                  { color: readableOn(colour, over(withOpacity(colour, 0.15), theme.colors.surface)) },
+                ]}
+              >
                 {bookingStatusLabel(booking.status, booking.statusName)}
               </AppText>
             </View>

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/constants/app_colors';
 import { useLocalization } from '@/core/i18n';
-import { useAppTheme, withOpacity } from '@/core/theme';
+import { readableOn, useAppTheme, withOpacity } from '@/core/theme';
 import { AppText } from '@/widgets/common/themed';
 
 import { BookingColors, type BookingTimelineStep } from './booking_status_rules';
@@ -72,6 +72,13 @@ export function StatusCard(props: {
 
 type DotState = 'done' | 'current' | 'open';
 
+/** What a screen reader says of each dot after the step's name. */
+const DOT_STATE_KEYS: Readonly<Record<DotState, string>> = {
+  done: 'timeline_done',
+  current: 'timeline_current',
+  open: 'timeline_upcoming',
+};
+
 /** Dot k is done before the step, current at it; the last step shows as current, never done. */
 export function dotState(k: number, step: number): DotState {
   if (k < step) return 'done';
@@ -80,6 +87,9 @@ export function dotState(k: number, step: number): DotState {
 
 export function TimelineRow(props: { readonly step: number; readonly labels: readonly string[] }) {
   const theme = useAppTheme();
+  const { t } = useLocalization();
+  // the design's outline grey, darkened or lightened as little as text in it needs
+  const openText = readableOn(theme.colors.outline, theme.colors.surface);
   const { step, labels } = props;
   // connector k joins dots k and k + 1: half of it in each of their columns
   const connector = (k: number) => (k < step ? BookingColors.green : theme.colors.outlineVariant);
@@ -97,7 +107,8 @@ export function TimelineRow(props: { readonly step: number; readonly labels: rea
                 <View style={[styles.half, styles.rightHalf, { backgroundColor: connector(k) }]} />
               ) : null}
               <View
-                accessibilityLabel={`${label}: ${state}`}
+                accessibilityRole="image"
+                accessibilityLabel={`${label}: ${t(DOT_STATE_KEYS[state])}`}
                 style={[
                   styles.dot,
                   state === 'done'
@@ -116,7 +127,7 @@ export function TimelineRow(props: { readonly step: number; readonly labels: rea
               style={[
                 styles.stepLabel,
                 {
-                  color: state === 'open' ? theme.colors.outline : theme.colors.onSurface,
+                  color: state === 'open' ? openText : theme.colors.onSurface,
                   fontWeight: state === 'current' ? '600' : '400',
                 },
               ]}

@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 import { TouchableRipple } from 'react-native-paper';
 
 import { useLocalization } from '@/core/i18n';
-import { useAppTheme, withOpacity } from '@/core/theme';
+import { readableOn, useAppTheme, withOpacity } from '@/core/theme';
 import type { Booking, PaymentGateway } from '@/models';
 import {
   AppButton,
@@ -96,7 +96,7 @@ function GatewayTile(props: {
       <TouchableRipple
         onPress={props.onPress}
         accessibilityRole="radio"
-        accessibilityState={{ checked: chosen }}
+        aria-checked={chosen}
         accessibilityLabel={name}
         borderless
         style={[
@@ -220,13 +220,13 @@ function PriceLine(props: {
   readonly strong?: boolean;
   readonly color?: string;
 }) {
+  const theme = useAppTheme();
   const weight = props.strong ? '700' : '500';
+  const color = props.color ? readableOn(props.color, theme.colors.surface) : undefined;
   return (
     <View style={styles.priceRow} accessibilityLabel={`${props.label} ${props.value}`}>
       <AppText style={[styles.priceLabel, { fontWeight: weight }]}>{props.label}</AppText>
-      <AppText style={[{ fontWeight: weight }, props.color ? { color: props.color } : null]}>
-        {props.value}
-      </AppText>
+      <AppText style={[{ fontWeight: weight }, color ? { color } : null]}>{props.value}</AppText>
     </View>
   );
 }

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { ActivityIndicator, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
-import { Checkbox } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useLocalization } from '@/core/i18n';
@@ -13,7 +12,14 @@ import type { PaymentGateway, User } from '@/models';
 import { AuthProvider } from '@/providers/auth_provider';
 import { BookingProvider } from '@/providers/booking_provider';
 import { ConfigProvider } from '@/providers/config_provider';
-import { AppButton, AppText, AppTextInput, AppTopBar, type AppTextInputProps } from '@/widgets/common/themed';
+import {
+  AppButton,
+  AppCheckboxRow,
+  AppText,
+  AppTextInput,
+  AppTopBar,
+  type AppTextInputProps,
+} from '@/widgets/common/themed';
 import { showSnack } from '@/widgets/feedback/snack_bar';
 
 import { checkoutFailureText, couponFailureText } from './booking_failures';
@@ -290,15 +296,12 @@ export function CheckoutScreen({ code }: { readonly code: string }) {
           </>
         ) : null}
 
-        <Checkbox.Item
+        <AppCheckboxRow
           label={t('terms_booking')}
-          status={termsAccepted ? 'checked' : 'unchecked'}
+          checked={termsAccepted}
           onPress={() => setTermsAccepted((v) => !v)}
-          position="leading"
-          mode="android"
-          labelStyle={[styles.terms, { color: theme.colors.onSurface }]}
+          labelStyle={styles.terms}
           style={styles.termsRow}
-          accessibilityLabel={t('terms_booking')}
         />
 
         <AppButton disabled={busy} onPress={() => void _submit()} accessibilityLabel={t('confirm_booking')}>

@@ -7,7 +7,7 @@ import { useLocalization } from '@/core/i18n';
 import { useMountedRef } from '@/core/utils/use_mounted';
 import { go, goNamed, routes } from '@/core/router';
 import { useRead, useWatch } from '@/core/state';
-import { useAppTheme } from '@/core/theme';
+import { LARGE_TEXT_CONTRAST, readableOn, useAppTheme } from '@/core/theme';
 import type { Booking } from '@/models';
 import { BookingProvider } from '@/providers/booking_provider';
 import { AppButton, AppCard, AppText } from '@/widgets/common/themed';
@@ -50,7 +50,7 @@ export function ConfirmationScreen({ code }: { readonly code: string }) {
         <ScrollView contentContainerStyle={styles.content}>
           <View style={styles.icon}>
             {verdict === 'asking' ? (
-              <ActivityIndicator size={48} color={theme.colors.primary} accessibilityLabel="…" />
+              <ActivityIndicator size={48} color={theme.colors.primary} accessibilityLabel={t('loading')} />
             ) : (
               <SpringIcon>
                 <MaterialIcons
@@ -69,7 +69,11 @@ export function ConfirmationScreen({ code }: { readonly code: string }) {
                 style={[
                   styles.centred,
                   styles.bold,
-                  { color: paid ? BookingColors.green : theme.colors.onSurface },
+                  {
+                    color: paid
+                      ? readableOn(BookingColors.green, theme.scaffoldBackground, LARGE_TEXT_CONTRAST)
+                      : theme.colors.onSurface,
+                  },
                 ]}
               >
                 {t(paid ? 'payment_successful' : 'booking_received')}

@@ -1,12 +1,12 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Tooltip } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useLocalization } from '@/core/i18n';
 import { canPop, pop } from '@/core/router';
 import { useWatch } from '@/core/state';
-import { useAppTheme, withOpacity } from '@/core/theme';
+import { over, readableOn, useAppTheme, withOpacity } from '@/core/theme';
 import type { Booking } from '@/models';
 import { ConfigProvider } from '@/providers/config_provider';
 import { AppButton, AppDivider, AppText, AppTopBar } from '@/widgets/common/themed';
@@ -45,11 +45,11 @@ export function InvoiceScreen({ code }: { readonly code: string }) {
         title={t('invoice')}
         onBack={canPop() ? pop : undefined}
         actions={
-          <Tooltip title={t('copy_booking_code')}>
+          <Tooltip title={t('copy_code')}>
             <Appbar.Action
               icon="content-copy"
               color={bar.foreground}
-              accessibilityLabel={t('copy_booking_code')}
+              accessibilityLabel={t('copy_code')}
               onPress={() => void copy()}
             />
           </Tooltip>
@@ -57,7 +57,11 @@ export function InvoiceScreen({ code }: { readonly code: string }) {
       />
       {booking !== undefined ? (
         <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.root}>
-          <ScrollView contentContainerStyle={styles.content}>
+          <ScrollView
+            contentContainerStyle={styles.content}
+            // nothing inside takes the keyboard's focus: on the web the page does, so keys scroll it
+            focusable={Platform.OS === 'web'}
+          >
             <InvoiceBody booking={booking} />
           </ScrollView>
         </SafeAreaView>
@@ -86,6 +90,10 @@ function InvoiceBody({ booking }: { readonly booking: Booking }) {
   const config = useWatch(ConfigProvider);
   const price = (n: number) => config.formatPrice(n);
   const colour = bookingStatusColor(booking.status);
+  const totalColour = readableOn(
+    theme.colors.primary,
+    over(withOpacity(theme.colors.primary, 0.08), theme.colors.surface),
+  );
   const labels = { adults: t('adults'), children: t('children') };
   const service = booking.service;
   return (
@@ -101,7 +109,13 @@ function InvoiceBody({ booking }: { readonly booking: Booking }) {
           {t('invoice')}
         </AppText>
         <View style={[styles.badge, { backgroundColor: withOpacity(colour, 0.12) }]}>
-          <AppText variant="labelMedium" style={{ color: colour, fontWeight: '600' }}>
+          <AppText
+            variant="labelMedium"
+            style={{
+              color: readableOn(colour, over(withOpacity(colour, 0.12), theme.colors.surface)),
+              fontWeight: '600',
+            }}
+          >
             {bookingStatusLabel(booking.status, booking.statusName)}
           </AppText>
         </View>
@@ -190,7 +204,7 @@ function InvoiceBody({ booking }: { readonly booking: Booking }) {
         <AppText variant="titleMedium" style={styles.bold}>
           {t('total')}
         </AppText>
-        <AppText variant="titleMedium" style={[styles.bold, { color: theme.colors.primary }]}>
+        <AppText variant="titleMedium" style={[styles.bold, { color: totalColour }]}>
           {booking.total === undefined ? '—' : price(booking.total)}
         </AppText>
       </View>
@@ -237,7 +251,7 @@ function InvoiceRow(props: {
         style={[
           styles.rowValue,
           { fontWeight: props.strong ? '700' : '500' },
-          props.color ? { color: props.color } : null,
+          props.color ? { color: readableOn(props.color, theme.colors.surface) } : null,
         ]}
       >
         {props.value}

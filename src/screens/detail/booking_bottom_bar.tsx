@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLocalization } from '@/core/i18n';
 import { useSelect } from '@/core/state';
-import { useAppTheme, white } from '@/core/theme';
+import { readableOn, useAppTheme, white } from '@/core/theme';
 import { countRender } from '@/core/utils/render_probe';
 import { BookingProvider } from '@/providers/booking_provider';
 import { AppText } from '@/widgets/common/themed';
@@ -74,7 +74,8 @@ export const BookingBottomBar = memo(function BookingBottomBar({
       </View>
       <Button
         mode="contained"
-        buttonColor={accent}
+        // under white text the accent darkens as little as it must
+        buttonColor={readableOn(accent, white)}
         textColor={white}
         disabled={busy}
         onPress={onPrimary}

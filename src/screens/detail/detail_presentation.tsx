@@ -1,11 +1,11 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { Avatar } from 'react-native-paper';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { useLocalization } from '@/core/i18n';
-import { useAppTheme, white, withOpacity } from '@/core/theme';
+import { readableOn, useAppTheme, white, withOpacity } from '@/core/theme';
 import type { ServiceAttribute, ServiceDetail, User } from '@/models';
 import { AppButton, AppCard, AppText } from '@/widgets/common/themed';
 import { HtmlContent } from '@/widgets/html';
@@ -71,7 +71,7 @@ export function PriceBlock({ accent, shownPrice, struckPrice, priceSuffixKey }: 
         </AppText>
       </View>
       {percent !== undefined ? (
-        <View style={[styles.badge, { backgroundColor: accent }]}>
+        <View style={[styles.badge, { backgroundColor: readableOn(accent, white) }]}>
           <AppText variant="labelLarge" style={styles.badgeText}>
             {`${percent}% ${t('off')}`}
           </AppText>
@@ -93,7 +93,13 @@ export function QuickInfoRow({ routeKind, record, accent }: QuickInfoRowProps) {
   const facts = factsFor(routeKind, record, t);
   if (facts.length === 0) return null;
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.facts}>
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.facts}
+      // nothing inside takes the keyboard's focus: on the web the strip does, so arrows scroll it
+      focusable={Platform.OS === 'web'}
+    >
       {facts.map((fact) => (
         <InfoChip key={`${fact.icon}:${fact.text}`} icon={fact.icon} text={fact.text} color={accent} />
       ))}

@@ -10,14 +10,9 @@ import { AppButton, AppText, AppTopBar } from '@/widgets/common/themed';
 
 /** The page while its record loads: a shimmering header and blocks; it neither scrolls nor books. */
 export function DetailShimmerBody() {
-  const { t } = useLocalization();
   const theme = useAppTheme();
   return (
-    <View
-      style={[styles.root, { backgroundColor: theme.colors.surface }]}
-      accessibilityLabel={t('loading')}
-      accessibilityState={{ busy: true }}
-    >
+    <View style={[styles.root, { backgroundColor: theme.colors.surface }]}>
       <ShimmerLoading>
         <ShimmerBox height={300} borderRadius={0} />
         <View style={styles.blocks}>

@@ -97,7 +97,7 @@ function RoundAction({
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      aria-selected={selected}
+      accessibilityState={selected === undefined ? undefined : { selected }}
       hitSlop={4}
       style={styles.action}
     >

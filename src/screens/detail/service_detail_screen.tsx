@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useLocalization } from '@/core/i18n';
 import { canPop, pop, push, pushNamed, routes } from '@/core/router';
 import { useRead, useSelect } from '@/core/state';
-import { useAppTheme } from '@/core/theme';
+import { over, readableOn, useAppTheme, withOpacity } from '@/core/theme';
 import type { ServiceDetail, ServiceItem } from '@/models';
 import { AuthProvider } from '@/providers/auth_provider';
 import { BookingProvider } from '@/providers/booking_provider';
@@ -121,7 +121,9 @@ export function ServiceDetailScreen({ serviceType, serviceId, extra }: ServiceDe
   const savedKeys = useSelect(WishlistProvider, selectSavedKeys);
 
   const normKind = _normType(serviceType);
-  const accent = _accentForType(normKind);
+  // the kind's accent, lightened or darkened as little as text in it on the page needs
+  const kindAccent = _accentForType(normKind);
+  const accent = readableOn(kindAccent, over(withOpacity(kindAccent, 0.08), theme.colors.surface));
   const [preset] = useState(() => _readPreset(extra));
   const [selection, setters] = useBookingSelection(preset);
   const [galleryIndex, setGalleryIndex] = useState(0);

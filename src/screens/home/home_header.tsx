@@ -9,7 +9,7 @@ import { AppColors } from '@/core/constants/app_colors';
 import { useLocalization } from '@/core/i18n';
 import { go, routes } from '@/core/router';
 import { useSelect } from '@/core/state';
-import { blendOver, readableOn, useAppTheme, withOpacity } from '@/core/theme';
+import { over, readableOn, useAppTheme, withOpacity } from '@/core/theme';
 import { AuthProvider } from '@/providers/auth_provider';
 import { ConfigProvider } from '@/providers/config_provider';
 import { diagonalFade, GradientView } from '@/widgets/common/gradients';
@@ -86,8 +86,8 @@ export function HomeHeader() {
 /** One chip per booking kind of the site, in the configuration's order; each opens its search. */
 export function KindChips() {
   const { t } = useLocalization();
+  const theme = useAppTheme();
   const types = useSelect(ConfigProvider, (config) => config.config?.bookingTypes);
-  const { colors } = useAppTheme();
   return (
     <ScrollView
       horizontal
@@ -97,9 +97,9 @@ export function KindChips() {
     >
       {(types ?? []).map((type, index) => {
         const color = AppColors.serviceColor(type.slug);
-        // the label keeps the kind's hue, darkened (lightened in the dark theme) where the
-        // colour itself reads under 4.5:1 on the chip
-        const label = readableOn(color, blendOver(colors.background, color, 0.08));
+        const fill = withOpacity(color, 0.08);
+        // the kind's colour as text, as little lighter or darker as its tinted chip needs
+        const text = readableOn(color, over(fill, theme.scaffoldBackground));
         return (
           <Chip
             key={`${type.slug}_${index}`}
@@ -108,8 +108,8 @@ export function KindChips() {
             showSelectedCheck={false}
             compact
             onPress={() => go(routes.search(chipKind(type.slug)))}
-            style={{ borderColor: withOpacity(color, 0.5), backgroundColor: withOpacity(color, 0.08) }}
-            textStyle={[styles.chipLabel, { color: label }]}
+            style={{ borderColor: withOpacity(color, 0.5), backgroundColor: fill }}
+            textStyle={[styles.chipLabel, { color: text }]}
           >
             {t(type.slug)}
           </Chip>

@@ -25,7 +25,6 @@ export const NewsListCard = memo(function NewsListCard({ article, dateFormat, on
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={article.title}
       onPress={() => onPress(article)}
       style={[styles.card, { backgroundColor: colors.surfaceContainerLow }]}
     >

@@ -11,14 +11,13 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
-import { Checkbox } from 'react-native-paper';
 
 import { useLocalization } from '@/core/i18n';
 import { useSelect } from '@/core/state';
 import { useAppTheme, withOpacity } from '@/core/theme';
 import type { FilterOption, Location, SearchFilter } from '@/models';
 import { LocationProvider } from '@/providers/location_provider';
-import { AppText } from '@/widgets/common/themed';
+import { AppText, SelectionMark } from '@/widgets/common/themed';
 import { AppBottomSheet, AppSheetFlatList } from '@/widgets/sheets';
 
 import { _sliderDivisions } from './filter_rules';
@@ -161,12 +160,7 @@ export function DestinationRow({
   const { colors } = useAppTheme();
   const subtitle = name !== undefined && name !== '' ? name : t('select_location');
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`${t('location')}, ${subtitle}`}
-      onPress={onPress}
-      style={styles.destination}
-    >
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.destination}>
       <MaterialCommunityIcons name="map-marker-outline" size={24} color={colors.primary} />
       <View style={styles.fill}>
         <AppText variant="bodyLarge">{t('location')}</AppText>
@@ -202,18 +196,11 @@ export function OptionGroup({
             key={option.id}
             accessibilityRole="checkbox"
             accessibilityLabel={option.name}
-            accessibilityState={{ checked }}
             aria-checked={checked}
             onPress={() => onToggle(option)}
             style={styles.option}
           >
-            <View
-              pointerEvents="none"
-              importantForAccessibility="no-hide-descendants"
-              accessibilityElementsHidden
-            >
-              <Checkbox.Android status={checked ? 'checked' : 'unchecked'} color={colors.primary} />
-            </View>
+            <SelectionMark kind="checkbox" selected={checked} />
             <AppText variant="bodyLarge" style={styles.fill}>
               {option.name}
             </AppText>
@@ -244,8 +231,15 @@ export function DestinationSheet({
   readonly onPick: (location: Location) => void;
   readonly onDismiss: () => void;
 }) {
+  const { t } = useLocalization();
   return (
-    <AppBottomSheet visible={visible} onDismiss={onDismiss} snapPoints={SHEET_SNAPS} initialSnapIndex={1}>
+    <AppBottomSheet
+      visible={visible}
+      onDismiss={onDismiss}
+      snapPoints={SHEET_SNAPS}
+      initialSnapIndex={1}
+      accessibilityLabel={t('select_location')}
+    >
       <DestinationList onPick={onPick} />
     </AppBottomSheet>
   );

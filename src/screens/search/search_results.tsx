@@ -45,7 +45,6 @@ export function ViewToggle({
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ selected }}
-      aria-selected={selected}
       onPress={onTap}
       style={[
         styles.toggle,
@@ -179,6 +178,7 @@ export function ResultList({
   onRefresh,
   onOpen,
 }: ResultListProps) {
+  const { t } = useLocalization();
   const { width } = useWindowDimensions();
   const cellWidth = (width - GAP * 3) / 2;
   const grid = mode === 'grid';
@@ -196,7 +196,7 @@ export function ResultList({
       ListFooterComponent={
         isLoading && results.length > 0 ? (
           <View style={styles.footer}>
-            <ActivityIndicator size={28} accessibilityLabel="loading" />
+            <ActivityIndicator size={28} accessibilityLabel={t('loading')} />
           </View>
         ) : null
       }

@@ -1,11 +1,11 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { memo } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/constants/app_colors';
 import { useLocalization } from '@/core/i18n';
 import { useRead, useSelect } from '@/core/state';
-import { useAppTheme, withOpacity } from '@/core/theme';
+import { readableOn, useAppTheme, withOpacity } from '@/core/theme';
 import { countRender } from '@/core/utils/render_probe';
 import type { ServiceItem } from '@/models';
 import { ConfigProvider } from '@/providers/config_provider';
@@ -99,7 +99,6 @@ function CarouselCard({
     <View testID="service-card-carousel" style={styles.carousel}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={item.title}
         disabled={!onPress}
         onPress={onPress}
         android_ripple={{ color: white(0.2), foreground: true }}
@@ -107,49 +106,46 @@ function CarouselCard({
       >
         <NetworkImage uri={item.image} style={StyleSheet.absoluteFill} />
         <GradientView gradient={CAROUSEL_SCRIM} style={StyleSheet.absoluteFill} />
-      </Pressable>
-      {/* The texts lie over the tappable surface, not inside it: the card's name is its title,
-        and a button must not show more than its name says. The browser leaves them out of the
-        accessibility tree, as they were inside the named button. */}
-      <View style={styles.carouselText} pointerEvents="none" aria-hidden={Platform.OS === 'web'}>
-        <AppText numberOfLines={2} ellipsizeMode="tail" style={[styles.carouselTitle, { color: WHITE }]}>
-          {item.title}
-        </AppText>
-        {values.placeLine !== '' ? (
-          <AppText variant="bodySmall" numberOfLines={1} style={{ color: white(0.7) }}>
-            {values.placeLine}
+        <View style={styles.carouselText} pointerEvents="none">
+          <AppText numberOfLines={2} ellipsizeMode="tail" style={[styles.carouselTitle, { color: WHITE }]}>
+            {item.title}
           </AppText>
-        ) : null}
-        {values.stars !== undefined ? (
-          <View style={styles.starRow}>
-            <StarBar rating={values.stars} size={14} color={AMBER} />
-            {values.reviewCount !== undefined ? (
-              <AppText variant="bodySmall" style={{ color: white(0.7) }}>
-                {`(${values.reviewCount})`}
-              </AppText>
-            ) : null}
-          </View>
-        ) : null}
-        {values.shownPrice !== undefined ? (
-          <View style={styles.priceRow}>
-            <AppText style={[styles.price, { color: WHITE }]}>{formatPrice(values.shownPrice)}</AppText>
-            {values.struckPrice !== undefined ? (
-              <AppText
-                variant="bodySmall"
-                testID="struck-price"
-                style={[styles.struck, { color: white(0.54) }]}
-              >
-                {formatPrice(values.struckPrice)}
-              </AppText>
-            ) : null}
-          </View>
-        ) : null}
-      </View>
+          {values.placeLine !== '' ? (
+            <AppText variant="bodySmall" numberOfLines={1} style={{ color: white(0.7) }}>
+              {values.placeLine}
+            </AppText>
+          ) : null}
+          {values.stars !== undefined ? (
+            <View style={styles.starRow}>
+              <StarBar rating={values.stars} size={14} color={AMBER} />
+              {values.reviewCount !== undefined ? (
+                <AppText variant="bodySmall" style={{ color: white(0.7) }}>
+                  {`(${values.reviewCount})`}
+                </AppText>
+              ) : null}
+            </View>
+          ) : null}
+          {values.shownPrice !== undefined ? (
+            <View style={styles.priceRow}>
+              <AppText style={[styles.price, { color: WHITE }]}>{formatPrice(values.shownPrice)}</AppText>
+              {values.struckPrice !== undefined ? (
+                <AppText
+                  variant="bodySmall"
+                  testID="struck-price"
+                  style={[styles.struck, { color: white(0.54) }]}
+                >
+                  {formatPrice(values.struckPrice)}
+                </AppText>
+              ) : null}
+            </View>
+          ) : null}
+        </View>
+      </Pressable>
       {onWishlist ? (
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={t('wishlist')}
-          {...savedState(isWishlisted)}
+          accessibilityState={{ selected: isWishlisted }}
           hitSlop={6}
           onPress={onWishlist}
           style={styles.heart}
@@ -165,12 +161,6 @@ function CarouselCard({
   );
 }
 
-/** A saved heart: "selected" on Android; in the browser a toggle button is "pressed". */
-function savedState(saved: boolean): object {
-  if (Platform.OS === 'web') return { 'aria-pressed': saved };
-  return { accessibilityState: { selected: saved }, 'aria-selected': saved };
-}
-
 function GridListingCard({ item, values, formatPrice, onPress }: CardPartProps) {
   const { t } = useLocalization();
   const { colors } = useAppTheme();
@@ -178,7 +168,6 @@ function GridListingCard({ item, values, formatPrice, onPress }: CardPartProps) 
     <Pressable
       testID="service-card-grid"
       accessibilityRole="button"
-      accessibilityLabel={item.title}
       disabled={!onPress}
       onPress={onPress}
       android_ripple={{ color: withOpacity(colors.onSurface, 0.1), foreground: true }}
@@ -187,7 +176,8 @@ function GridListingCard({ item, values, formatPrice, onPress }: CardPartProps) 
       <View style={styles.gridImage}>
         <NetworkImage uri={item.image} style={StyleSheet.absoluteFill} />
         {item.isFeatured ? (
-          <View style={[styles.badge, { backgroundColor: colors.tertiary }]}>
+          // the accent orange, darkened as little as white text on it needs
+          <View style={[styles.badge, { backgroundColor: readableOn(colors.tertiary, colors.onTertiary) }]}>
             <AppText variant="labelSmall" style={[styles.badgeText, { color: colors.onTertiary }]}>
               {t('featured')}
             </AppText>
@@ -212,7 +202,6 @@ function ListListingCard({ item, values, formatPrice, onPress }: CardPartProps) 
     <Pressable
       testID="service-card-list"
       accessibilityRole="button"
-      accessibilityLabel={item.title}
       disabled={!onPress}
       onPress={onPress}
       android_ripple={{ color: withOpacity(colors.onSurface, 0.1), foreground: true }}

@@ -6,9 +6,9 @@ import PhoneInput, {
   getCountryByPhoneNumber,
   type ICountry,
 } from 'react-native-international-phone-number';
-import { useTheme } from 'react-native-paper';
 
 import { useLocalization } from '@/core/i18n';
+import { useAppTheme } from '@/core/theme';
 import { AppText } from '@/widgets/common/themed';
 
 /** What the field reports at every change: the country's dialling code ("+1") and the number typed. */
@@ -105,7 +105,7 @@ export function AppPhoneField({
   style,
 }: AppPhoneFieldProps) {
   const { t } = useLocalization();
-  const theme = useTheme();
+  const theme = useAppTheme();
   const [start] = useState(() => startState(initialValue));
   const [country, setCountry] = useState<ICountry | null>(start.country);
   const [national, setNational] = useState(start.national);
@@ -149,6 +149,12 @@ export function AppPhoneField({
         phoneInputStyles={{
           container: { backgroundColor: theme.colors.surface, borderColor: theme.colors.outline },
           input: { color: theme.colors.onSurface },
+          // the country button in the theme's fill rather than the field library's own greys, on
+          // which its dark text read at 3.6:1
+          flagContainer: { backgroundColor: theme.colors.surfaceContainerHigh },
+          callingCode: { color: theme.colors.onSurface },
+          caret: { borderTopColor: theme.colors.onSurfaceVariant },
+          divider: { backgroundColor: theme.colors.outline },
         }}
       />
     </View>

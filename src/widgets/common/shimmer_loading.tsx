@@ -80,7 +80,7 @@ export function ShimmerLoading({ children, style }: ShimmerLoadingProps) {
         accessible
         accessibilityRole="progressbar"
         accessibilityLabel={t('loading')}
-        accessibilityState={{ busy: true }}
+        aria-busy
         style={style}
       >
         {children}

@@ -63,22 +63,22 @@ export function NetworkImage({
       {address !== '' && status !== 'failed' ? (
         <Image
           source={{ uri: address }}
-          // the frame carries the picture's name when it has one; the picture itself is decoration
-          // (in the browser an empty alternative text)
-          accessibilityLabel=""
           cachePolicy="disk"
           recyclingKey={address}
           contentFit={contentFit}
           transition={150}
           // the frame carries the picture's name when it has one; the bare picture is decoration
+          // (on the web only the label reaches the picture's "alt"; "alt" itself only its placeholder)
           alt=""
+          accessibilityLabel=""
           style={StyleSheet.absoluteFill}
           onLoad={() => settle('loaded')}
           onError={() => settle('failed')}
         />
       ) : null}
       {status === 'loading' ? (
-        <View testID="image-loading" style={StyleSheet.absoluteFill} pointerEvents="none">
+        // a picture on its way is no news to a screen reader: the page says when it is loading
+        <View testID="image-loading" style={StyleSheet.absoluteFill} pointerEvents="none" aria-hidden>
           {placeholder === undefined ? <FrameShimmer /> : placeholder}
         </View>
       ) : null}

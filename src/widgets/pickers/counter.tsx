@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
+import { useLocalization } from '@/core/i18n';
 import { AppText } from '@/widgets/common/themed';
 
 export interface CounterProps {
@@ -18,6 +19,7 @@ export interface CounterProps {
 
 /** A labelled count with tonal minus and plus buttons. */
 export function Counter({ label, value, min = 1, max = 20, color, onChange }: CounterProps) {
+  const { t } = useLocalization();
   return (
     <View style={styles.row}>
       <AppText variant="bodyLarge" style={styles.label}>
@@ -29,7 +31,7 @@ export function Counter({ label, value, min = 1, max = 20, color, onChange }: Co
         size={20}
         iconColor={color}
         disabled={!(value > min)}
-        accessibilityLabel={`${label} −`}
+        accessibilityLabel={`${label}, ${t('decrease')}`}
         onPress={() => onChange(value - 1)}
       />
       <AppText variant="titleMedium" style={styles.value} accessibilityLabel={`${label}: ${value}`}>
@@ -41,7 +43,7 @@ export function Counter({ label, value, min = 1, max = 20, color, onChange }: Co
         size={20}
         iconColor={color}
         disabled={!(value < max)}
-        accessibilityLabel={`${label} +`}
+        accessibilityLabel={`${label}, ${t('increase')}`}
         onPress={() => onChange(value + 1)}
       />
     </View>

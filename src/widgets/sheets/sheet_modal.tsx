@@ -6,9 +6,10 @@ import {
   BottomSheetView,
 } from '@gorhom/bottom-sheet';
 import { type ReactNode, useCallback, useEffect, useRef } from 'react';
-import { BackHandler, StyleSheet } from 'react-native';
+import { type AccessibilityRole, BackHandler, Platform, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useLocalization } from '@/core/i18n';
 import { AppSheetHandle, AppSheetSurface } from '@/widgets/common/themed';
 
 export interface AppBottomSheetProps {
@@ -24,7 +25,8 @@ export interface AppBottomSheetProps {
   readonly snapPoints?: readonly (string | number)[];
   /** The snap point the sheet opens at; the first without it. */
   readonly initialSnapIndex?: number;
-  readonly accessibilityLabel?: string;
+  /** What the sheet is, read out when it opens (a translated text). */
+  readonly accessibilityLabel: string;
   readonly children: ReactNode;
 }
 
@@ -69,11 +71,20 @@ export function AppSheetModal({
     return () => back.remove();
   }, [visible]);
 
+  const { t } = useLocalization();
+  const closeLabel = t('close');
   const backdrop = useCallback(
     (props: BottomSheetBackdropProps) => (
-      <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" />
+      <BottomSheetBackdrop
+        {...props}
+        appearsOnIndex={0}
+        disappearsOnIndex={-1}
+        pressBehavior="close"
+        // the library's own name is English
+        accessibilityLabel={closeLabel}
+      />
     ),
-    [],
+    [closeLabel],
   );
 
   return (
@@ -94,6 +105,10 @@ export function AppSheetModal({
         presented.current = false;
         onDismiss();
       }}
+      // not one grouped node (a screen reader reaches each control inside), and a dialog on the
+      // web rather than the sheet library's default "adjustable", a slider there without a value
+      accessible={false}
+      accessibilityRole={SHEET_ROLE}
       accessibilityLabel={accessibilityLabel}
     >
       {snapPoints === undefined ? (
@@ -104,6 +119,8 @@ export function AppSheetModal({
     </BottomSheetModal>
   );
 }
+
+const SHEET_ROLE = (Platform.OS === 'web' ? 'dialog' : 'none') as AccessibilityRole;
 
 function SheetBackground({ style }: BottomSheetBackgroundProps) {
   return <AppSheetSurface modal showHandle={false} style={[StyleSheet.absoluteFill, style]} />;

@@ -21,7 +21,7 @@ export function SheetRow({ label, onPress, leading, trailing, selected }: SheetR
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      aria-selected={selected}
+      accessibilityState={selected === undefined ? undefined : { selected }}
       onPress={onPress}
       android_ripple={{ color: withOpacity(theme.colors.onSurface, 0.08) }}
       style={styles.row}

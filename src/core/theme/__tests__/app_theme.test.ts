@@ -2,15 +2,7 @@ import { assert, integer, property } from 'fast-check';
 
 import { AppColors } from '@/core/constants/app_colors';
 
-import {
-  AppTheme,
-  blendOver,
-  colorFromArgb,
-  contrastRatio,
-  explicitRoles,
-  readableOn,
-  withOpacity,
-} from '..';
+import { AppTheme, over, colorFromArgb, contrastRatio, explicitRoles, readableOn, withOpacity } from '..';
 import { schemeFromSeed } from '../seed_scheme';
 import { appSeed, seedSchemes } from '../seed_schemes';
 
@@ -153,7 +145,7 @@ describe('readable text colours', () => {
       const page = AppTheme[brightness].colors.background;
       for (const kind of kinds) {
         const color = AppColors.serviceColor(kind);
-        const chip = blendOver(page, color, 0.08);
+        const chip = over(withOpacity(color, 0.08), page);
         const label = readableOn(color, chip);
         expect([kind, contrastRatio(label, chip) >= 4.5]).toEqual([kind, true]);
         // only as far from the kind's colour as it must be

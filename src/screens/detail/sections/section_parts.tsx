@@ -1,12 +1,12 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { RadioButton, TouchableRipple } from 'react-native-paper';
+import { TouchableRipple } from 'react-native-paper';
 
 import { useLocalization } from '@/core/i18n';
 import { useAppTheme } from '@/core/theme';
 import { useDateFormatter } from '@/core/utils/date_format';
-import { AppButton, AppCard, AppText } from '@/widgets/common/themed';
+import { AppButton, AppCard, AppText, SelectionMark } from '@/widgets/common/themed';
 
 import type { IconName } from '../detail_parts';
 
@@ -98,25 +98,12 @@ export function ChoiceRow({
     <TouchableRipple
       onPress={onSelect}
       accessibilityRole="radio"
-      accessibilityState={{ checked: selected }}
-      // the web build reads only the aria form
       aria-checked={selected}
       accessibilityLabel={`${title}, ${subtitle}`}
       style={styles.choice}
     >
       <View style={styles.choiceRow}>
-        <View
-          pointerEvents="none"
-          importantForAccessibility="no-hide-descendants"
-          accessibilityElementsHidden
-        >
-          <RadioButton.Android
-            value={title}
-            status={selected ? 'checked' : 'unchecked'}
-            color={accent}
-            uncheckedColor={theme.colors.onSurfaceVariant}
-          />
-        </View>
+        <SelectionMark kind="radio" selected={selected} color={accent} />
         <View style={styles.lineText}>
           <AppText variant="bodyLarge">{title}</AppText>
           <AppText variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>

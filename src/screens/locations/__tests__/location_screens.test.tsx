@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
 import { LocationProvider } from '@/providers/location_provider';
 import { openPages, placeholderPage, withScreenTests } from '@/screens/__test_utils__/screen_harness';
@@ -56,7 +56,10 @@ describe('LocationDetailScreen', () => {
     expect(screen.getByText(/^Seven hills/)).toBeTruthy();
     expect(screen.getByTestId('Marker').props.identifier).toBe('loc_1');
     await waitFor(() => expect(screen.getAllByTestId('service-card-list').length).toBeGreaterThan(4));
-    const labels = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel as string);
+    // a card is named by all it shows; its first text is the service's title
+    const labels = screen
+      .getAllByTestId('service-card-list')
+      .map((card) => within(card).getAllByText(/./)[0]?.props.children as string);
     // the four trip ideas, then the destination's other services; none twice
     expect(labels.slice(0, 4)).toEqual([
       'Lisbon Old Town Walking Tour',
@@ -67,7 +70,7 @@ describe('LocationDetailScreen', () => {
     expect(new Set(labels).size).toBe(labels.length);
     expect(screen.getByText('Services in Lisbon')).toBeTruthy();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Alfama Riverside Hotel' }));
+    fireEvent.press(screen.getByText('Alfama Riverside Hotel'));
     await waitFor(() => expect(world.getPathname()).toBe('/detail/hotel/1'));
   });
 

@@ -197,9 +197,11 @@ describe('FilterScreen', () => {
     fireEvent.press(screen.getByRole('checkbox', { name: 'Hotel' }));
     fireEvent.press(screen.getByRole('checkbox', { name: 'Spa' }));
     fireEvent.press(screen.getByRole('checkbox', { name: 'Spa' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Location, Select a location' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Select a location' }));
     fireEvent.press(await screen.findByRole('button', { name: 'Kyoto' }, { timeout: 10_000 }));
-    expect(screen.getByRole('button', { name: 'Location, Kyoto' })).toBeTruthy();
+    // the sheet has closed and the destination row names the place
+    expect(screen.queryByRole('button', { name: 'Select a location' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Kyoto' })).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: 'Apply filters' }));
     await waitFor(() => expect(world.getPathname()).toBe('/search/hotel'));

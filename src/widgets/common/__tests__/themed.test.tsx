@@ -1,11 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { initLocalization } from '@/core/i18n';
 import { AppTheme, type AppThemeData } from '@/core/theme';
 
-import { AppButton, AppTextInput } from '../themed';
+import { AppButton, AppCheckboxRow, AppTextInput } from '../themed';
 
 /** The background painted behind a button (Paper lays its surface styles over each other). */
 function backgroundOf(label: string): unknown {
@@ -107,5 +108,37 @@ describe('AppTextInput', () => {
     expect(field().props.secureTextEntry).toBe(false);
     fireEvent.press(screen.getByRole('button', { name: 'Hide password' }));
     expect(field().props.secureTextEntry).toBe(true);
+  });
+});
+
+describe('AppCheckboxRow', () => {
+  function Terms({ disabled = false }: { disabled?: boolean }) {
+    const [checked, setChecked] = useState(false);
+    return (
+      <PaperProvider theme={AppTheme.light}>
+        <AppCheckboxRow
+          label="I accept"
+          checked={checked}
+          disabled={disabled}
+          onPress={() => setChecked((c) => !c)}
+        />
+      </PaperProvider>
+    );
+  }
+
+  it('is one named control that says whether it is checked; its box is no second control', () => {
+    render(<Terms />);
+    expect(screen.getAllByRole('checkbox')).toHaveLength(1);
+    expect(screen.getByRole('checkbox', { name: 'I accept', checked: false })).toBeTruthy();
+    fireEvent.press(screen.getByText('I accept'));
+    expect(screen.getByRole('checkbox', { name: 'I accept', checked: true })).toBeTruthy();
+    expect(screen.queryByTestId('checkbox-mark')).toBeNull();
+    expect(screen.getByTestId('checkbox-mark', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  it('ignores taps while disabled and says so', () => {
+    render(<Terms disabled />);
+    fireEvent.press(screen.getByRole('checkbox', { name: 'I accept' }));
+    expect(screen.getByRole('checkbox', { name: 'I accept', checked: false, disabled: true })).toBeTruthy();
   });
 });

@@ -8,4 +8,10 @@ export { AppSheetHandle, AppSheetSurface, type AppSheetSurfaceProps } from './ap
 export { AppText, type AppTextProps } from './app_text';
 export { AppTextInput, type AppTextInputIcon, type AppTextInputProps } from './app_text_input';
 export { AppTopBar, type AppTopBarProps } from './app_top_bar';
+export {
+  AppCheckboxRow,
+  type AppCheckboxRowProps,
+  SelectionMark,
+  type SelectionMarkProps,
+} from './selection_mark';
 export { PaperIcon, type PaperIconProps, paperSettings } from './paper_icon';

@@ -6,7 +6,8 @@ import { NetworkImage } from '..';
 
 const image = () => screen.UNSAFE_queryByProps({ cachePolicy: 'disk' });
 const status = () =>
-  screen.queryByTestId('image-loading')
+  // the loading view is hidden from screen readers
+  screen.queryByTestId('image-loading', { includeHiddenElements: true })
     ? 'loading'
     : screen.queryByTestId('image-failure')
       ? 'failed'

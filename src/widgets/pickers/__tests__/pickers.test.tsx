@@ -145,8 +145,8 @@ describe('Counter', () => {
     const onChange = jest.fn();
     renderInTheme(<Counter label="Guests" value={value} onChange={onChange} />);
     expect(screen.getByText(String(value))).toBeTruthy();
-    const minus = screen.getByRole('button', { name: 'Guests −' });
-    const plus = screen.getByRole('button', { name: 'Guests +' });
+    const minus = screen.getByRole('button', { name: 'Guests, decrease' });
+    const plus = screen.getByRole('button', { name: 'Guests, increase' });
     expect(minus.props.accessibilityState).toMatchObject({ disabled: minusOff });
     expect(plus.props.accessibilityState).toMatchObject({ disabled: plusOff });
     fireEvent.press(minus);

@@ -32,6 +32,7 @@ function Page({ onSend, onDismiss }: { onSend: (t: string) => void; onDismiss: (
       </Pressable>
       <AppBottomSheet
         visible={open}
+        accessibilityLabel="Note sheet"
         onDismiss={() => {
           setOpen(false);
           onDismiss();

@@ -1,0 +1,327 @@
+/**
+ * The accessibility tours: every page of the client, reached as a traveller reaches it, with an
+ * audit at each stop. The e2e cases (e2e/cases/accessibility.ts) fail on serious or critical
+ * findings; scripts/a11y.ts prints every finding. Texts are looked up by their translation keys,
+ * so a tour walks the Arabic pages as well as the English ones.
+ */
+import fs from 'node:fs';
+import path from 'node:path';
+
+import type { FrameLocator, Page } from 'playwright-core';
+
+import { api, check, expectPath, freshEmail, registerAccount, storeSignIn, type CaseWorld } from './support';
+
+export type Translate = (key: string, values?: Readonly<Record<string, string>>) => string;
+
+/** The texts of one translation table, placeholders filled as the client fills them. */
+export function translations(locale = 'en'): Translate {
+  const file = path.join(__dirname, '..', 'assets', 'translations', `${locale}.json`);
+  const table = JSON.parse(fs.readFileSync(file, 'utf8')) as Record<string, string>;
+  return (key, values = {}) => {
+    const text = table[key];
+    if (text === undefined) throw new Error(`${locale}.json has no "${key}"`);
+    return text.replace(/\{(\w+)\}/g, (whole, name: string) => values[name] ?? whole);
+  };
+}
+
+export interface Variant {
+  readonly name: 'light' | 'dark' | 'ar';
+  readonly colorScheme: 'light' | 'dark';
+  /** The browser's language; the client starts in it. */
+  readonly locale?: string;
+}
+
+/** Contrast differs between the themes; the layout and the texts differ in Arabic. */
+export const VARIANTS: readonly Variant[] = [
+  { name: 'light', colorScheme: 'light' },
+  { name: 'dark', colorScheme: 'dark' },
+  { name: 'ar', colorScheme: 'light', locale: 'ar' },
+];
+
+export interface TourWorld extends CaseWorld {
+  readonly t: Translate;
+}
+
+/** Audits the page as it stands, under a label naming the page and what is open on it. */
+export type Audit = (label: string) => Promise<void>;
+
+export interface AuditTour {
+  readonly name: string;
+  run(world: TourWorld, audit: Audit): Promise<void>;
+}
+
+// pages under the top one stay in the document: only what is on screen counts
+const shown = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).filter({ visible: true }).first();
+const button = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
+const heading = (page: Page, name: string) =>
+  page.getByRole('heading', { name, exact: true }).filter({ visible: true }).first();
+
+async function open(page: Page, address: string, ready: () => Promise<void>): Promise<void> {
+  await page.goto(address);
+  await ready();
+}
+
+/** Waits until no image is still loading, so the audit sees the page as it settles. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle', { timeout: 5_000 }).catch(() => undefined);
+}
+
+const startUp: AuditTour = {
+  name: 'start-up and sign-in pages',
+  async run(world, audit) {
+    const { page, t } = world;
+    await open(page, '/splash', () => shown(page, t('app_name')).waitFor());
+    await audit('/splash');
+    await open(page, '/onboarding', () => shown(page, t('onboarding_title_1')).waitFor());
+    await audit('/onboarding');
+    await open(page, '/login', () => shown(page, t('welcome_back')).waitFor());
+    await audit('/login');
+    await open(page, '/forgot-password', () => button(page, t('send_reset_code')).waitFor());
+    await audit('/forgot-password');
+    await page.getByLabel(t('email'), { exact: true }).fill(freshEmail('a11y'));
+    await button(page, t('send_reset_code')).click();
+    await expectPath(page, '/reset-password');
+    await shown(page, t('enter_code')).waitFor();
+    await audit('/reset-password');
+    await open(page, '/register', () => shown(page, t('create_account')).waitFor());
+    await audit('/register');
+    await page.getByRole('checkbox', { name: t('terms_agree'), exact: true }).click();
+    await page.getByRole('checkbox', { name: t('terms_agree'), checked: true }).waitFor();
+    await audit('/register, terms accepted');
+  },
+};
+
+/** A fresh account, signed in for the next page the browser opens, with two saved services. */
+async function signedInTraveller(world: TourWorld): Promise<string> {
+  const account = await registerAccount(world, { signIn: false });
+  // a featured one among them, so the wishlist shows the badge
+  for (const saved of ['hotel/2', 'boat/1']) {
+    await api(world, 'POST', `/api/user/wishlist/${saved}`, undefined, account.token);
+  }
+  await storeSignIn(world, account.token);
+  return account.token;
+}
+
+const account: AuditTour = {
+  name: 'account pages',
+  async run(world, audit) {
+    const { page, t } = world;
+    await signedInTraveller(world);
+    const pages: readonly (readonly [string, string])[] = [
+      ['/profile', 'profile'],
+      ['/profile/edit', 'edit_profile'],
+      ['/profile/change-password', 'change_password'],
+      ['/settings', 'settings'],
+      ['/settings/language', 'select_language'],
+      ['/wishlist', 'my_wishlist'],
+    ];
+    for (const [address, title] of pages) {
+      await open(page, address, () => heading(page, t(title)).waitFor());
+      if (address === '/wishlist') await page.getByTestId('service-card-grid').first().waitFor();
+      await settled(page);
+      await audit(address);
+    }
+  },
+};
+
+const browsing: AuditTour = {
+  name: 'home, search, destinations and news',
+  async run(world, audit) {
+    const { page, t } = world;
+    await signedInTraveller(world);
+    await open(page, '/', () => page.getByTestId('service-card-carousel').first().waitFor());
+    await settled(page);
+    await audit('/ (home)');
+
+    await open(page, '/search/hotel', () => shown(page, t('results_found', { count: '12' })).waitFor());
+    await page.getByTestId('service-card-grid').first().waitFor();
+    await settled(page);
+    await audit('/search/hotel, grid');
+    await button(page, t('list_view')).click();
+    await page.getByTestId('service-card-list').first().waitFor();
+    await audit('/search/hotel, list');
+    await button(page, t('map_view')).click();
+    await page.getByTestId('map-preview').waitFor();
+    await audit('/search/hotel, map');
+    await button(page, t('filters')).click();
+    await expectPath(page, '/search/hotel/filter');
+    await button(page, t('apply_filters')).waitFor();
+    await audit('/search/hotel/filter');
+    await page.getByRole('button', { name: `${t('location')} ${t('select_location')}` }).click();
+    await button(page, 'Lisbon').waitFor();
+    await audit('/search/hotel/filter, destination sheet');
+
+    await open(page, '/locations', () => shown(page, 'Lisbon').waitFor());
+    await settled(page);
+    await audit('/locations');
+    await open(page, '/locations/1', () =>
+      shown(page, t('services_in_location', { location: 'Lisbon' })).waitFor(),
+    );
+    await settled(page);
+    await audit('/locations/1');
+    await open(page, '/news', () => shown(page, 'Packing light for a week in Lisbon').waitFor());
+    await settled(page);
+    await audit('/news');
+    await open(page, '/news/1', () => shown(page, 'Packing light for a week in Lisbon').waitFor());
+    await settled(page);
+    await audit('/news/1');
+  },
+};
+
+/** One service of each kind, by its address and title. */
+const SERVICES: readonly (readonly [string, string])[] = [
+  ['/detail/hotel/1', 'Alfama Riverside Hotel'],
+  ['/detail/tour/1', 'Lisbon Old Town Walking Tour'],
+  ['/detail/space/1', 'Loft with Tagus View'],
+  ['/detail/car/2', 'Tesla Model 3'],
+  ['/detail/boat/1', 'Tagus Sunset Sailboat'],
+  ['/detail/event/2', 'Barcelona Jazz Festival'],
+  ['/detail/flight/1', 'Lisbon to Barcelona'],
+];
+
+/** Each service page, then with its review sheet open, then with its enquiry sheet open. */
+function servicePages(name: string, services: typeof SERVICES): AuditTour {
+  return {
+    name,
+    async run(world, audit) {
+      const { page, t } = world;
+      await signedInTraveller(world);
+      for (const [address, title] of services) {
+        await open(page, address, () => heading(page, title).waitFor({ timeout: 20_000 }));
+        await settled(page);
+        await audit(address);
+        await button(page, t('write_review')).click();
+        await shown(page, t('write_review_title')).waitFor();
+        await audit(`${address}, review sheet`);
+        await open(page, address, () => heading(page, title).waitFor({ timeout: 20_000 }));
+        await button(page, t('enquiry')).click();
+        await page.getByLabel(t('enquiry_name'), { exact: true }).waitFor();
+        await audit(`${address}, enquiry sheet`);
+      }
+    },
+  };
+}
+
+/** A car booked for two days inside the demo season, at a random car and day. */
+async function cartBooking(world: CaseWorld, token: string): Promise<string> {
+  const offset = 30 + Math.floor(Math.random() * 150);
+  const day = (n: number) => new Date(Date.now() + n * 86_400_000).toISOString().slice(0, 10);
+  const reply = await api(
+    world,
+    'POST',
+    '/api/booking/addToCart',
+    {
+      service_id: 1 + Math.floor(Math.random() * 4),
+      service_type: 'car',
+      start_date: day(offset),
+      end_date: day(offset + 2),
+      number: 1,
+      adults: 1,
+    },
+    token,
+  );
+  const code = (reply.body as { data?: { booking_code?: string } }).data?.booking_code;
+  check(typeof code === 'string', `addToCart answered ${reply.status} ${JSON.stringify(reply.body)}`);
+  return code as string;
+}
+
+const BUYER = {
+  first_name: 'Ada',
+  last_name: 'Audit',
+  email: 'ada.audit@vantrel.test',
+  phone: '+351912345678',
+  country: 'PT',
+  term_conditions: 1,
+};
+
+/** Checks a cart booking out on the server; returns the gateway page's address when it has one. */
+async function checkOutOnServer(
+  world: CaseWorld,
+  token: string,
+  code: string,
+  gateway: string,
+): Promise<string | undefined> {
+  const reply = await api(
+    world,
+    'POST',
+    '/api/booking/doCheckout',
+    { ...BUYER, code, payment_gateway: gateway },
+    token,
+  );
+  check(reply.status === 200, `doCheckout answered ${reply.status} ${JSON.stringify(reply.body)}`);
+  return (reply.body as { url?: string }).url;
+}
+
+function gatewayFrame(page: Page): FrameLocator {
+  return page.frameLocator('iframe[title="payment"]');
+}
+
+const booking: AuditTour = {
+  name: 'booking pages',
+  async run(world, audit) {
+    const { page, t } = world;
+    const token = await signedInTraveller(world);
+    const paid = await cartBooking(world, token);
+    // bookings in the other states, for the history's status colours
+    const declined = await cartBooking(world, token);
+    const declinedPage = await checkOutOnServer(world, token, declined, 'vantrel_pay');
+    check(declinedPage !== undefined, 'the card gateway gave no payment page');
+    await world.context.request.post(declinedPage as string, { form: { act: 'decline_stay' } });
+    await checkOutOnServer(world, token, await cartBooking(world, token), 'offline_payment');
+    await checkOutOnServer(world, token, await cartBooking(world, token), 'vantrel_pay');
+    const cancelled = await cartBooking(world, token);
+    await api(world, 'POST', `/api/user/booking/${cancelled}/cancel`, undefined, token);
+
+    await open(page, `/checkout/${paid}`, () => button(page, t('confirm_booking')).waitFor());
+    await settled(page);
+    await audit('/checkout/:code');
+    await page.getByLabel(t('phone'), { exact: true }).fill('+351 912 345 678');
+    const countries = button(page, t('country'));
+    if ((await countries.count()) > 0) {
+      await countries.click();
+      await page.getByRole('menuitem', { name: 'Portugal' }).click();
+    } else {
+      await page.getByLabel(t('country'), { exact: true }).fill('PT');
+    }
+    await page.getByRole('radio', { name: 'Card payment' }).click();
+    await page.getByRole('checkbox', { name: t('terms_booking') }).click();
+    await button(page, t('confirm_booking')).click();
+    await expectPath(page, `/payment/${paid}/vantrel_pay`);
+    await gatewayFrame(page).getByText('Vantrel test payment').waitFor();
+    await audit('/payment/:code/:gateway');
+    await gatewayFrame(page).getByRole('button', { name: 'Pay', exact: true }).click();
+    await expectPath(page, `/confirmation/${paid}`);
+    await shown(page, t('payment_successful')).waitFor();
+    await audit('/confirmation/:code');
+
+    await open(page, `/payment-declined/${declined}`, () => shown(page, t('payment_declined')).waitFor());
+    await audit('/payment-declined/:code');
+    await open(page, '/bookings', () => shown(page, t('status_cancelled')).waitFor());
+    await page.getByText('cancelled', { exact: true }).first().waitFor();
+    await settled(page);
+    await audit('/bookings');
+    // its icon is a glyph of the icon font, inside the button's name
+    await open(page, `/booking/${paid}`, () =>
+      page
+        .getByRole('button', { name: t('view_invoice') })
+        .first()
+        .waitFor(),
+    );
+    await settled(page);
+    await audit('/booking/:code');
+    await open(page, `/invoice/${paid}`, () => shown(page, t('price_breakdown')).waitFor());
+    await settled(page);
+    await audit('/invoice/:code');
+  },
+};
+
+export const TOURS: readonly AuditTour[] = [
+  startUp,
+  account,
+  browsing,
+  servicePages('service pages: hotel, tour, space, car', SERVICES.slice(0, 4)),
+  servicePages('service pages: boat, event, flight', SERVICES.slice(4)),
+  booking,
+];
