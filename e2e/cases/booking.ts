@@ -204,10 +204,10 @@ const moreCases: readonly E2eCase[] = [
       await page.goto('/bookings');
       await visible(page, 'draft');
       await visible(page, 'cancelled');
-      await page.getByRole('button', { name: 'Cancelled' }).click();
+      await page.getByRole('button', { name: 'Cancelled', exact: true }).click();
       await page.getByText('draft', { exact: true }).waitFor({ state: 'detached' });
       await visible(page, 'cancelled');
-      await page.getByRole('button', { name: 'All' }).click();
+      await page.getByRole('button', { name: 'All', exact: true }).click();
       await visible(page, 'draft');
       check(kept !== cancelled, 'two bookings expected');
     },

@@ -23,7 +23,7 @@ export const cases: readonly E2eCase[] = [
       await page.goto('/');
       await visible(page, 'Welcome, Eve');
       const block = region(page, 'Places to stay');
-      const card = block.getByRole('button', { name: 'Alfama Riverside Hotel', exact: true });
+      const card = block.getByRole('button', { name: 'Alfama Riverside Hotel' });
       await card.waitFor();
       await visible(page, 'Weekend ideas');
       // the untitled block is headed "Featured"; the block without items is left out
@@ -85,7 +85,7 @@ export const cases: readonly E2eCase[] = [
       await expectPath(page, '/locations/1');
       await visible(page, 'Services in Lisbon');
       await visible(page, '38.7223, -9.1393');
-      const tour = page.getByRole('button', { name: 'Lisbon Old Town Walking Tour', exact: true });
+      const tour = page.getByRole('button', { name: 'Lisbon Old Town Walking Tour' });
       await tour.click();
       await expectPath(page, '/detail/tour/1');
     },
@@ -101,23 +101,23 @@ export const cases: readonly E2eCase[] = [
         if (url.pathname === '/api/news') searches.push(url.search);
       });
       await page.goto('/news');
-      await page.getByRole('button', { name: 'Packing light for a week in Lisbon', exact: true }).waitFor();
+      await page.getByRole('button', { name: 'Packing light for a week in Lisbon' }).waitFor();
 
       await page.getByRole('button', { name: 'Search', exact: true }).click();
       await page.getByLabel('Search for...').pressSequentially('algarve', { delay: 40 });
-      await page.getByRole('button', { name: 'Three days on the Algarve coast', exact: true }).waitFor();
+      await page.getByRole('button', { name: 'Three days on the Algarve coast' }).waitFor();
       const typed = searches.filter((query) => query.includes('s='));
       check(typed.length === 1 && typed[0] === '?page=1&s=algarve', `searches sent: ${typed.join(' ')}`);
 
       // closing the field lists every article again, then scrolling near the end fetches page 2
       await page.getByRole('button', { name: 'Search', exact: true }).click();
-      await page.getByRole('button', { name: 'Packing light for a week in Lisbon', exact: true }).waitFor();
+      await page.getByRole('button', { name: 'Packing light for a week in Lisbon' }).waitFor();
       const nextPage = page.waitForRequest((request) => request.url().includes('/api/news?page=2'));
-      await page.getByRole('button', { name: 'Packing light for a week in Lisbon', exact: true }).hover();
+      await page.getByRole('button', { name: 'Packing light for a week in Lisbon' }).hover();
       for (let i = 0; i < 30 && !searches.includes('?page=2'); i++) await page.mouse.wheel(0, 1500);
       await nextPage;
       // the oldest article is on page 2, at the very end of the list
-      const oldest = page.getByRole('button', { name: 'Autumn colours in Vermont', exact: true });
+      const oldest = page.getByRole('button', { name: 'Autumn colours in Vermont' });
       for (let i = 0; i < 30 && (await oldest.count()) === 0; i++) await page.mouse.wheel(0, 1500);
       await oldest.waitFor();
       check(pathOf(page) === '/news', `left the list for ${pathOf(page)}`);

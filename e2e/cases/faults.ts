@@ -249,10 +249,7 @@ export const cases: readonly E2eCase[] = [
       const { page, context } = world;
       const account = await registerAccount(world);
       await page.goto('/');
-      const card = region(page, 'Places to stay').getByRole('button', {
-        name: 'Alfama Riverside Hotel',
-        exact: true,
-      });
+      const card = region(page, 'Places to stay').getByRole('button', { name: 'Alfama Riverside Hotel' });
       await card.waitFor();
       await context.setOffline(true);
       try {
