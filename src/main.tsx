@@ -17,6 +17,7 @@ import { logger } from '@/core/utils/logger';
 import { AuthProvider } from '@/providers/auth_provider';
 import { ConnectivityProvider } from '@/providers/connectivity_provider';
 import { ThemeProvider } from '@/providers/theme_provider';
+import { SiteConfigAtStart } from '@/screens/splash/site_config_at_start';
 import { SplashLoadingView } from '@/screens/splash/splash_view';
 import { NotificationService } from '@/services/notification_service';
 import { ConnectivityWrapper } from '@/widgets/common';
@@ -113,6 +114,7 @@ export function VantrelApp({ themeProvider, children }: VantrelAppProps) {
           <ApplicationView>
             <RouterGate router={_router} pendingView={<SplashLoadingView />}>
               <ConnectivityWrapper>{children}</ConnectivityWrapper>
+              <SiteConfigAtStart />
             </RouterGate>
             <SnackBarHost />
           </ApplicationView>

@@ -171,6 +171,16 @@ export const cases: readonly E2eCase[] = [
     },
   },
   {
+    name: 'detail: a service page opened by its address prices its related services in the site currency',
+    async run(world) {
+      const { page } = world;
+      await registerAccount(world);
+      await openService(page, '/detail/car/2', 'Tesla Model 3');
+      // the run never met the splash, which loads the site configuration
+      await page.getByRole('button', { name: /^Fiat 500 Cabrio .*\$45\.00/ }).waitFor();
+    },
+  },
+  {
     name: 'detail: the heart saves and unsaves',
     async run(world) {
       const { page } = world;
