@@ -10,6 +10,7 @@ module.exports = {
     '<rootDir>/node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup.js',
     '<rootDir>/jest/setup.js',
   ],
+  setupFilesAfterEnv: ['<rootDir>/jest/after_env.js'],
   transformIgnorePatterns: [
     // jest-expo's allow-list plus ESM-only packages. A prefix match on purpose: "expo" must also
     // cover expo-modules-core, and "color" covers color-string, color-convert and color-name.
