@@ -9,7 +9,16 @@ import path from 'node:path';
 
 import type { FrameLocator, Page } from 'playwright-core';
 
-import { api, check, expectPath, freshEmail, registerAccount, storeSignIn, type CaseWorld } from './support';
+import {
+  api,
+  cartBooking,
+  check,
+  expectPath,
+  freshEmail,
+  registerAccount,
+  storeSignIn,
+  type CaseWorld,
+} from './support';
 
 export type Translate = (key: string, values?: Readonly<Record<string, string>>) => string;
 
@@ -202,29 +211,6 @@ function servicePages(name: string, services: typeof SERVICES): AuditTour {
       }
     },
   };
-}
-
-/** A car booked for two days inside the demo season, at a random car and day. */
-async function cartBooking(world: CaseWorld, token: string): Promise<string> {
-  const offset = 30 + Math.floor(Math.random() * 150);
-  const day = (n: number) => new Date(Date.now() + n * 86_400_000).toISOString().slice(0, 10);
-  const reply = await api(
-    world,
-    'POST',
-    '/api/booking/addToCart',
-    {
-      service_id: 1 + Math.floor(Math.random() * 4),
-      service_type: 'car',
-      start_date: day(offset),
-      end_date: day(offset + 2),
-      number: 1,
-      adults: 1,
-    },
-    token,
-  );
-  const code = (reply.body as { data?: { booking_code?: string } }).data?.booking_code;
-  check(typeof code === 'string', `addToCart answered ${reply.status} ${JSON.stringify(reply.body)}`);
-  return code as string;
 }
 
 const BUYER = {
