@@ -221,6 +221,12 @@ export async function cartBooking(world: CaseWorld, token: string): Promise<stri
   return code as string;
 }
 
+/** Portugal, from the site's list of countries at checkout. */
+export async function chooseCountry(page: Page): Promise<void> {
+  await page.getByRole('button', { name: /^Country/ }).click();
+  await page.getByRole('menuitem', { name: 'Portugal' }).click();
+}
+
 /** The payment gateway's page, framed inside the payment page. */
 export function gatewayFrame(page: Page): FrameLocator {
   return page.frameLocator('iframe[title="payment"]');

@@ -2,6 +2,7 @@ import type { FrameLocator, Page } from 'playwright-core';
 
 import {
   api,
+  chooseCountry,
   cartBooking,
   check,
   expectPath,
@@ -29,17 +30,6 @@ async function checkOut(page: Page, gateway: 'Card payment' | 'Pay on arrival'):
   await page.getByRole('radio', { name: gateway }).click();
   await page.getByRole('checkbox', { name: 'I accept the booking terms and conditions' }).click();
   await page.getByRole('button', { name: 'Confirm booking' }).click();
-}
-
-/** Portugal: from the site's list once the configuration is loaded, else typed as a code. */
-async function chooseCountry(page: Page): Promise<void> {
-  const list = page.getByRole('button', { name: 'Country', exact: true });
-  if ((await list.count()) > 0) {
-    await list.click();
-    await page.getByRole('menuitem', { name: 'Portugal' }).click();
-  } else {
-    await page.getByLabel('Country', { exact: true }).fill('PT');
-  }
 }
 
 async function onGatewayPage(page: Page, code: string): Promise<FrameLocator> {

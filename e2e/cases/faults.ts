@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import {
   api,
+  chooseCountry,
   cartBooking,
   check,
   expectPath,
@@ -130,13 +131,7 @@ const TYPED_AT_CHECKOUT: readonly (readonly [string, string])[] = [
 
 async function fillCheckout(page: Page, gateway: 'Card payment' | 'Pay on arrival'): Promise<void> {
   for (const [label, text] of TYPED_AT_CHECKOUT) await page.getByLabel(label, { exact: true }).fill(text);
-  const countries = page.getByRole('button', { name: 'Country', exact: true });
-  if ((await countries.count()) > 0) {
-    await countries.click();
-    await page.getByRole('menuitem', { name: 'Portugal' }).click();
-  } else {
-    await page.getByLabel('Country', { exact: true }).fill('PT');
-  }
+  await chooseCountry(page);
   await page.getByRole('radio', { name: gateway }).click();
   await page.getByRole('checkbox', { name: 'I accept the booking terms and conditions' }).click();
 }

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import {
   button,
   check,
+  chooseCountry,
   expectPath,
   field,
   freshEmail,
@@ -115,13 +116,7 @@ export const cases: readonly E2eCase[] = [
       const code = decodeURIComponent(pathOf(page).slice('/checkout/'.length));
       await visible(page, 'Confirm booking');
       await field(page, 'Phone').fill('+351 912 345 678');
-      const countries = page.getByRole('button', { name: 'Country', exact: true });
-      if ((await countries.count()) > 0) {
-        await countries.click();
-        await page.getByRole('menuitem', { name: 'Portugal' }).click();
-      } else {
-        await field(page, 'Country').fill('PT');
-      }
+      await chooseCountry(page);
       await page.getByRole('radio', { name: 'Card payment' }).click();
       await page.getByRole('checkbox', { name: 'I accept the booking terms and conditions' }).click();
       const checkedOut = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/booking/doCheckout');

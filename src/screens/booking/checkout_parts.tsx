@@ -1,6 +1,15 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  type TextStyle,
+  View,
+} from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { useLocalization } from '@/core/i18n';
@@ -256,13 +265,19 @@ export function CountryField(props: {
   const name = props.countries.get(code);
   return (
     <>
-      <Pressable onPress={() => setOpen(true)} accessibilityRole="button" accessibilityLabel={t('country')}>
+      <Pressable
+        onPress={() => setOpen(true)}
+        accessibilityRole="button"
+        accessibilityLabel={name === undefined ? t('country') : `${t('country')}, ${name}`}
+      >
         <View pointerEvents="none">
           <AppTextInput
             label={t('country')}
             value={name ?? ''}
             editable={false}
             errorText={props.errorText}
+            // the field only shows the choice: the button around it is the one control
+            render={ShownChoice}
           />
           <DropIcon />
         </View>
@@ -295,6 +310,39 @@ export function CountryField(props: {
       />
     </>
   );
+}
+
+/** The field's text as plain text, in the field's own place and style: no second control. */
+function ShownChoice({
+  style,
+  value,
+  testID,
+}: {
+  readonly style?: StyleProp<TextStyle>;
+  readonly value?: string;
+  readonly testID?: string;
+}) {
+  const flat = StyleSheet.flatten(style);
+  // an input centres its line in its height; a text does so when its line fills that height
+  const line =
+    typeof flat.height === 'number'
+      ? flat.height -
+        lengthOf(flat.paddingTop ?? flat.paddingVertical) -
+        lengthOf(flat.paddingBottom ?? flat.paddingVertical)
+      : undefined;
+  return (
+    <Text
+      style={[flat, line !== undefined && line > 0 ? { lineHeight: line } : null]}
+      numberOfLines={1}
+      testID={testID}
+    >
+      {value}
+    </Text>
+  );
+}
+
+function lengthOf(value: unknown): number {
+  return typeof value === 'number' ? value : 0;
 }
 
 function DropIcon() {

@@ -160,7 +160,7 @@ describe('CheckoutScreen', () => {
     fireEvent.changeText(screen.getByLabelText('Phone'), '+351 912 345 678');
     fireEvent.press(screen.getByRole('button', { name: 'Country' }));
     fireEvent.press(await screen.findByRole('menuitem', { name: 'Portugal' }));
-    expect(screen.getByDisplayValue('Portugal')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Country, Portugal' })).toBeTruthy();
     chooseGateway('Pay on arrival');
     acceptTerms();
     tap('Confirm booking');
