@@ -47,13 +47,108 @@ function sourceFiles(dir, extensions) {
   return found;
 }
 
-/** Every quoted text in a source: '…', "…" and `…` without placeholders. */
+/**
+ * Every quoted text in a source: '…', "…" and `…` without placeholders. A scanner, not one
+ * pattern: a pattern pairs the closing backtick of one template with the opening one of the next
+ * and swallows the code between them (and the icon names in it); comments and regular
+ * expressions are skipped for their stray quotes.
+ */
 function quotedTexts(source) {
   const texts = new Set();
-  for (const match of source.matchAll(/'([^'\\\n]*)'|"([^"\\\n]*)"|`([^`\\$]*)`/g)) {
-    texts.add(match[1] ?? match[2] ?? match[3]);
+  const n = source.length;
+  // the brace depth at which each open template placeholder closes, innermost last
+  const placeholders = [];
+  let depth = 0;
+
+  // reads template text from `start` to its closing backtick or its next placeholder
+  const readTemplate = (start, plain) => {
+    let text = '';
+    for (let j = start; j < n; j++) {
+      const c = source[j];
+      if (c === '\\') {
+        text += source[++j] ?? '';
+      } else if (c === '`') {
+        if (plain) texts.add(text);
+        return j + 1;
+      } else if (c === '$' && source[j + 1] === '{') {
+        placeholders.push(depth++);
+        return j + 2;
+      } else {
+        text += c;
+      }
+    }
+    return n;
+  };
+
+  let i = 0;
+  let previous = '';
+  while (i < n) {
+    const c = source[i];
+    const next = source[i + 1];
+    if (c === '/' && next === '/') {
+      const end = source.indexOf('\n', i);
+      i = end < 0 ? n : end;
+      continue;
+    }
+    if (c === '/' && next === '*') {
+      const end = source.indexOf('*/', i + 2);
+      i = end < 0 ? n : end + 2;
+      continue;
+    }
+    if (c === '/' && (previous === '' || '(,=:[!&|?{};'.includes(previous))) {
+      i = skipRegExp(source, i);
+      previous = '/';
+      continue;
+    }
+    if (c === "'" || c === '"') {
+      let text = '';
+      let j = i + 1;
+      for (; j < n && source[j] !== c && source[j] !== '\n'; j++) {
+        if (source[j] === '\\') j++;
+        text += source[j] ?? '';
+      }
+      if (source[j] === c) texts.add(text);
+      i = j + 1;
+      previous = c;
+      continue;
+    }
+    if (c === '`') {
+      i = readTemplate(i + 1, true);
+      previous = c;
+      continue;
+    }
+    if (c === '{') depth++;
+    if (c === '}') {
+      depth--;
+      if (placeholders.length > 0 && placeholders[placeholders.length - 1] === depth) {
+        placeholders.pop();
+        i = readTemplate(i + 1, false);
+        previous = '`';
+        continue;
+      }
+    }
+    if (!/\s/.test(c)) previous = c;
+    i++;
   }
   return texts;
+}
+
+/** Where the regular expression literal opening at `start` ends (its flags included). */
+function skipRegExp(source, start) {
+  let inClass = false;
+  for (let j = start + 1; j < source.length; j++) {
+    const c = source[j];
+    if (c === '\n') return j;
+    if (c === '\\') j++;
+    else if (c === '[') inClass = true;
+    else if (c === ']') inClass = false;
+    else if (c === '/' && !inClass) {
+      let end = j + 1;
+      while (end < source.length && /[a-z]/.test(source[end])) end++;
+      return end;
+    }
+  }
+  return source.length;
 }
 
 /** The families a source imports from the library, by name or by path. */

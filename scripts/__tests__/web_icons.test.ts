@@ -7,7 +7,7 @@ import path from 'node:path';
 import { TextDecoder } from 'node:util';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { iconUsage, prepareWebIcons } = require('../web_icons') as typeof import('../web_icons');
+const { iconUsage, prepareWebIcons, quotedTexts } = require('../web_icons') as typeof import('../web_icons');
 
 const projectRoot = path.resolve(__dirname, '../..');
 const fonts = path.join(
@@ -71,6 +71,24 @@ describe('iconUsage', () => {
   });
 });
 
+describe('quotedTexts', () => {
+  it.each([
+    ['plain quotes', `f('eye-off', "home")`, ['eye-off', 'home']],
+    [
+      'a template between them does not swallow the code',
+      'a(`${x}, ${y}`);\nb("map-marker");\nc(`${z}`);',
+      ['map-marker'],
+    ],
+    ['a nested template in a placeholder', 'g(`a-${`inner`}`); h("close")', ['inner', 'close']],
+    ['an apostrophe in a comment', "// it's here\nf('star')\n/* don't */ g('heart')", ['star', 'heart']],
+    ['quotes in a regular expression', 'const r = /[\'"]/g;\nf("magnify")', ['magnify']],
+    ['an escaped quote', "f('it\\'s', 'ok')", ["it's", 'ok']],
+    ['division is no regular expression', 'const h = a / 2; f("map") / 3', ['map']],
+  ])('%s', (_, source, expected) => {
+    expect([...quotedTexts(source)]).toEqual(expected);
+  });
+});
+
 describe('prepareWebIcons on this project', () => {
   const outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'web-icons-'));
   let result: Awaited<ReturnType<typeof prepareWebIcons>>;
@@ -105,6 +123,36 @@ describe('prepareWebIcons on this project', () => {
     expect(
       mappedCodePoints(fs.readFileSync(path.join(outDir, 'MaterialCommunityIcons.ttf'))).has(full.abacus),
     ).toBe(false);
+  });
+
+  it('keeps every icon the client names in a prop', () => {
+    const maps = ['MaterialCommunityIcons', 'MaterialIcons'].map((family) => ({
+      full: JSON.parse(fs.readFileSync(path.join(fonts, `glyphmaps/${family}.json`), 'utf8')) as Record<
+        string,
+        number
+      >,
+      kept: mapOf(family),
+    }));
+    const named = new Set<string>();
+    const walk = (dir: string) => {
+      for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+        const full = path.join(dir, entry.name);
+        if (entry.isDirectory()) walk(full);
+        else if (/\.tsx?$/.test(entry.name) && !full.includes('__tests__')) {
+          const source = fs.readFileSync(full, 'utf8');
+          for (const m of source.matchAll(
+            /\b(?:name|icon)[=:]\s*\{?\s*'([a-z0-9-]+)'|\b(?:name|icon)=\{?"([a-z0-9-]+)"/g,
+          ))
+            named.add((m[1] ?? m[2])!);
+        }
+      }
+    };
+    walk(path.join(projectRoot, 'src'));
+    expect(named.size).toBeGreaterThan(50);
+    const missing = [...named].filter((name) =>
+      maps.some(({ full, kept }) => full[name] !== undefined && kept[name] === undefined),
+    );
+    expect(missing).toEqual([]);
   });
 
   it('writes fonts a small part of the originals and answers every specifier the app and Paper use', () => {
