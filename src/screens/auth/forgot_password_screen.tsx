@@ -14,7 +14,7 @@ import { AuthProvider } from '@/providers/auth_provider';
 import { AppButton, AppText, AppTopBar } from '@/widgets/common/themed';
 import { showSnack } from '@/widgets/feedback/snack_bar';
 
-import { FormField } from './form_fields';
+import { EmailField } from './form_fields';
 import { resetHandOff } from './password_reset_rules';
 
 /** Asks the server to mail a reset code, then opens the reset page with the address. */
@@ -55,17 +55,10 @@ export function ForgotPasswordScreen() {
           <AppText style={[styles.lead, { color: theme.colors.onSurfaceVariant }]}>
             {t('enter_email_reset')}
           </AppText>
-          <FormField
-            label={t('email')}
-            accessibilityLabel={t('email')}
+          <EmailField
             value={email}
             onChangeText={setEmail}
             startIcon="email-outline"
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="email"
-            textContentType="emailAddress"
             returnKeyType="done"
             // the keyboard's done action submits even while a request runs
             onSubmitEditing={() => void _submit()}

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { HelperText } from 'react-native-paper';
 
+import { useLocalization } from '@/core/i18n';
 import { AppButton, AppText, AppTextInput, type AppTextInputProps } from '@/widgets/common/themed';
 
 type FieldProps = Omit<AppTextInputProps, 'errorText'> & {
@@ -20,6 +21,23 @@ export function FormField({ errorText, ...field }: FieldProps) {
         </HelperText>
       ) : null}
     </>
+  );
+}
+
+/** The e-mail field of the account forms: its label, keyboard and autofill, no corrections. */
+export function EmailField(props: Omit<FieldProps, 'label' | 'accessibilityLabel'>) {
+  const { t } = useLocalization();
+  return (
+    <FormField
+      label={t('email')}
+      accessibilityLabel={t('email')}
+      keyboardType="email-address"
+      autoCapitalize="none"
+      autoCorrect={false}
+      autoComplete="email"
+      textContentType="emailAddress"
+      {...props}
+    />
   );
 }
 

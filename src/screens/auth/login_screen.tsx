@@ -15,7 +15,7 @@ import { AppButton, AppDivider, AppText, AppTopBar } from '@/widgets/common/them
 import { showSnack } from '@/widgets/feedback/snack_bar';
 
 import { enterApp, runForOpenPage } from './auth_outcome';
-import { FormField, OtherFormLink } from './form_fields';
+import { EmailField, FormField, OtherFormLink } from './form_fields';
 import { googleAccessToken, GoogleSignInUnavailableError } from './google_sign_in';
 
 const logo = require('../../../assets/images/logo.png') as number;
@@ -111,17 +111,10 @@ export function LoginScreen() {
             {t('tagline')}
           </AppText>
 
-          <FormField
-            label={t('email')}
-            accessibilityLabel={t('email')}
+          <EmailField
             value={email}
             onChangeText={setEmail}
             startIcon="email-outline"
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="email"
-            textContentType="emailAddress"
             returnKeyType="next"
             onSubmitEditing={() => passwordField.current?.focus()}
             errorText={errors.email}

@@ -16,7 +16,7 @@ import { AppButton, AppCheckboxRow, AppText, AppTopBar } from '@/widgets/common/
 import { showSnack } from '@/widgets/feedback/snack_bar';
 
 import { enterApp, runForOpenPage } from './auth_outcome';
-import { FormField, OtherFormLink } from './form_fields';
+import { EmailField, FormField, OtherFormLink } from './form_fields';
 
 interface RegisterErrors {
   readonly firstName?: string;
@@ -121,16 +121,10 @@ export function RegisterScreen() {
             errorText={errors.lastName}
           />
 
-          <FormField
+          <EmailField
             ref={emailField}
-            label={t('email')}
-            accessibilityLabel={t('email')}
             value={email}
             onChangeText={setEmail}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="email"
             returnKeyType="next"
             onSubmitEditing={() => passwordField.current?.focus()}
             errorText={errors.email}
