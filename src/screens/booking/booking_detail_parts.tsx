@@ -7,7 +7,7 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { AppColors } from '@/core/constants/app_colors';
 import { readableOn, useAppTheme, withOpacity } from '@/core/theme';
-import { AppDivider, AppText } from '@/widgets/common/themed';
+import { AppBackAction, AppDivider, AppText, AppTopBarTitle } from '@/widgets/common/themed';
 
 import { BookingPicture } from './booking_picture';
 
@@ -91,8 +91,8 @@ export function CollapsingBar(props: {
         style={[StyleSheet.absoluteFill, { backgroundColor: appBar.background, opacity }]}
       />
       <Appbar.Header statusBarHeight={0} elevated={false} style={styles.barInner}>
-        {props.onBack ? <Appbar.BackAction color={appBar.foreground} onPress={props.onBack} /> : null}
-        <Appbar.Content title={props.title} titleStyle={appBar.titleStyle} />
+        {props.onBack ? <AppBackAction onPress={props.onBack} /> : null}
+        <AppTopBarTitle title={props.title} />
       </Appbar.Header>
     </View>
   );

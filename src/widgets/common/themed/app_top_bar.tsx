@@ -33,7 +33,6 @@ export function AppTopBar({
 }: AppTopBarProps) {
   const { appBar } = useAppTheme().components;
   const insets = useSafeAreaInsets();
-  const { direction, t } = useLocalization();
   // set directly rather than through a status bar view, which queues its updates on timers
   useEffect(() => {
     setStatusBarStyle(appBar.statusBarStyle);
@@ -49,23 +48,45 @@ export function AppTopBar({
         boxShadow: scrolledUnder ? `0px 0.5px 1px ${appBar.shadowColor}` : undefined,
       }}
     >
-      {onBack ? (
-        <Appbar.Action
-          // the kit's own back arrow names itself in English and shows its glyph to screen readers
-          icon={BACK_ICON}
-          color={appBar.foreground}
-          size={appBar.iconSize}
-          onPress={onBack}
-          accessibilityLabel={t('back')}
-        />
-      ) : null}
-      <Appbar.Content
-        title={title}
-        titleStyle={[appBar.titleStyle, textDirectionStyle(direction, centred)]}
-        style={centred ? styles.centred : undefined}
-      />
+      {onBack ? <AppBackAction onPress={onBack} /> : null}
+      <AppTopBarTitle title={title} centred={centred} />
       {actions}
     </Appbar.Header>
+  );
+}
+
+/** The bar's back arrow: named in the interface language, pointing towards the start edge. */
+export function AppBackAction({ onPress }: { readonly onPress: () => void }) {
+  const { appBar } = useAppTheme().components;
+  const { t } = useLocalization();
+  return (
+    <Appbar.Action
+      // the kit's own back arrow names itself in English and shows its glyph to screen readers
+      icon={BACK_ICON}
+      color={appBar.foreground}
+      size={appBar.iconSize}
+      onPress={onPress}
+      accessibilityLabel={t('back')}
+    />
+  );
+}
+
+/** The bar's title in the theme's style, at the start edge of the language (or centred). */
+export function AppTopBarTitle({
+  title,
+  centred = false,
+}: {
+  readonly title: string;
+  readonly centred?: boolean;
+}) {
+  const { appBar } = useAppTheme().components;
+  const { direction } = useLocalization();
+  return (
+    <Appbar.Content
+      title={title}
+      titleStyle={[appBar.titleStyle, textDirectionStyle(direction, centred)]}
+      style={centred ? styles.centred : undefined}
+    />
   );
 }
 

@@ -7,7 +7,7 @@ export { AppFab, type AppFabProps } from './app_fab';
 export { AppSheetHandle, AppSheetSurface, type AppSheetSurfaceProps } from './app_sheet';
 export { AppText, type AppTextProps } from './app_text';
 export { AppTextInput, type AppTextInputIcon, type AppTextInputProps } from './app_text_input';
-export { AppTopBar, type AppTopBarProps } from './app_top_bar';
+export { AppBackAction, AppTopBar, type AppTopBarProps, AppTopBarTitle } from './app_top_bar';
 export {
   AppCheckboxRow,
   type AppCheckboxRowProps,
