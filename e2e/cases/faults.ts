@@ -105,6 +105,59 @@ async function provoke(page: Page, fault: Fault, path: string, act: () => Promis
   await page.clock.fastForward(PAST_TIMEOUT_MS);
 }
 
+/**
+ * Fails the submit (a POST to `path`) three ways in turn: the server refuses it with a 500 saying
+ * `refusal`, its reply stalls past the timeout, the browser has no connection. Each time the page
+ * must show its message, the fault is mended (also when the case fails), `kept` checks what must
+ * survive, and the message must go before the next attempt, so one is not taken for the next one's.
+ */
+async function failSubmitEachWay(
+  world: CaseWorld,
+  attempt: {
+    readonly path: string;
+    readonly submit: () => Promise<unknown>;
+    readonly refusal: string;
+    readonly stalledMessage: string;
+    readonly offlineMessage: string;
+    readonly kept: (what: string) => Promise<void>;
+  },
+): Promise<void> {
+  const { page, context } = world;
+  const { path, refusal } = attempt;
+  const ways: readonly { what: string; fault: Fault; breakIt: () => Promise<void>; message: string }[] = [
+    {
+      what: "the server's refusal",
+      fault: FAULTS.status500,
+      breakIt: () => addFault(world, { path, method: 'POST', status: 500, body: { message: refusal } }),
+      message: refusal,
+    },
+    {
+      what: FAULTS.timeout.name,
+      fault: FAULTS.timeout,
+      breakIt: () => addFault(world, FAULTS.timeout.rule(path, 'POST')),
+      message: attempt.stalledMessage,
+    },
+    {
+      what: 'no connection',
+      fault: FAULTS.status500,
+      breakIt: () => context.setOffline(true),
+      message: attempt.offlineMessage,
+    },
+  ];
+  for (const { what, fault, breakIt, message } of ways) {
+    await breakIt();
+    try {
+      await provoke(page, fault, path, attempt.submit);
+      await visible(page, message);
+    } finally {
+      await context.setOffline(false);
+      await faultsOff(world);
+    }
+    await attempt.kept(what);
+    await page.getByText(message, { exact: true }).waitFor({ state: 'hidden', timeout: 15_000 });
+  }
+}
+
 async function storedToken(page: Page): Promise<string | null> {
   return page.evaluate(() => window.localStorage.getItem('access_token'));
 }
@@ -266,7 +319,7 @@ export const cases: readonly E2eCase[] = [
     name: 'faults: a refused, stalled or offline cart entry keeps the choice and the session, then books',
     exclusive: true,
     async run(world) {
-      const { page, context } = world;
+      const { page } = world;
       const account = await registerAccount(world);
       const dayPass = page.getByRole('radio', { name: /^Day pass/ });
       await underFaults(world, async () => {
@@ -274,40 +327,18 @@ export const cases: readonly E2eCase[] = [
         await dayPass.click();
         const book = page.getByRole('button', { name: 'Book now' });
         const wentWrong = 'Something went wrong. Please try again.';
-        const attempts: readonly { what: string; breakIt: () => Promise<void>; message: string }[] = [
-          {
-            what: "the server's refusal",
-            breakIt: () =>
-              addFault(world, {
-                path: '/api/booking/addToCart',
-                status: 500,
-                body: { message: 'Cart is closed' },
-              }),
-            message: 'Cart is closed',
+        await failSubmitEachWay(world, {
+          path: '/api/booking/addToCart',
+          submit: () => book.click(),
+          refusal: 'Cart is closed',
+          stalledMessage: wentWrong,
+          offlineMessage: wentWrong,
+          kept: async (what) => {
+            check(await dayPass.isChecked(), `${what}: the chosen ticket was dropped`);
+            await expectSignedIn(page, account.token, what);
+            check(pathOf(page) === '/detail/event/2', `${what}: the page moved to ${pathOf(page)}`);
           },
-          {
-            what: FAULTS.timeout.name,
-            breakIt: () => addFault(world, FAULTS.timeout.rule('/api/booking/addToCart', 'POST')),
-            message: wentWrong,
-          },
-          { what: 'no connection', breakIt: () => context.setOffline(true), message: wentWrong },
-        ];
-        for (const { what, breakIt, message } of attempts) {
-          await breakIt();
-          try {
-            const fault = what === FAULTS.timeout.name ? FAULTS.timeout : FAULTS.status500;
-            await provoke(page, fault, '/api/booking/addToCart', () => book.click());
-            await visible(page, message);
-          } finally {
-            await context.setOffline(false);
-            await faultsOff(world);
-          }
-          check(await dayPass.isChecked(), `${what}: the chosen ticket was dropped`);
-          await expectSignedIn(page, account.token, what);
-          check(pathOf(page) === '/detail/event/2', `${what}: the page moved to ${pathOf(page)}`);
-          // one attempt's message must not be taken for the next one's
-          await page.getByText(message, { exact: true }).waitFor({ state: 'hidden', timeout: 15_000 });
-        }
+        });
         await book.click();
         await page.waitForURL((url) => url.pathname.startsWith('/checkout/'));
       });
@@ -388,7 +419,7 @@ export const cases: readonly E2eCase[] = [
     name: 'faults: checkout keeps what was typed when confirming fails, and confirms once the fault is off',
     exclusive: true,
     async run(world) {
-      const { page, context } = world;
+      const { page } = world;
       const account = await registerAccount(world, { firstName: 'Ana', lastName: 'Lima' });
       const code = await cartBooking(world, account.token);
       const confirm = page.getByRole('button', { name: 'Confirm booking' });
@@ -396,38 +427,19 @@ export const cases: readonly E2eCase[] = [
         await page.goto(`/checkout/${code}`);
         await confirm.waitFor();
         await fillCheckout(page, 'Pay on arrival');
-        const path = '/api/booking/doCheckout';
-        const attempts: readonly { fault: Fault; breakIt: () => Promise<void>; message: string }[] = [
-          {
-            fault: FAULTS.status500,
-            breakIt: () => addFault(world, { path, status: 500, body: { message: 'Payments are paused' } }),
-            message: 'Payments are paused',
+        const wentWrong = 'Something went wrong. Please try again.';
+        await failSubmitEachWay(world, {
+          path: '/api/booking/doCheckout',
+          submit: () => confirm.click(),
+          refusal: 'Payments are paused',
+          stalledMessage: wentWrong,
+          offlineMessage: wentWrong,
+          kept: async (what) => {
+            check(pathOf(page) === `/checkout/${code}`, `${what}: the page moved to ${pathOf(page)}`);
+            await expectCheckoutKept(page, what);
+            await expectSignedIn(page, account.token, what);
           },
-          {
-            fault: FAULTS.timeout,
-            breakIt: () => addFault(world, FAULTS.timeout.rule(path, 'POST')),
-            message: 'Something went wrong. Please try again.',
-          },
-          {
-            fault: { name: 'no connection', rule: FAULTS.status500.rule },
-            breakIt: () => context.setOffline(true),
-            message: 'Something went wrong. Please try again.',
-          },
-        ];
-        for (const { fault, breakIt, message } of attempts) {
-          await breakIt();
-          try {
-            await provoke(page, fault, path, () => confirm.click());
-            await visible(page, message);
-          } finally {
-            await context.setOffline(false);
-            await faultsOff(world);
-          }
-          check(pathOf(page) === `/checkout/${code}`, `${fault.name}: the page moved to ${pathOf(page)}`);
-          await expectCheckoutKept(page, fault.name);
-          await expectSignedIn(page, account.token, fault.name);
-          await page.getByText(message, { exact: true }).waitFor({ state: 'hidden', timeout: 15_000 });
-        }
+        });
         // nothing typed again, the terms not ticked again: what the page kept is enough
         await confirm.click();
         await expectPath(page, `/confirmation/${code}`);
@@ -530,7 +542,7 @@ export const cases: readonly E2eCase[] = [
     name: 'faults: the profile editor keeps what was typed when saving or a photo fails, and saves once the fault is off',
     exclusive: true,
     async run(world) {
-      const { page, context } = world;
+      const { page } = world;
       const account = await registerAccount(world, { firstName: 'Ines', lastName: 'Prado' });
       const typed: readonly (readonly [string, string])[] = [
         ['Last name', 'Prado Ruiz'],
@@ -543,47 +555,21 @@ export const cases: readonly E2eCase[] = [
         await page.goto('/profile/edit');
         await page.getByRole('heading', { name: 'Edit profile', exact: true }).waitFor();
         for (const [label, text] of typed) await page.getByLabel(label, { exact: true }).fill(text);
-        const path = '/api/auth/me';
-        const attempts: readonly { fault: Fault; breakIt: () => Promise<void>; message: string }[] = [
-          {
-            fault: FAULTS.status500,
-            breakIt: () =>
-              addFault(world, {
-                path,
-                method: 'POST',
-                status: 500,
-                body: { message: 'Profiles are read-only' },
-              }),
-            message: 'Profiles are read-only',
+        await failSubmitEachWay(world, {
+          path: '/api/auth/me',
+          submit: () => save.click(),
+          refusal: 'Profiles are read-only',
+          stalledMessage: 'Receiving the reply timed out',
+          offlineMessage: 'Connection error: Network Error',
+          kept: async (what) => {
+            check(pathOf(page) === '/profile/edit', `${what}: the editor closed`);
+            for (const [label, text] of typed) {
+              const kept = await page.getByLabel(label, { exact: true }).inputValue();
+              check(kept === text, `${what}: "${label}" holds "${kept}"`);
+            }
+            await expectSignedIn(page, account.token, what);
           },
-          {
-            fault: FAULTS.timeout,
-            breakIt: () => addFault(world, FAULTS.timeout.rule(path, 'POST')),
-            message: 'Receiving the reply timed out',
-          },
-          {
-            fault: { name: 'no connection', rule: FAULTS.status500.rule },
-            breakIt: () => context.setOffline(true),
-            message: 'Connection error: Network Error',
-          },
-        ];
-        for (const { fault, breakIt, message } of attempts) {
-          await breakIt();
-          try {
-            await provoke(page, fault, path, () => save.click());
-            await visible(page, message);
-          } finally {
-            await context.setOffline(false);
-            await faultsOff(world);
-          }
-          check(pathOf(page) === '/profile/edit', `${fault.name}: the editor closed`);
-          for (const [label, text] of typed) {
-            const kept = await page.getByLabel(label, { exact: true }).inputValue();
-            check(kept === text, `${fault.name}: "${label}" holds "${kept}"`);
-          }
-          await expectSignedIn(page, account.token, fault.name);
-          await page.getByText(message, { exact: true }).waitFor({ state: 'hidden', timeout: 15_000 });
-        }
+        });
         // a photo the server refuses leaves the form as it was
         await addFault(world, { path: '/api/media/store', method: 'POST', status: 500 });
         await page.getByRole('button', { name: 'Change photo', exact: true }).first().click();
