@@ -2,6 +2,8 @@ import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { addCompileHints } from './web_compile_hints';
+
 export const projectRoot = path.resolve(__dirname, '..');
 export const distDir = path.join(projectRoot, 'dist');
 
@@ -67,6 +69,7 @@ function runExport(platform: 'web' | 'android', outputDir: string): void {
   if (result.status !== 0) {
     throw new Error(`expo export -p ${platform} failed (exit ${String(result.status ?? result.signal)})`);
   }
+  if (platform === 'web') addCompileHints(outputDir);
   fs.writeFileSync(path.join(outputDir, stampName), new Date().toISOString() + '\n');
 }
 
@@ -94,3 +97,6 @@ export function ensureAndroidExport(log: (line: string) => void = console.log): 
   log(`Building the Android export (${reason}); this takes a minute...`);
   runExport('android', androidDistDir);
 }
+
+// `npm run export:web`: the same web export the demo, the browser tests and the benchmarks use.
+if (require.main === module) runExport('web', distDir);

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import {
+  allPagesFetched,
   api,
   chooseCountry,
   cartBooking,
@@ -299,6 +300,7 @@ export const cases: readonly E2eCase[] = [
       await page.goto('/');
       const card = region(page, 'Places to stay').getByRole('button', { name: 'Alfama Riverside Hotel' });
       await card.waitFor();
+      await allPagesFetched(page);
       await context.setOffline(true);
       try {
         await visible(page, 'No internet connection');

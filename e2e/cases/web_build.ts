@@ -1,5 +1,7 @@
 import type { Page, Response } from 'playwright-core';
 
+import { COMPILE_HINT } from '../../scripts/web_compile_hints';
+import { PREFETCH_SETTLE_MS } from '../../src/route_prefetch.web';
 import { check, type E2eCase, expectPath, storeSignIn, api, DEMO_EMAIL, DEMO_PASSWORD } from '../support';
 
 const AXE_SCRIPT = require.resolve('axe-core/axe.min.js');
@@ -69,8 +71,44 @@ export const cases: readonly E2eCase[] = [
     },
   },
   {
-    name: 'web build: "/favicon.ico" answers, and the page carries a description and a theme colour',
+    name: "web build: the other pages' files load in the background only once the first page has settled, every one of them",
+    async run({ page }) {
+      const started: { path: string; at: number }[] = [];
+      page.on('request', (request) => {
+        const path = new URL(request.url()).pathname;
+        if (path.endsWith('.js') && request.resourceType() === 'fetch')
+          started.push({ path, at: Date.now() });
+      });
+      await page.goto('/login');
+      await page.waitForLoadState('load');
+      const loadedAt = Date.now();
+      await page.getByRole('button', { name: 'Sign in' }).waitFor();
+      const expected = await page.evaluate(() => {
+        const lists = (globalThis as { __EXPO_ROUTE_CHUNKS__?: string[] }).__EXPO_ROUTE_CHUNKS__ ?? [];
+        return new Set(lists.flatMap((list) => list.split(','))).size;
+      });
+      check(expected > 10, `only ${expected} page files listed`);
+      for (const deadline = Date.now() + 30_000; started.length < expected && Date.now() < deadline;) {
+        await page.waitForTimeout(200);
+      }
+      check(started.length >= expected, `${started.length} of ${expected} page files fetched`);
+      const first = Math.min(...started.map((s) => s.at));
+      check(
+        first - loadedAt >= PREFETCH_SETTLE_MS - 250,
+        `the first began ${first - loadedAt} ms after load`,
+      );
+    },
+  },
+  {
+    name: 'web build: "/favicon.ico" answers, the page carries a description and a theme colour, and its scripts ask to be compiled ahead',
     async run({ page, context, baseUrl }) {
+      const html = await (await context.request.get(`${baseUrl}/login`)).text();
+      const scripts = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1] as string);
+      check(scripts.length > 0, 'the page loads no script');
+      for (const script of scripts) {
+        const code = await (await context.request.get(`${baseUrl}${script}`)).text();
+        check(code.startsWith(`${COMPILE_HINT}\n`), `${script} has no compile hint`);
+      }
       const icon = await context.request.get(`${baseUrl}/favicon.ico`);
       check(icon.status() === 200, `/favicon.ico answered ${icon.status()}`);
       check(

@@ -3,7 +3,7 @@
  * CPU) of the sign-in page and of the signed-in home tab, served compressed by the substitute
  * server, plus the sizes of what the first page downloads and of the Android bundle.
  *
- *   npx tsx scripts/bench/lighthouse.ts [--runs 3] [--reports <folder>]
+ *   npx tsx scripts/bench/lighthouse.ts [--runs 3] [--reports <folder>] [--page /login]
  *
  * Each page is audited a few times in a fresh tab with an emptied cache; the run with the median
  * performance score stands. `--reports` keeps every run's full report as JSON for a closer look.
@@ -57,6 +57,8 @@ const PAGES: readonly AuditedPage[] = [
 
 interface Options {
   readonly runs: number;
+  /** Audits only the page at this path. */
+  readonly page?: string;
   readonly reportsDir?: string;
   readonly log: (line: string) => void;
 }
@@ -174,7 +176,7 @@ async function auditPages(options: Options): Promise<Figure[]> {
   try {
     const token = await signIn(server.url);
     const figures: Figure[] = [];
-    for (const page of PAGES) {
+    for (const page of PAGES.filter((p) => options.page === undefined || p.path === options.page)) {
       const runs: Result[] = [];
       for (let run = 0; run < options.runs; run++) {
         await prepareStorage(browser.port, server.url, page.signedIn ? token : undefined);
@@ -268,7 +270,12 @@ function argument(name: string): string | undefined {
 
 if (require.main === module) {
   const runs = Number(argument('--runs') ?? 3);
-  measure({ runs, reportsDir: argument('--reports'), log: (line) => console.log(line) })
+  measure({
+    runs,
+    page: argument('--page'),
+    reportsDir: argument('--reports'),
+    log: (line) => console.log(line),
+  })
     .then((figures) => printFigures('Web build on a phone (Lighthouse mobile, median run)', figures))
     .catch((error: unknown) => {
       console.error(error);
