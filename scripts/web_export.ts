@@ -24,6 +24,8 @@ const sources = [
   'metro.config.js',
   'public',
   'scripts/web_icons.js',
+  'scripts/web_compile_hints.ts',
+  'scripts/web_export.ts',
   'package.json',
   'package-lock.json',
   'tsconfig.json',
