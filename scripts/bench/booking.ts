@@ -53,7 +53,8 @@ async function toGatewayPage(page: Page, code: string): Promise<void> {
   await page.goto(`/checkout/${code}`);
   await page.getByRole('button', { name: 'Confirm booking' }).waitFor();
   await page.getByLabel('Phone', { exact: true }).fill('+351 912 345 678');
-  await page.getByLabel('Country', { exact: true }).fill('PT');
+  await page.getByRole('button', { name: /^Country/ }).click();
+  await page.getByRole('menuitem', { name: 'Portugal' }).click();
   await page.getByRole('radio', { name: 'Card payment' }).click();
   await page.getByRole('checkbox', { name: 'I accept the booking terms and conditions' }).click();
   await page.getByRole('button', { name: 'Confirm booking' }).click();

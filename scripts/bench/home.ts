@@ -16,6 +16,8 @@ import { withBrowser } from './browser';
 const ROUNDS = 5;
 /** The card counted: the first card of the first block. */
 const CARD_TITLE = 'Alfama Riverside Hotel';
+// a card is named by its content, its title first
+const CARD_NAME = new RegExp(`^${CARD_TITLE}`);
 const CARD_KEY = 'ServiceCard hotel_1';
 
 function median(values: number[]): number {
@@ -80,9 +82,9 @@ export async function measure(): Promise<Figure[]> {
     });
     const page = await context.newPage();
     await page.goto('/');
-    await page.getByRole('button', { name: CARD_TITLE, exact: true }).first().waitFor();
+    await page.getByRole('button', { name: CARD_NAME }).first().waitFor();
     await page.waitForTimeout(1500);
-    const instances = await page.getByRole('button', { name: CARD_TITLE, exact: true }).count();
+    const instances = await page.getByRole('button', { name: CARD_NAME }).count();
 
     const newsReload = await rendersDuring(page, instances, `await holders.news.loadNews({ page: 1 });`);
     const sameConfig = await rendersDuring(page, instances, `await holders.config.loadConfigs();`);
