@@ -10,5 +10,6 @@ export {
   type TextStyleName,
 } from './app_theme';
 export { black, colorFromArgb, white, withOpacity } from './color';
-export { contrastRatio, LARGE_TEXT_CONTRAST, over, readableOn, TEXT_CONTRAST } from './contrast';
 export { useAppTheme } from './use_app_theme';
+// The contrast helpers are imported from './contrast' itself: they carry the colour-science
+// library, which only the pages that adjust colours need, not every page's first download.

@@ -6,7 +6,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { AppColors } from '@/core/constants/app_colors';
-import { readableOn, useAppTheme, withOpacity } from '@/core/theme';
+import { useAppTheme, withOpacity } from '@/core/theme';
+import { readableOn } from '@/core/theme/contrast';
 import { AppBackAction, AppDivider, AppText, AppTopBarTitle } from '@/widgets/common/themed';
 
 import { BookingPicture } from './booking_picture';

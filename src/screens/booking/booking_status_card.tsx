@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/constants/app_colors';
 import { useLocalization } from '@/core/i18n';
-import { readableOn, useAppTheme, withOpacity } from '@/core/theme';
+import { useAppTheme, withOpacity } from '@/core/theme';
+import { readableOn } from '@/core/theme/contrast';
 import { AppText } from '@/widgets/common/themed';
 
 import { BookingColors, type BookingTimelineStep } from './booking_status_rules';

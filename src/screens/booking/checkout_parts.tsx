@@ -13,7 +13,8 @@ import {
 import { TouchableRipple } from 'react-native-paper';
 
 import { useLocalization } from '@/core/i18n';
-import { readableOn, useAppTheme, withOpacity } from '@/core/theme';
+import { useAppTheme, withOpacity } from '@/core/theme';
+import { readableOn } from '@/core/theme/contrast';
 import type { Booking, PaymentGateway } from '@/models';
 import {
   AppButton,

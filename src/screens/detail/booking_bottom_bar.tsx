@@ -5,7 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLocalization } from '@/core/i18n';
 import { useSelect } from '@/core/state';
-import { readableOn, useAppTheme, white } from '@/core/theme';
+import { useAppTheme, white } from '@/core/theme';
+import { readableOn } from '@/core/theme/contrast';
 import { countRender } from '@/core/utils/render_probe';
 import { BookingProvider } from '@/providers/booking_provider';
 import { AppText } from '@/widgets/common/themed';

@@ -5,7 +5,8 @@ import { Avatar } from 'react-native-paper';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { useLocalization } from '@/core/i18n';
-import { readableOn, useAppTheme, white, withOpacity } from '@/core/theme';
+import { useAppTheme, white, withOpacity } from '@/core/theme';
+import { readableOn } from '@/core/theme/contrast';
 import type { ServiceAttribute, ServiceDetail, User } from '@/models';
 import { AppButton, AppCard, AppText } from '@/widgets/common/themed';
 import { HtmlContent } from '@/widgets/html';

@@ -2,7 +2,8 @@ import { assert, integer, property } from 'fast-check';
 
 import { AppColors } from '@/core/constants/app_colors';
 
-import { AppTheme, over, colorFromArgb, contrastRatio, explicitRoles, readableOn, withOpacity } from '..';
+import { AppTheme, colorFromArgb, explicitRoles, withOpacity } from '..';
+import { over, contrastRatio, readableOn } from '../contrast';
 import { schemeFromSeed } from '../seed_scheme';
 import { appSeed, seedSchemes } from '../seed_schemes';
 
