@@ -5,6 +5,7 @@
 import {
   type JsonObject,
   type JsonValue,
+  type PlainMembers,
   JsonReal,
   isJsonArray,
   isJsonObject,
@@ -102,6 +103,66 @@ export function _asDate(value: Raw): DateTime | undefined {
   return DateTime.parse(_asString(value) ?? '');
 }
 
+/*
+ * Field readers for records read by the thousand (list rows): the same results as
+ * `_asX(_read(json, keys))`, but a member that `JSON.parse` left in its final form (see
+ * `plainMembers`) is taken straight from the plain object, without the view's `get`, the key
+ * loop and the coercion's checks. On Hermes that is most of the cost of reading a row.
+ */
+
+/** A field as text, as `_asString(_read(json, keys))`; `plain` is `plainMembers(json)`. */
+export function _textField(
+  json: JsonObject,
+  plain: PlainMembers | undefined,
+  keys: readonly string[],
+): string | undefined {
+  if (plain !== undefined) {
+    const value = plain[keys[0]!];
+    if (typeof value === 'string') return value;
+  }
+  return _asString(_read(json, keys));
+}
+
+/** A field as a whole number, as `_asInt(_read(json, keys))`. */
+export function _intField(
+  json: JsonObject,
+  plain: PlainMembers | undefined,
+  keys: readonly string[],
+): number | undefined {
+  if (plain !== undefined) {
+    const value = plain[keys[0]!];
+    if (typeof value === 'number' && value % 1 === 0) return value;
+  }
+  return _asInt(_read(json, keys));
+}
+
+/** A field as a decimal number, as `_asDouble(_read(json, keys))`. */
+export function _doubleField(
+  json: JsonObject,
+  plain: PlainMembers | undefined,
+  keys: readonly string[],
+): number | undefined {
+  if (plain !== undefined) {
+    const value = plain[keys[0]!];
+    if (typeof value === 'number' && value % 1 === 0) return value;
+  }
+  return _asDouble(_read(json, keys));
+}
+
+/** A field as a flag, as `_asBool(_read(json, keys))`. */
+export function _boolField(
+  json: JsonObject,
+  plain: PlainMembers | undefined,
+  keys: readonly string[],
+): boolean {
+  if (plain !== undefined) {
+    const value = plain[keys[0]!];
+    if (typeof value === 'boolean') return value;
+    if (typeof value === 'number' && value % 1 === 0) return value !== 0;
+  }
+  return _asBool(_read(json, keys));
+}
+
 /** A field as text, by the first of `keys` that is present. */
 export function _readString(json: JsonObject, ...keys: string[]): string | undefined {
   return _asString(_read(json, keys));
@@ -187,6 +248,13 @@ const GALLERY_ENTRY_KEYS = ['url', 'large', 'image'];
 export function _parseStringGallery(value: Raw): string[] {
   return _asTextList(value, GALLERY_ENTRY_KEYS);
 }
+
+/**
+ * A record built as an object literal on its class's prototype, every field given. Readers of
+ * long lists build rows this way: on Hermes `new` on a class lowered by Babel costs several times
+ * a literal, and the result is the same instance (`instanceof`, methods, fields).
+ */
+export type OnPrototype<T> = { readonly __proto__: object } & { [K in FieldKeys<T>]: T[K] };
 
 type FieldKeys<T> = {
   [K in keyof T]-?: T[K] extends (...args: never[]) => unknown ? never : K;

@@ -5,6 +5,7 @@ import {
   type ViewSource,
   decodeArray,
   markerText,
+  viewOf,
 } from './json_object_view';
 import { MAX_JSON_DEPTH, parseJson } from './json_parser';
 import { type JsonValue, isJsonArray, isJsonObject } from './json_value';
@@ -45,18 +46,14 @@ const PLUS = 43;
 const COMMA = 44;
 const MINUS = 45;
 const DOT = 46;
-const SLASH = 47;
 const ZERO = 48;
 const NINE = 57;
 const COLON = 58;
-const UPPER_A = 65;
 const UPPER_E = 69;
-const UPPER_Z = 90;
 const OPEN_BRACKET = 91;
+const BACKSLASH = 92;
 const CLOSE_BRACKET = 93;
-const LOWER_A = 97;
 const LOWER_E = 101;
-const LOWER_Z = 122;
 const CLOSE_BRACE = 125;
 const BYTE_ORDER_MARK = 0xfeff;
 
@@ -148,31 +145,51 @@ function judge(text: string, start: number, end: number, marks: Marks): boolean 
 }
 
 /**
+ * Where the text (a JSON string) that holds position `at` ends: after the first quote from `at`
+ * that no backslash escapes.
+ */
+function textEnd(text: string, at: number): number {
+  let quote = text.indexOf('"', at);
+  while (quote !== -1) {
+    let before = quote - 1;
+    while (text.charCodeAt(before) === BACKSLASH) before--;
+    if ((quote - before) % 2 === 1) return quote + 1; // an even number of backslashes
+    quote = text.indexOf('"', quote + 1);
+  }
+  return text.length;
+}
+
+/**
  * The reals with a point: every "." after a digit. Written for an interpreter (Hermes runs it
- * once per reply, over every point of the text): a point in an address ("12.jpg", "127.0.0.1")
- * or in a fraction `JSON.parse` keeps costs one `indexOf` and a few character reads.
+ * once per reply, over the points of the text): a fraction `JSON.parse` keeps costs one
+ * `indexOf` and a few character reads. A point no number can hold ("cdn.example", "12.jpg",
+ * "127.0.0.1") stands in a text, in any text `JSON.parse` accepts (this path declines the
+ * others), so the pass goes on after that text's end: an address costs one hop, not one a point.
  */
 function findPointReals(text: string, marks: Marks): boolean {
   let at = text.indexOf('.');
   while (at !== -1) {
     let c = text.charCodeAt(at - 1);
     if (c < ZERO || c > NINE) {
-      at = text.indexOf('.', at + 1);
+      at = text.indexOf('.', textEnd(text, at));
       continue;
     }
     const first = text.charCodeAt(at + 1);
     if (first < ZERO || first > NINE) {
-      // "1." and "1.e5" as values: Hermes's parser reads them, the hand parser refuses them (a
-      // point before a letter is refused by both)
       if (
-        (first < LOWER_A || first > LOWER_Z || first === LOWER_E) &&
-        (first < UPPER_A || first > UPPER_Z || first === UPPER_E) &&
-        first !== SLASH &&
-        inValuePlace(text, numberStart(text, at - 1))
+        first === COMMA ||
+        first === CLOSE_BRACE ||
+        first === CLOSE_BRACKET ||
+        first <= SPACE ||
+        first === LOWER_E ||
+        first === UPPER_E
       ) {
-        return false;
+        // "1." and "1.e5" as values: Hermes's parser reads them, the hand parser refuses them
+        if (inValuePlace(text, numberStart(text, at - 1))) return false;
+        at = text.indexOf('.', at + 1);
+      } else {
+        at = text.indexOf('.', textEnd(text, at));
       }
-      at = text.indexOf('.', at + 1);
       continue;
     }
     let end = at + 2;
@@ -192,7 +209,11 @@ function findPointReals(text: string, marks: Marks): boolean {
       ) {
         return false;
       }
-    } // else no number can end here ("127.0.0.1"): a text, or refused by JSON.parse
+    } else {
+      // no number ends here ("127.0.0.1", "2.5x")
+      at = text.indexOf('.', textEnd(text, end));
+      continue;
+    }
     at = text.indexOf('.', end > at ? end : at + 1);
   }
   return true;
@@ -342,5 +363,5 @@ export function decodeJsonFast(
       }
     },
   };
-  return Array.isArray(parsed) ? decodeArray(parsed, view) : new JsonObjectView(parsed as PlainObject, view);
+  return Array.isArray(parsed) ? decodeArray(parsed, view) : viewOf(parsed as PlainObject, view);
 }

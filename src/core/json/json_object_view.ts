@@ -9,14 +9,15 @@ import type { JsonValue } from './json_value';
  * Keys come in the plain object's own order, which is the text's order unless a key looks like an
  * array index; then the order is taken from the text (`ViewSource.keyOrder`).
  *
- * Made only by `decodeJsonFast`, which guarantees what the view relies on: every number that the
- * text wrote as a real but `JSON.parse` reads as whole stands for a marker (a tiny negative number
- * in `MARKER_RANGE`), and no other number lies in that range.
+ * Made only by `decodeJsonFast` (through `viewOf`), which guarantees what the view relies on:
+ * every number that the text wrote as a real but `JSON.parse` reads as whole stands for a marker
+ * (a tiny negative number in `MARKER_RANGE`), and no other number lies in that range.
  */
 export class JsonObjectView implements ReadonlyMap<string, JsonValue> {
   private _keys: readonly string[] | undefined;
 
-  constructor(
+  /** Never called: `viewOf` makes the instances, with these fields. */
+  private constructor(
     /** The plain object; its members are replaced by their decoded values as they are read. */
     readonly raw: PlainObject,
     private readonly _source: ViewSource,
@@ -38,7 +39,7 @@ export class JsonObjectView implements ReadonlyMap<string, JsonValue> {
     if (value === null || value instanceof JsonObjectView || value instanceof JsonReal) return value;
     if (Array.isArray(value)) return decodeArray(value, this._source);
     if (value === OBJECT_PROTOTYPE && !hasOwn.call(raw, key)) return undefined; // "__proto__"
-    return (raw[key] = new JsonObjectView(value as PlainObject, this._source));
+    return (raw[key] = viewOf(value as PlainObject, this._source));
   }
 
   has(key: string): boolean {
@@ -124,10 +125,23 @@ export function markerText(index: number): string {
   return `-${index + 1}e-300`;
 }
 
+/*
+ * Views and reals are made by thousands per reply, so they are written as object literals on the
+ * classes' prototypes: on Hermes a literal costs a fifth of `new` on a class lowered by Babel
+ * (which also allocates in its call check). `instanceof` and the methods behave the same.
+ */
+const VIEW_PROTOTYPE: unknown = JsonObjectView.prototype;
+const REAL_PROTOTYPE: unknown = JsonReal.prototype;
+
+/** A view over `raw`, one of the plain objects `JSON.parse` built from the text behind `source`. */
+export function viewOf(raw: PlainObject, source: ViewSource): JsonObjectView {
+  return { __proto__: VIEW_PROTOTYPE, raw, _source: source, _keys: undefined } as unknown as JsonObjectView;
+}
+
 function realOf(value: number, source: ViewSource): JsonReal {
-  return new JsonReal(
-    value < 0 && value > MARKER_RANGE ? source.realAt(Math.round(-value * MARKER_SCALE) - 1) : value,
-  );
+  const real =
+    value < 0 && value > MARKER_RANGE ? source.realAt(Math.round(-value * MARKER_SCALE) - 1) : value;
+  return { __proto__: REAL_PROTOTYPE, value: real } as unknown as JsonReal;
 }
 
 /**
@@ -147,9 +161,7 @@ export function decodeArray(array: unknown[], source: ViewSource): JsonValue[] {
       !(item instanceof JsonObjectView) &&
       !(item instanceof JsonReal)
     ) {
-      array[i] = Array.isArray(item)
-        ? decodeArray(item, source)
-        : new JsonObjectView(item as PlainObject, source);
+      array[i] = Array.isArray(item) ? decodeArray(item, source) : viewOf(item as PlainObject, source);
     }
   }
   return array as JsonValue[];

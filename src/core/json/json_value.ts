@@ -44,6 +44,20 @@ export function numberValue(value: unknown): number | undefined {
   return undefined;
 }
 
+/** What `plainMembers` gives: the members of a view's plain object, some not yet decoded. */
+export type PlainMembers = Readonly<Record<string, unknown>>;
+
+/**
+ * The plain object behind a decoded object when it is a view over what `JSON.parse` built;
+ * `undefined` for a `Map`. For readers on hot paths that skip `get`: a member found there that is
+ * a text, a boolean or a whole number is exactly what `get` gives for it; anything else (absent,
+ * null, a fraction, an object, an array, a member already decoded) must be read through `get`.
+ * Keys looked up must not be members of `Object.prototype`.
+ */
+export function plainMembers(value: JsonObject): PlainMembers | undefined {
+  return value instanceof JsonObjectView ? value.raw : undefined;
+}
+
 /** The entries of an object in arrival order. */
 export function objectEntries(value: JsonObject): [string, JsonValue][] {
   return value instanceof JsonObjectView ? value.entryList() : [...value.entries()];

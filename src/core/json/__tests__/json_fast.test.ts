@@ -61,6 +61,8 @@ const text: Arbitrary<string> = oneof(
   string({ unit: 'binary', maxLength: 8 }),
   numberToken,
   constantFrom('-1e-300', '-2e-300', ':1.0,', '[2.0]', ',3e5}', 'v1.0', '\u0000', '12'),
+  // points no number holds, past which the pass skips to the end of the text
+  constantFrom('cdn.example', '12.jpg', '127.0.0.1', '2.5x', '1.5.', 'a.\\', '."', 'x.\\"y', '. 1.0'),
 );
 
 const key: Arbitrary<string> = oneof(
@@ -177,6 +179,10 @@ describe('the JSON.parse path', () => {
     ['a byte order mark', '\ufeff{"a":[1.0,2]}'],
     ['the key __proto__', '{"__proto__":{"x":1.0},"y":[]}'],
     ['reals next to arrays and spaces', '[ 1.0 , [2.50e1], {"a" : -3.0E0 } ]'],
+    [
+      'reals after texts with points, escaped quotes and backslashes',
+      String.raw`["cdn.example/1.jpg",1.0,"127.0.0.1",{"a\".b":2.0,"c":"x.\\"},3.0,"v2.5x",[4.00]]`,
+    ],
   ])('reads %s as the hand parser does', (_case, source) => {
     const value = decodeJsonFast(source);
     expect(value).toBeDefined();
