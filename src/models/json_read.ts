@@ -11,6 +11,7 @@ import {
   isJsonObject,
   isReal,
   isWhole,
+  plainNumber,
   realText,
 } from '../core/json/json_value';
 import { DateTime } from '../core/utils/date_time';
@@ -106,9 +107,18 @@ export function _asDate(value: Raw): DateTime | undefined {
 /*
  * Field readers for records read by the thousand (list rows): the same results as
  * `_asX(_read(json, keys))`, but a member that `JSON.parse` left in its final form (see
- * `plainMembers`) is taken straight from the plain object, without the view's `get`, the key
- * loop and the coercion's checks. On Hermes that is most of the cost of reading a row.
+ * `plainMembers`), or a field that is absent, is taken straight from the plain object, without
+ * the view's `get`, whose calls are most of the cost of reading a row on Hermes.
  */
+
+/** The member `_read(json, keys)` finds, as `JSON.parse` left it in `plainMembers(json)`. */
+function plainRead(plain: PlainMembers, keys: readonly string[]): unknown {
+  for (let i = 0; i < keys.length; i++) {
+    const value = plain[keys[i]!];
+    if (value !== undefined && value !== null) return value;
+  }
+  return undefined;
+}
 
 /** A field as text, as `_asString(_read(json, keys))`; `plain` is `plainMembers(json)`. */
 export function _textField(
@@ -117,8 +127,8 @@ export function _textField(
   keys: readonly string[],
 ): string | undefined {
   if (plain !== undefined) {
-    const value = plain[keys[0]!];
-    if (typeof value === 'string') return value;
+    const value = plainRead(plain, keys);
+    if (typeof value === 'string' || value === undefined) return value;
   }
   return _asString(_read(json, keys));
 }
@@ -130,8 +140,8 @@ export function _intField(
   keys: readonly string[],
 ): number | undefined {
   if (plain !== undefined) {
-    const value = plain[keys[0]!];
-    if (typeof value === 'number' && value % 1 === 0) return value;
+    const value = plainRead(plain, keys);
+    if ((typeof value === 'number' && value % 1 === 0) || value === undefined) return value;
   }
   return _asInt(_read(json, keys));
 }
@@ -143,8 +153,10 @@ export function _doubleField(
   keys: readonly string[],
 ): number | undefined {
   if (plain !== undefined) {
-    const value = plain[keys[0]!];
-    if (typeof value === 'number' && value % 1 === 0) return value;
+    const value = plainRead(plain, keys);
+    // whole or real alike, without making the real
+    if (typeof value === 'number') return plainNumber(json, value);
+    if (value === undefined) return undefined;
   }
   return _asDouble(_read(json, keys));
 }
@@ -156,11 +168,32 @@ export function _boolField(
   keys: readonly string[],
 ): boolean {
   if (plain !== undefined) {
-    const value = plain[keys[0]!];
+    const value = plainRead(plain, keys);
     if (typeof value === 'boolean') return value;
     if (typeof value === 'number' && value % 1 === 0) return value !== 0;
+    if (value === undefined) return false;
   }
   return _asBool(_read(json, keys));
+}
+
+/** A gallery of addresses, as `_parseStringGallery(_read(json, keys))`. */
+export function _galleryField(
+  json: JsonObject,
+  plain: PlainMembers | undefined,
+  keys: readonly string[],
+): string[] {
+  if (plain !== undefined) {
+    const value = plainRead(plain, keys);
+    if (value === undefined) return [];
+    // texts only, the usual gallery, are copied as they are
+    if (Array.isArray(value)) {
+      const out: string[] = [];
+      let i = 0;
+      while (i < value.length && typeof value[i] === 'string') out[i] = value[i++] as string;
+      if (i === value.length) return out;
+    }
+  }
+  return _parseStringGallery(_read(json, keys));
 }
 
 /** A field as text, by the first of `keys` that is present. */
@@ -187,7 +220,10 @@ export function _asRecord<T>(value: Raw, read: (json: JsonObject) => T): T | und
 export function _asRecordList<T>(value: Raw, read: (json: JsonObject) => T): T[] {
   if (!isJsonArray(value)) return [];
   const out: T[] = [];
-  for (const entry of value) if (isJsonObject(entry)) out.push(read(entry));
+  for (let i = 0; i < value.length; i++) {
+    const entry = value[i];
+    if (isJsonObject(entry)) out[out.length] = read(entry);
+  }
   return out;
 }
 

@@ -6,9 +6,8 @@ import {
   _asRecord,
   _boolField,
   _doubleField,
+  _galleryField,
   _intField,
-  _parseStringGallery,
-  _read,
   _textField,
   _frozen,
 } from './json_read';
@@ -97,7 +96,7 @@ export class ServiceItem {
       type: read.type ?? '',
       isFeatured: read.isFeatured ?? false,
       // a new list made here: frozen without a copy
-      gallery: Object.freeze(_parseStringGallery(_read(json, GALLERY_KEYS))),
+      gallery: Object.freeze(_galleryField(json, plainMembers(json), GALLERY_KEYS)),
       inWishlist: read.inWishlist ?? false,
     };
     return item as unknown as ServiceItem;

@@ -1,9 +1,9 @@
 import {
   JsonObjectView,
-  MARKER_RANGE,
   type PlainObject,
   type ViewSource,
   decodeArray,
+  isMarker,
   markerText,
   viewOf,
 } from './json_object_view';
@@ -20,10 +20,12 @@ import { type JsonValue, isJsonArray, isJsonObject } from './json_value';
  * - A real whose value is whole (12.0, 90.00, 1e2, 1.00000000000000001) comes back as a whole
  *   number. Before parsing, one pass over the text (native `indexOf` hops from one "." or
  *   exponent to the next) finds every such real in a value's place and puts a marker in its
- *   stead: a tiny negative number (-Ne-300) that the view maps back to the token, followed by a
- *   tab. Outside a text the tab is a blank; inside a text (the pass does not follow quotes) it is
- *   a raw control character, which `JSON.parse` refuses, so this path declines rather than change
- *   a text.
+ *   stead: a negative number with the fraction .0625 (see `markerText`) that the view maps back
+ *   to the token, followed by a tab. Outside a text the tab is a blank; inside a text (the pass
+ *   does not follow quotes) it is a raw control character, which `JSON.parse` refuses, so this
+ *   path declines rather than change a text. A number of the text that would read as a marker is
+ *   marked too: such a number has an exponent or a fraction starting with 0, both of which the
+ *   pass judges.
  * - Keys that look like array indices ("2", "10") are moved to the front of a plain object. A
  *   view whose first key starts with a digit takes its order from the text, read by the hand
  *   parser once, when that object's keys are first asked for (none of the demo server's
@@ -138,7 +140,7 @@ function judge(text: string, start: number, end: number, marks: Marks): boolean 
   while (text.charCodeAt(zeros) === ZERO) zeros--;
   if (text.charCodeAt(zeros) !== DOT) {
     const value = +text.slice(start, end);
-    if (value % 1 !== 0 && value - value === 0 && !(value < 0 && value > MARKER_RANGE)) return true;
+    if (value % 1 !== 0 && value - value === 0 && !isMarker(value)) return true;
   }
   marks.push(start, end);
   return true;
@@ -277,7 +279,7 @@ function rewrite(text: string, marks: Marks): string {
   const parts: string[] = [];
   let copied = 0;
   for (let i = 0; i < marks.length; i += 2) {
-    parts.push(text.slice(copied, marks[i]), markerText(i / 2), '\t');
+    parts.push(text.slice(copied, marks[i]), markerText(i / 2));
     copied = marks[i + 1]!;
   }
   parts.push(text.slice(copied));
