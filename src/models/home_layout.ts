@@ -46,12 +46,12 @@ export class HomeBlock {
   static fromJson(json: JsonObject): HomeBlock {
     const plain = plainMembers(json);
     return new HomeBlock({
-      type: _textField(json, plain, TYPE_KEYS),
-      title: _textField(json, plain, TITLE_KEYS),
-      model: _textField(json, plain, MODEL_KEYS),
+      type: _textField(json, plain?.type, TYPE_KEYS),
+      title: _textField(json, plain?.title, TITLE_KEYS),
+      model: _textField(json, plain?.model, MODEL_KEYS),
       data: _parseItems(_read(json, DATA_KEYS)),
-      style: _textField(json, plain, STYLE_KEYS),
-      description: _textField(json, plain, DESCRIPTION_KEYS),
+      style: _textField(json, plain?.style, STYLE_KEYS),
+      description: _textField(json, plain?.description, DESCRIPTION_KEYS),
     });
   }
 

@@ -5,12 +5,12 @@
 import {
   type JsonObject,
   type JsonValue,
-  type PlainMembers,
   JsonReal,
   isJsonArray,
   isJsonObject,
   isReal,
   isWhole,
+  plainMembers,
   plainNumber,
   realText,
 } from '../core/json/json_value';
@@ -108,90 +108,72 @@ export function _asDate(value: Raw): DateTime | undefined {
  * Field readers for records read by the thousand (list rows): the same results as
  * `_asX(_read(json, keys))`, but a member that `JSON.parse` left in its final form (see
  * `plainMembers`), or a field that is absent, is taken straight from the plain object, without
- * the view's `get`, whose calls are most of the cost of reading a row on Hermes.
+ * the view's `get`, whose calls are most of the cost of reading a row on Hermes. The caller
+ * reads the member under the first key itself, by its name (`plain?.title` for `['title']`): a
+ * read by name is the interpreter's fastest, cached for rows of one shape. For a `Map`, where
+ * `plain` is undefined, they read as `_asX(_read(json, keys))`.
  */
 
-/** The member `_read(json, keys)` finds, as `JSON.parse` left it in `plainMembers(json)`. */
-function plainRead(plain: PlainMembers, keys: readonly string[]): unknown {
-  for (let i = 0; i < keys.length; i++) {
+/** What `plainRead` gives when `json` is not a view. */
+const NOT_PLAIN: unique symbol = Symbol('not plain');
+
+/**
+ * The member `_read(json, keys)` finds, as `JSON.parse` left it, given `first`, the one under the
+ * first key; `NOT_PLAIN` for a `Map`.
+ */
+function plainRead(json: JsonObject, first: unknown, keys: readonly string[]): unknown {
+  if (first !== undefined && first !== null) return first;
+  const plain = plainMembers(json);
+  if (plain === undefined) return NOT_PLAIN;
+  for (let i = 1; i < keys.length; i++) {
     const value = plain[keys[i]!];
     if (value !== undefined && value !== null) return value;
   }
   return undefined;
 }
 
-/** A field as text, as `_asString(_read(json, keys))`; `plain` is `plainMembers(json)`. */
-export function _textField(
-  json: JsonObject,
-  plain: PlainMembers | undefined,
-  keys: readonly string[],
-): string | undefined {
-  if (plain !== undefined) {
-    const value = plainRead(plain, keys);
-    if (typeof value === 'string' || value === undefined) return value;
-  }
+/** A field as text, as `_asString(_read(json, keys))`; `first` is `plain?.[keys[0]]`. */
+export function _textField(json: JsonObject, first: unknown, keys: readonly string[]): string | undefined {
+  const value = typeof first === 'string' ? first : plainRead(json, first, keys);
+  if (typeof value === 'string' || value === undefined) return value;
   return _asString(_read(json, keys));
 }
 
 /** A field as a whole number, as `_asInt(_read(json, keys))`. */
-export function _intField(
-  json: JsonObject,
-  plain: PlainMembers | undefined,
-  keys: readonly string[],
-): number | undefined {
-  if (plain !== undefined) {
-    const value = plainRead(plain, keys);
-    if ((typeof value === 'number' && value % 1 === 0) || value === undefined) return value;
-  }
+export function _intField(json: JsonObject, first: unknown, keys: readonly string[]): number | undefined {
+  const value = typeof first === 'number' ? first : plainRead(json, first, keys);
+  if ((typeof value === 'number' && value % 1 === 0) || value === undefined) return value;
   return _asInt(_read(json, keys));
 }
 
 /** A field as a decimal number, as `_asDouble(_read(json, keys))`. */
-export function _doubleField(
-  json: JsonObject,
-  plain: PlainMembers | undefined,
-  keys: readonly string[],
-): number | undefined {
-  if (plain !== undefined) {
-    const value = plainRead(plain, keys);
-    // whole or real alike, without making the real
-    if (typeof value === 'number') return plainNumber(json, value);
-    if (value === undefined) return undefined;
-  }
+export function _doubleField(json: JsonObject, first: unknown, keys: readonly string[]): number | undefined {
+  const value = typeof first === 'number' ? first : plainRead(json, first, keys);
+  // whole or real alike, without making the real
+  if (typeof value === 'number') return plainNumber(json, value);
+  if (value === undefined) return undefined;
   return _asDouble(_read(json, keys));
 }
 
 /** A field as a flag, as `_asBool(_read(json, keys))`. */
-export function _boolField(
-  json: JsonObject,
-  plain: PlainMembers | undefined,
-  keys: readonly string[],
-): boolean {
-  if (plain !== undefined) {
-    const value = plainRead(plain, keys);
-    if (typeof value === 'boolean') return value;
-    if (typeof value === 'number' && value % 1 === 0) return value !== 0;
-    if (value === undefined) return false;
-  }
+export function _boolField(json: JsonObject, first: unknown, keys: readonly string[]): boolean {
+  const value = typeof first === 'boolean' ? first : plainRead(json, first, keys);
+  if (typeof value === 'boolean') return value;
+  if (typeof value === 'number' && value % 1 === 0) return value !== 0;
+  if (value === undefined) return false;
   return _asBool(_read(json, keys));
 }
 
 /** A gallery of addresses, as `_parseStringGallery(_read(json, keys))`. */
-export function _galleryField(
-  json: JsonObject,
-  plain: PlainMembers | undefined,
-  keys: readonly string[],
-): string[] {
-  if (plain !== undefined) {
-    const value = plainRead(plain, keys);
-    if (value === undefined) return [];
-    // texts only, the usual gallery, are copied as they are
-    if (Array.isArray(value)) {
-      const out: string[] = [];
-      let i = 0;
-      while (i < value.length && typeof value[i] === 'string') out[i] = value[i++] as string;
-      if (i === value.length) return out;
-    }
+export function _galleryField(json: JsonObject, first: unknown, keys: readonly string[]): string[] {
+  const value = plainRead(json, first, keys);
+  if (value === undefined) return [];
+  // texts only, the usual gallery, are copied as they are
+  if (Array.isArray(value)) {
+    const out: string[] = [];
+    let i = 0;
+    while (i < value.length && typeof value[i] === 'string') out[i] = value[i++] as string;
+    if (i === value.length) return out;
   }
   return _parseStringGallery(_read(json, keys));
 }
