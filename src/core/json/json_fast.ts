@@ -78,11 +78,11 @@ function isBlank(c: number): boolean {
 function inValuePlace(text: string, start: number): boolean {
   let at = start - 1;
   let c = text.charCodeAt(at);
-  while (isBlank(c)) c = text.charCodeAt(--at);
+  while (c === SPACE || c === LINE_FEED || c === CARRIAGE_RETURN || c === TAB) c = text.charCodeAt(--at);
   if (c === COMMA || c === OPEN_BRACKET) return true;
   if (c !== COLON) return false;
   c = text.charCodeAt(--at);
-  while (isBlank(c)) c = text.charCodeAt(--at);
+  while (c === SPACE || c === LINE_FEED || c === CARRIAGE_RETURN || c === TAB) c = text.charCodeAt(--at);
   return c === QUOTE;
 }
 
@@ -106,7 +106,8 @@ function exponentEnd(text: string, at: number): number {
 /** Where the run of digits that holds position `at` begins. */
 function digitsStart(text: string, at: number): number {
   let start = at;
-  while (start > 0 && isDigit(text.charCodeAt(start - 1))) start--;
+  let c = text.charCodeAt(start - 1);
+  while (c >= ZERO && c <= NINE) c = text.charCodeAt(--start - 1);
   return start;
 }
 
@@ -138,12 +139,14 @@ function judge(text: string, start: number, end: number, marks: Marks): boolean 
   // the usual whole-valued real ends in zeros only ("12.0", "90.00"): whole without reading it
   let zeros = end - 1;
   while (text.charCodeAt(zeros) === ZERO) zeros--;
-  if (text.charCodeAt(zeros) !== DOT) {
-    const value = +text.slice(start, end);
-    if (value % 1 !== 0 && value - value === 0 && !isMarker(value)) return true;
-  }
+  if (text.charCodeAt(zeros) !== DOT && keptAsReal(+text.slice(start, end))) return true;
   marks.push(start, end);
   return true;
+}
+
+/** Whether `JSON.parse` gives a real's value as one the view takes for a real: finite, not whole, no marker. */
+function keptAsReal(value: number): boolean {
+  return value % 1 !== 0 && value - value === 0 && !isMarker(value);
 }
 
 /**
@@ -163,20 +166,23 @@ function textEnd(text: string, at: number): number {
 
 /**
  * The reals with a point: every "." after a digit. Written for an interpreter (Hermes runs it
- * once per reply, over the points of the text): a fraction `JSON.parse` keeps costs one
- * `indexOf` and a few character reads. A point no number can hold ("cdn.example", "12.jpg",
- * "127.0.0.1") stands in a text, in any text `JSON.parse` accepts (this path declines the
- * others), so the pass goes on after that text's end: an address costs one hop, not one a point.
+ * once per reply, over the points of the text), where each call costs: a fraction `JSON.parse`
+ * keeps costs one `indexOf` and a few character reads, and what the loop has read is not read
+ * again. A point no number can hold ("cdn.example", "12.jpg", "127.0.0.1") stands in a text, in
+ * any text `JSON.parse` accepts (this path declines the others), so the pass goes on after that
+ * text's end: an address costs one hop, not one a point.
  */
 function findPointReals(text: string, marks: Marks): boolean {
   let at = text.indexOf('.');
   while (at !== -1) {
-    let c = text.charCodeAt(at - 1);
-    if (c < ZERO || c > NINE) {
+    const before = text.charCodeAt(at - 1);
+    const first = text.charCodeAt(at + 1);
+    if (before < ZERO || before > NINE) {
+      // "-.5" as a value: Hermes's parser reads it, the hand parser refuses it
+      if (before === MINUS && first >= ZERO && first <= NINE && inValuePlace(text, at - 1)) return false;
       at = text.indexOf('.', textEnd(text, at));
       continue;
     }
-    const first = text.charCodeAt(at + 1);
     if (first < ZERO || first > NINE) {
       if (
         first === COMMA ||
@@ -195,28 +201,46 @@ function findPointReals(text: string, marks: Marks): boolean {
       continue;
     }
     let end = at + 2;
-    c = text.charCodeAt(end);
-    while (c >= ZERO && c <= NINE) c = text.charCodeAt(++end);
+    let c = text.charCodeAt(end);
+    let zerosOnly = first === ZERO;
+    while (c >= ZERO && c <= NINE) {
+      if (c !== ZERO) zerosOnly = false;
+      c = text.charCodeAt(++end);
+    }
     if (c === LOWER_E || c === UPPER_E) {
       end = exponentEnd(text, end);
       // "1.5e" is no number, and JSON.parse refuses it as a value
       if (end >= 0 && !judge(text, numberStart(text, at - 1), end, marks)) return false;
-    } else if (c === COMMA || c === CLOSE_BRACE || c === CLOSE_BRACKET || c <= SPACE) {
-      // JSON.parse keeps a fraction from 1 to 8 after a short whole part
-      const far = text.charCodeAt(at - 1 - EXACT_WHOLE_DIGITS);
-      const short = far < ZERO || far > NINE || at - digitsStart(text, at - 1) <= EXACT_WHOLE_DIGITS;
-      if (
-        (first === ZERO || first === NINE || !short) &&
-        !judge(text, numberStart(text, at - 1), end, marks)
-      ) {
-        return false;
-      }
-    } else {
+      at = text.indexOf('.', end > at ? end : at + 1);
+      continue;
+    }
+    if (c !== COMMA && c !== CLOSE_BRACE && c !== CLOSE_BRACKET && !(c <= SPACE)) {
       // no number ends here ("127.0.0.1", "2.5x")
       at = text.indexOf('.', textEnd(text, end));
       continue;
     }
-    at = text.indexOf('.', end > at ? end : at + 1);
+    // JSON.parse keeps a fraction starting with 1 to 8 after at most 15 whole digits
+    const far = text.charCodeAt(at - 1 - EXACT_WHOLE_DIGITS);
+    if (
+      first === ZERO ||
+      first === NINE ||
+      (far >= ZERO && far <= NINE && at - digitsStart(text, at - 1) > EXACT_WHOLE_DIGITS)
+    ) {
+      const digits = digitsStart(text, at - 1);
+      const start = text.charCodeAt(digits - 1) === MINUS ? digits - 1 : digits;
+      if (!inValuePlace(text, start)) {
+        at = text.indexOf('.', textEnd(text, end));
+        continue;
+      }
+      // "01.5": refused by both parsers
+      if (text.charCodeAt(digits) === ZERO && digits + 1 < at) return false;
+      // the usual whole-valued real ends in zeros only ("12.0", "90.00"): whole without reading it
+      if (zerosOnly || !keptAsReal(+text.slice(start, end))) {
+        marks[marks.length] = start;
+        marks[marks.length] = end;
+      }
+    }
+    at = text.indexOf('.', end);
   }
   return true;
 }
@@ -243,14 +267,12 @@ function findExponentReals(text: string, marks: Marks): boolean {
   return true;
 }
 
-/** "-01" and "-.5" as values: Hermes's parser reads them, the hand parser refuses them. */
+/** "-01" as a value: Hermes's parser reads it, the hand parser refuses it ("-.5" is the points'). */
 function hasLenientMinus(text: string): boolean {
-  for (const pattern of ['-0', '-.']) {
-    let at = text.indexOf(pattern);
-    while (at !== -1) {
-      if (isDigit(text.charCodeAt(at + 2)) && inValuePlace(text, at)) return true;
-      at = text.indexOf(pattern, at + 1);
-    }
+  let at = text.indexOf('-0');
+  while (at !== -1) {
+    if (isDigit(text.charCodeAt(at + 2)) && inValuePlace(text, at)) return true;
+    at = text.indexOf('-0', at + 1);
   }
   return false;
 }
