@@ -1,4 +1,4 @@
-import { type JsonObject, plainMembers } from '../core/json';
+import { type JsonObject, plainMembers } from '../core/json/json_value';
 import {
   type Raw,
   type RecordInit,
@@ -46,12 +46,12 @@ export class HomeBlock {
   static fromJson(json: JsonObject): HomeBlock {
     const plain = plainMembers(json);
     return new HomeBlock({
-      type: _textField(json, plain?.type, TYPE_KEYS),
-      title: _textField(json, plain?.title, TITLE_KEYS),
-      model: _textField(json, plain?.model, MODEL_KEYS),
+      type: _textField(json, plain, plain?.type, TYPE_KEYS),
+      title: _textField(json, plain, plain?.title, TITLE_KEYS),
+      model: _textField(json, plain, plain?.model, MODEL_KEYS),
       data: _parseItems(_read(json, DATA_KEYS)),
-      style: _textField(json, plain?.style, STYLE_KEYS),
-      description: _textField(json, plain?.description, DESCRIPTION_KEYS),
+      style: _textField(json, plain, plain?.style, STYLE_KEYS),
+      description: _textField(json, plain, plain?.description, DESCRIPTION_KEYS),
     });
   }
 

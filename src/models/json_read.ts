@@ -9,8 +9,8 @@ import {
   isJsonArray,
   isJsonObject,
   isReal,
+  type PlainMembers,
   isWhole,
-  plainMembers,
   plainNumber,
   realText,
 } from '../core/json/json_value';
@@ -108,23 +108,15 @@ export function _asDate(value: Raw): DateTime | undefined {
  * Field readers for records read by the thousand (list rows): the same results as
  * `_asX(_read(json, keys))`, but a member that `JSON.parse` left in its final form (see
  * `plainMembers`), or a field that is absent, is taken straight from the plain object, without
- * the view's `get`, whose calls are most of the cost of reading a row on Hermes. The caller
- * reads the member under the first key itself, by its name (`plain?.title` for `['title']`): a
- * read by name is the interpreter's fastest, cached for rows of one shape. For a `Map`, where
- * `plain` is undefined, they read as `_asX(_read(json, keys))`.
+ * the view's `get`, whose calls are most of the cost of reading a row on Hermes. `plain` is
+ * `plainMembers(json)`, and `first` the member under the first key, which the caller reads by its
+ * name (`plain?.title` for `['title']`): a read by name is the interpreter's fastest, cached for
+ * rows of one shape. A `Map` (`plain` undefined) is read the plain way at once.
  */
 
-/** What `plainRead` gives when `json` is not a view. */
-const NOT_PLAIN: unique symbol = Symbol('not plain');
-
-/**
- * The member `_read(json, keys)` finds, as `JSON.parse` left it, given `first`, the one under the
- * first key; `NOT_PLAIN` for a `Map`.
- */
-function plainRead(json: JsonObject, first: unknown, keys: readonly string[]): unknown {
+/** The member `_read(json, keys)` finds, as `JSON.parse` left it, given `first`. */
+function plainRead(plain: PlainMembers, first: unknown, keys: readonly string[]): unknown {
   if (first !== undefined && first !== null) return first;
-  const plain = plainMembers(json);
-  if (plain === undefined) return NOT_PLAIN;
   for (let i = 1; i < keys.length; i++) {
     const value = plain[keys[i]!];
     if (value !== undefined && value !== null) return value;
@@ -132,48 +124,85 @@ function plainRead(json: JsonObject, first: unknown, keys: readonly string[]): u
   return undefined;
 }
 
-/** A field as text, as `_asString(_read(json, keys))`; `first` is `plain?.[keys[0]]`. */
-export function _textField(json: JsonObject, first: unknown, keys: readonly string[]): string | undefined {
-  const value = typeof first === 'string' ? first : plainRead(json, first, keys);
-  if (typeof value === 'string' || value === undefined) return value;
-  return _asString(_read(json, keys));
+/** What `_read(json, keys)` gives, without the loop for a single key. */
+function readKeys(json: JsonObject, keys: readonly string[]): Raw {
+  return keys.length === 1 ? json.get(keys[0]!) : _read(json, keys);
+}
+
+type Plain = PlainMembers | undefined;
+
+/** A field as text, as `_asString(_read(json, keys))`. */
+export function _textField(
+  json: JsonObject,
+  plain: Plain,
+  first: unknown,
+  keys: readonly string[],
+): string | undefined {
+  if (plain !== undefined) {
+    const value = typeof first === 'string' ? first : plainRead(plain, first, keys);
+    if (typeof value === 'string' || value === undefined) return value;
+  }
+  return _asString(readKeys(json, keys));
 }
 
 /** A field as a whole number, as `_asInt(_read(json, keys))`. */
-export function _intField(json: JsonObject, first: unknown, keys: readonly string[]): number | undefined {
-  const value = typeof first === 'number' ? first : plainRead(json, first, keys);
-  if ((typeof value === 'number' && value % 1 === 0) || value === undefined) return value;
-  return _asInt(_read(json, keys));
+export function _intField(
+  json: JsonObject,
+  plain: Plain,
+  first: unknown,
+  keys: readonly string[],
+): number | undefined {
+  if (plain !== undefined) {
+    const value = typeof first === 'number' ? first : plainRead(plain, first, keys);
+    if ((typeof value === 'number' && value % 1 === 0) || value === undefined) return value;
+  }
+  return _asInt(readKeys(json, keys));
 }
 
 /** A field as a decimal number, as `_asDouble(_read(json, keys))`. */
-export function _doubleField(json: JsonObject, first: unknown, keys: readonly string[]): number | undefined {
-  const value = typeof first === 'number' ? first : plainRead(json, first, keys);
-  // whole or real alike, without making the real
-  if (typeof value === 'number') return plainNumber(json, value);
-  if (value === undefined) return undefined;
-  return _asDouble(_read(json, keys));
+export function _doubleField(
+  json: JsonObject,
+  plain: Plain,
+  first: unknown,
+  keys: readonly string[],
+): number | undefined {
+  if (plain !== undefined) {
+    const value = typeof first === 'number' ? first : plainRead(plain, first, keys);
+    // whole or real alike, without making the real
+    if (typeof value === 'number') return plainNumber(json, value);
+    if (value === undefined) return undefined;
+  }
+  return _asDouble(readKeys(json, keys));
 }
 
 /** A field as a flag, as `_asBool(_read(json, keys))`. */
-export function _boolField(json: JsonObject, first: unknown, keys: readonly string[]): boolean {
-  const value = typeof first === 'boolean' ? first : plainRead(json, first, keys);
-  if (typeof value === 'boolean') return value;
-  if (typeof value === 'number' && value % 1 === 0) return value !== 0;
-  if (value === undefined) return false;
-  return _asBool(_read(json, keys));
+export function _boolField(json: JsonObject, plain: Plain, first: unknown, keys: readonly string[]): boolean {
+  if (plain !== undefined) {
+    const value = typeof first === 'boolean' ? first : plainRead(plain, first, keys);
+    if (typeof value === 'boolean') return value;
+    if (typeof value === 'number' && value % 1 === 0) return value !== 0;
+    if (value === undefined) return false;
+  }
+  return _asBool(readKeys(json, keys));
 }
 
 /** A gallery of addresses, as `_parseStringGallery(_read(json, keys))`. */
-export function _galleryField(json: JsonObject, first: unknown, keys: readonly string[]): string[] {
-  const value = plainRead(json, first, keys);
-  if (value === undefined) return [];
-  // texts only, the usual gallery, are copied as they are
-  if (Array.isArray(value)) {
-    const out: string[] = [];
-    let i = 0;
-    while (i < value.length && typeof value[i] === 'string') out[i] = value[i++] as string;
-    if (i === value.length) return out;
+export function _galleryField(
+  json: JsonObject,
+  plain: Plain,
+  first: unknown,
+  keys: readonly string[],
+): string[] {
+  if (plain !== undefined) {
+    const value = plainRead(plain, first, keys);
+    if (value === undefined) return [];
+    // texts only, the usual gallery, are copied as they are
+    if (Array.isArray(value)) {
+      const out: string[] = [];
+      let i = 0;
+      while (i < value.length && typeof value[i] === 'string') out[i] = value[i++] as string;
+      if (i === value.length) return out;
+    }
   }
   return _parseStringGallery(_read(json, keys));
 }

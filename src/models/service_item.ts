@@ -1,4 +1,4 @@
-import { type JsonObject, type JsonValue, plainMembers } from '../core/json';
+import { type JsonObject, type JsonValue, plainMembers } from '../core/json/json_value';
 import {
   type OnPrototype,
   type RecordInit,
@@ -26,8 +26,8 @@ export class ServiceLocation {
     const plain = plainMembers(json);
     const location: OnPrototype<ServiceLocation> = {
       __proto__: ServiceLocation.prototype,
-      id: _intField(json, plain?.id, ID_KEYS) ?? 0,
-      name: _textField(json, plain?.name, NAME_KEYS),
+      id: _intField(json, plain, plain?.id, ID_KEYS) ?? 0,
+      name: _textField(json, plain, plain?.name, NAME_KEYS),
     };
     return location as unknown as ServiceLocation;
   }
@@ -78,6 +78,7 @@ export class ServiceItem {
   }
 
   static fromJson(json: JsonObject): ServiceItem {
+    const plain = plainMembers(json);
     const read = _readListingFields(json);
     // the constructor's defaults, in its field order
     const item: OnPrototype<ServiceItem> = {
@@ -96,7 +97,7 @@ export class ServiceItem {
       type: read.type ?? '',
       isFeatured: read.isFeatured ?? false,
       // a new list made here: frozen without a copy
-      gallery: Object.freeze(_galleryField(json, plainMembers(json)?.gallery, GALLERY_KEYS)),
+      gallery: Object.freeze(_galleryField(json, plain, plain?.gallery, GALLERY_KEYS)),
       inWishlist: read.inWishlist ?? false,
     };
     return item as unknown as ServiceItem;
@@ -149,20 +150,20 @@ export type ListingRead = { -readonly [K in keyof ListingFields]?: ListingFields
 export function _readListingFields(json: JsonObject): ListingRead {
   const plain = plainMembers(json);
   return {
-    id: _intField(json, plain?.id, ID_KEYS),
-    title: _textField(json, plain?.title, TITLE_KEYS),
-    slug: _textField(json, plain?.slug, SLUG_KEYS),
-    image: _textField(json, plain?.image, IMAGE_KEYS),
-    content: _textField(json, plain?.content, CONTENT_KEYS),
-    price: _doubleField(json, plain?.price, PRICE_KEYS),
-    salePrice: _doubleField(json, plain?.sale_price, SALE_PRICE_KEYS),
-    reviewScore: _doubleField(json, plain?.review_score, REVIEW_SCORE_KEYS),
-    reviewCount: _intField(json, plain?.review_count, REVIEW_COUNT_KEYS),
-    address: _textField(json, plain?.address, ADDRESS_KEYS),
+    id: _intField(json, plain, plain?.id, ID_KEYS),
+    title: _textField(json, plain, plain?.title, TITLE_KEYS),
+    slug: _textField(json, plain, plain?.slug, SLUG_KEYS),
+    image: _textField(json, plain, plain?.image, IMAGE_KEYS),
+    content: _textField(json, plain, plain?.content, CONTENT_KEYS),
+    price: _doubleField(json, plain, plain?.price, PRICE_KEYS),
+    salePrice: _doubleField(json, plain, plain?.sale_price, SALE_PRICE_KEYS),
+    reviewScore: _doubleField(json, plain, plain?.review_score, REVIEW_SCORE_KEYS),
+    reviewCount: _intField(json, plain, plain?.review_count, REVIEW_COUNT_KEYS),
+    address: _textField(json, plain, plain?.address, ADDRESS_KEYS),
     location: _asRecord(json.get('location'), ServiceLocation.fromJson),
-    type: _textField(json, plain?.type, TYPE_KEYS),
-    isFeatured: _boolField(json, plain?.is_featured, FEATURED_KEYS),
-    inWishlist: _boolField(json, plain?.wishlist, WISHLIST_KEYS),
+    type: _textField(json, plain, plain?.type, TYPE_KEYS),
+    isFeatured: _boolField(json, plain, plain?.is_featured, FEATURED_KEYS),
+    inWishlist: _boolField(json, plain, plain?.wishlist, WISHLIST_KEYS),
   };
 }
 
