@@ -78,27 +78,27 @@ export class ServiceItem {
   }
 
   static fromJson(json: JsonObject): ServiceItem {
+    // The shared fields as `_readListingFields` reads them, but straight into the record: on
+    // Hermes an object of this size costs about as much as reading half its fields.
     const plain = plainMembers(json);
-    const read = _readListingFields(json);
-    // the constructor's defaults, in its field order
     const item: OnPrototype<ServiceItem> = {
       __proto__: ServiceItem.prototype,
-      id: read.id ?? 0,
-      title: read.title ?? '',
-      slug: read.slug ?? '',
-      image: read.image,
-      content: read.content,
-      price: read.price,
-      salePrice: read.salePrice,
-      reviewScore: read.reviewScore,
-      reviewCount: read.reviewCount,
-      address: read.address,
-      location: read.location,
-      type: read.type ?? '',
-      isFeatured: read.isFeatured ?? false,
+      id: _intField(json, plain, plain?.id, ID_KEYS) ?? 0,
+      title: _textField(json, plain, plain?.title, TITLE_KEYS) ?? '',
+      slug: _textField(json, plain, plain?.slug, SLUG_KEYS) ?? '',
+      image: _textField(json, plain, plain?.image, IMAGE_KEYS),
+      content: _textField(json, plain, plain?.content, CONTENT_KEYS),
+      price: _doubleField(json, plain, plain?.price, PRICE_KEYS),
+      salePrice: _doubleField(json, plain, plain?.sale_price, SALE_PRICE_KEYS),
+      reviewScore: _doubleField(json, plain, plain?.review_score, REVIEW_SCORE_KEYS),
+      reviewCount: _intField(json, plain, plain?.review_count, REVIEW_COUNT_KEYS),
+      address: _textField(json, plain, plain?.address, ADDRESS_KEYS),
+      location: _asRecord(json.get('location'), ServiceLocation.fromJson),
+      type: _textField(json, plain, plain?.type, TYPE_KEYS) ?? '',
+      isFeatured: _boolField(json, plain, plain?.is_featured, FEATURED_KEYS),
       // a new list made here: frozen without a copy
       gallery: Object.freeze(_galleryField(json, plain, plain?.gallery, GALLERY_KEYS)),
-      inWishlist: read.inWishlist ?? false,
+      inWishlist: _boolField(json, plain, plain?.wishlist, WISHLIST_KEYS),
     };
     return item as unknown as ServiceItem;
   }
@@ -146,7 +146,10 @@ const GALLERY_KEYS = ['gallery', 'gallery_images'];
 /** The shared fields as read: any of them may be missing. */
 export type ListingRead = { -readonly [K in keyof ListingFields]?: ListingFields[K] };
 
-/** Reads the shared fields (the gallery aside); what is missing stays absent for the record's defaults. */
+/**
+ * Reads the shared fields (the gallery aside); what is missing stays absent for the record's
+ * defaults. `ServiceItem.fromJson` reads the same fields by the same keys into its record.
+ */
 export function _readListingFields(json: JsonObject): ListingRead {
   const plain = plainMembers(json);
   return {

@@ -264,3 +264,37 @@ describe('every reader reads a view over JSON.parse as it reads the hand parser'
     expect(taken).toBeGreaterThan(50);
   });
 });
+
+describe('a list row and a detail record', () => {
+  const SHARED = [
+    'id',
+    'title',
+    'slug',
+    'image',
+    'content',
+    'price',
+    'salePrice',
+    'reviewScore',
+    'reviewCount',
+    'address',
+    'location',
+    'type',
+    'isFeatured',
+    'inWishlist',
+  ] as const;
+
+  it('read the fields they share alike, from a Map and from a view', () => {
+    assert(
+      property(recordObject(ITEM), (json) => {
+        const view = decodeJsonFast(encodeJson(json)) as JsonObject | undefined;
+        for (const source of view === undefined ? [json] : [json, view]) {
+          const row = ServiceItem.fromJson(source);
+          const detail = ServiceDetail.fromJson(source);
+          for (const field of SHARED)
+            expect([field, comparable(row[field])]).toEqual([field, comparable(detail[field])]);
+        }
+      }),
+      { numRuns: 200 },
+    );
+  });
+});
