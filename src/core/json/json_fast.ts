@@ -176,13 +176,13 @@ function findPointReals(text: string, marks: Marks): boolean {
   let at = text.indexOf('.');
   while (at !== -1) {
     const before = text.charCodeAt(at - 1);
-    const first = text.charCodeAt(at + 1);
     if (before < ZERO || before > NINE) {
       // "-.5" as a value: Hermes's parser reads it, the hand parser refuses it
-      if (before === MINUS && first >= ZERO && first <= NINE && inValuePlace(text, at - 1)) return false;
+      if (before === MINUS && isDigit(text.charCodeAt(at + 1)) && inValuePlace(text, at - 1)) return false;
       at = text.indexOf('.', textEnd(text, at));
       continue;
     }
+    const first = text.charCodeAt(at + 1);
     if (first < ZERO || first > NINE) {
       if (
         first === COMMA ||
