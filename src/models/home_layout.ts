@@ -1,6 +1,23 @@
-import type { JsonObject } from '../core/json';
-import { type Raw, type RecordInit, JsonWriter, _asRecordList, _asString, _frozen, _read } from './json_read';
+import { type JsonObject, plainMembers } from '../core/json/json_value';
+import {
+  type Raw,
+  type RecordInit,
+  JsonWriter,
+  _asRecordList,
+  _frozen,
+  _read,
+  _textField,
+} from './json_read';
 import { ServiceItem } from './service_item';
+
+// Key lists made once: the home page reads them for every block.
+const TYPE_KEYS = ['type', 'component'];
+const TITLE_KEYS = ['title', 'name'];
+const MODEL_KEYS = ['model', 'service_type', 'object_model'];
+const DATA_KEYS = ['data', 'items', 'services', 'rows'];
+const STYLE_KEYS = ['style', 'layout'];
+const DESCRIPTION_KEYS = ['description', 'desc'];
+const BLOCKS_KEYS = ['blocks', 'sections', 'rows'];
 
 function _parseItems(value: Raw): ServiceItem[] {
   return _asRecordList(value, ServiceItem.fromJson);
@@ -27,14 +44,14 @@ export class HomeBlock {
   }
 
   static fromJson(json: JsonObject): HomeBlock {
-    const text = (...keys: string[]) => _asString(_read(json, keys));
+    const plain = plainMembers(json);
     return new HomeBlock({
-      type: text('type', 'component'),
-      title: text('title', 'name'),
-      model: text('model', 'service_type', 'object_model'),
-      data: _parseItems(_read(json, ['data', 'items', 'services', 'rows'])),
-      style: text('style', 'layout'),
-      description: text('description', 'desc'),
+      type: _textField(json, plain, plain?.type, TYPE_KEYS),
+      title: _textField(json, plain, plain?.title, TITLE_KEYS),
+      model: _textField(json, plain, plain?.model, MODEL_KEYS),
+      data: _parseItems(_read(json, DATA_KEYS)),
+      style: _textField(json, plain, plain?.style, STYLE_KEYS),
+      description: _textField(json, plain, plain?.description, DESCRIPTION_KEYS),
     });
   }
 
@@ -66,7 +83,7 @@ export class HomeLayout {
   }
 
   static fromJson(json: JsonObject): HomeLayout {
-    return new HomeLayout({ blocks: _parseBlocks(_read(json, ['blocks', 'sections', 'rows'])) });
+    return new HomeLayout({ blocks: _parseBlocks(_read(json, BLOCKS_KEYS)) });
   }
 
   toJson(): JsonObject {

@@ -9,7 +9,9 @@ import {
   isJsonArray,
   isJsonObject,
   isReal,
+  type PlainMembers,
   isWhole,
+  plainNumber,
   realText,
 } from '../core/json/json_value';
 import { DateTime } from '../core/utils/date_time';
@@ -102,6 +104,109 @@ export function _asDate(value: Raw): DateTime | undefined {
   return DateTime.parse(_asString(value) ?? '');
 }
 
+/*
+ * Field readers for records read by the thousand (list rows): the same results as
+ * `_asX(_read(json, keys))`, but a member that `JSON.parse` left in its final form (see
+ * `plainMembers`), or a field that is absent, is taken straight from the plain object, without
+ * the view's `get`, whose calls are most of the cost of reading a row on Hermes. `plain` is
+ * `plainMembers(json)`, and `first` the member under the first key, which the caller reads by its
+ * name (`plain?.title` for `['title']`): a read by name is the interpreter's fastest, cached for
+ * rows of one shape. A `Map` (`plain` undefined) is read the plain way at once.
+ */
+
+/** The member `_read(json, keys)` finds, as `JSON.parse` left it, given `first`. */
+function plainRead(plain: PlainMembers, first: unknown, keys: readonly string[]): unknown {
+  if (first !== undefined && first !== null) return first;
+  for (let i = 1; i < keys.length; i++) {
+    const value = plain[keys[i]!];
+    if (value !== undefined && value !== null) return value;
+  }
+  return undefined;
+}
+
+/** What `_read(json, keys)` gives, without the loop for a single key. */
+function readKeys(json: JsonObject, keys: readonly string[]): Raw {
+  return keys.length === 1 ? json.get(keys[0]!) : _read(json, keys);
+}
+
+type Plain = PlainMembers | undefined;
+
+/** A field as text, as `_asString(_read(json, keys))`. */
+export function _textField(
+  json: JsonObject,
+  plain: Plain,
+  first: unknown,
+  keys: readonly string[],
+): string | undefined {
+  if (plain !== undefined) {
+    const value = typeof first === 'string' ? first : plainRead(plain, first, keys);
+    if (typeof value === 'string' || value === undefined) return value;
+  }
+  return _asString(readKeys(json, keys));
+}
+
+/** A field as a whole number, as `_asInt(_read(json, keys))`. */
+export function _intField(
+  json: JsonObject,
+  plain: Plain,
+  first: unknown,
+  keys: readonly string[],
+): number | undefined {
+  if (plain !== undefined) {
+    const value = typeof first === 'number' ? first : plainRead(plain, first, keys);
+    if ((typeof value === 'number' && value % 1 === 0) || value === undefined) return value;
+  }
+  return _asInt(readKeys(json, keys));
+}
+
+/** A field as a decimal number, as `_asDouble(_read(json, keys))`. */
+export function _doubleField(
+  json: JsonObject,
+  plain: Plain,
+  first: unknown,
+  keys: readonly string[],
+): number | undefined {
+  if (plain !== undefined) {
+    const value = typeof first === 'number' ? first : plainRead(plain, first, keys);
+    // whole or real alike, without making the real
+    if (typeof value === 'number') return plainNumber(json, value);
+    if (value === undefined) return undefined;
+  }
+  return _asDouble(readKeys(json, keys));
+}
+
+/** A field as a flag, as `_asBool(_read(json, keys))`. */
+export function _boolField(json: JsonObject, plain: Plain, first: unknown, keys: readonly string[]): boolean {
+  if (plain !== undefined) {
+    const value = typeof first === 'boolean' ? first : plainRead(plain, first, keys);
+    if (typeof value === 'boolean') return value;
+    if (typeof value === 'number' && value % 1 === 0) return value !== 0;
+    if (value === undefined) return false;
+  }
+  return _asBool(readKeys(json, keys));
+}
+
+/** A gallery of addresses, as `_parseStringGallery(_read(json, keys))`. */
+export function _galleryField(
+  json: JsonObject,
+  plain: Plain,
+  first: unknown,
+  keys: readonly string[],
+): string[] {
+  if (plain !== undefined) {
+    const value = plainRead(plain, first, keys);
+    if (value === undefined) return [];
+    // texts only, the usual gallery, are copied as they are
+    if (Array.isArray(value)) {
+      const out: string[] = [];
+      let i = 0;
+      while (i < value.length && typeof value[i] === 'string') out[i] = value[i++] as string;
+      if (i === value.length) return out;
+    }
+  }
+  return _parseStringGallery(_read(json, keys));
+}
+
 /** A field as text, by the first of `keys` that is present. */
 export function _readString(json: JsonObject, ...keys: string[]): string | undefined {
   return _asString(_read(json, keys));
@@ -126,7 +231,10 @@ export function _asRecord<T>(value: Raw, read: (json: JsonObject) => T): T | und
 export function _asRecordList<T>(value: Raw, read: (json: JsonObject) => T): T[] {
   if (!isJsonArray(value)) return [];
   const out: T[] = [];
-  for (const entry of value) if (isJsonObject(entry)) out.push(read(entry));
+  for (let i = 0; i < value.length; i++) {
+    const entry = value[i];
+    if (isJsonObject(entry)) out[out.length] = read(entry);
+  }
   return out;
 }
 
@@ -187,6 +295,13 @@ const GALLERY_ENTRY_KEYS = ['url', 'large', 'image'];
 export function _parseStringGallery(value: Raw): string[] {
   return _asTextList(value, GALLERY_ENTRY_KEYS);
 }
+
+/**
+ * A record built as an object literal on its class's prototype, every field given. Readers of
+ * long lists build rows this way: on Hermes `new` on a class lowered by Babel costs several times
+ * a literal, and the result is the same instance (`instanceof`, methods, fields).
+ */
+export type OnPrototype<T> = { readonly __proto__: object } & { [K in FieldKeys<T>]: T[K] };
 
 type FieldKeys<T> = {
   [K in keyof T]-?: T[K] extends (...args: never[]) => unknown ? never : K;

@@ -38,6 +38,7 @@ const REQUEST_FAILED = 'Request failed';
  */
 export function _asMap(value: unknown): JsonObject | undefined {
   if (!isJsonObject(value)) return undefined;
+  if (!(value instanceof Map)) return value; // a view over JSON.parse's objects: text keys
   const first: unknown = value.keys().next().value;
   if (first === undefined || typeof first === 'string') return value;
   return new Map([...(value as ReadonlyMap<unknown, JsonValue>).entries()].map(([k, v]) => [String(k), v]));

@@ -1,15 +1,15 @@
-import type { JsonObject, JsonValue } from '../core/json';
+import { type JsonObject, type JsonValue, plainMembers } from '../core/json/json_value';
 import {
+  type OnPrototype,
   type RecordInit,
   JsonWriter,
-  _asBool,
-  _asDouble,
-  _asInt,
   _asRecord,
-  _asString,
+  _boolField,
+  _doubleField,
+  _galleryField,
+  _intField,
+  _textField,
   _frozen,
-  _parseStringGallery,
-  _read,
 } from './json_read';
 
 /** The place of a service. */
@@ -23,10 +23,13 @@ export class ServiceLocation {
   }
 
   static fromJson(json: JsonObject): ServiceLocation {
-    return new ServiceLocation({
-      id: _asInt(json.get('id')),
-      name: _asString(json.get('name')),
-    });
+    const plain = plainMembers(json);
+    const location: OnPrototype<ServiceLocation> = {
+      __proto__: ServiceLocation.prototype,
+      id: _intField(json, plain, plain?.id, ID_KEYS) ?? 0,
+      name: _textField(json, plain, plain?.name, NAME_KEYS),
+    };
+    return location as unknown as ServiceLocation;
   }
 
   toJson(): JsonObject {
@@ -75,15 +78,29 @@ export class ServiceItem {
   }
 
   static fromJson(json: JsonObject): ServiceItem {
-    // Completed in place rather than copied into a new object: with thousands of rows the copy
-    // cost more than the reading.
-    const init: ListingRead & { gallery?: readonly string[] } = _readListingFields(json);
-    init.id ??= 0;
-    init.title ??= '';
-    init.slug ??= '';
-    init.type ??= '';
-    init.gallery = _parseStringGallery(_read(json, GALLERY_KEYS));
-    return new ServiceItem(init as RecordInit<ServiceItem, 'id' | 'title' | 'slug' | 'type'>);
+    // The shared fields as `_readListingFields` reads them, but straight into the record: on
+    // Hermes an object of this size costs about as much as reading half its fields.
+    const plain = plainMembers(json);
+    const item: OnPrototype<ServiceItem> = {
+      __proto__: ServiceItem.prototype,
+      id: _intField(json, plain, plain?.id, ID_KEYS) ?? 0,
+      title: _textField(json, plain, plain?.title, TITLE_KEYS) ?? '',
+      slug: _textField(json, plain, plain?.slug, SLUG_KEYS) ?? '',
+      image: _textField(json, plain, plain?.image, IMAGE_KEYS),
+      content: _textField(json, plain, plain?.content, CONTENT_KEYS),
+      price: _doubleField(json, plain, plain?.price, PRICE_KEYS),
+      salePrice: _doubleField(json, plain, plain?.sale_price, SALE_PRICE_KEYS),
+      reviewScore: _doubleField(json, plain, plain?.review_score, REVIEW_SCORE_KEYS),
+      reviewCount: _intField(json, plain, plain?.review_count, REVIEW_COUNT_KEYS),
+      address: _textField(json, plain, plain?.address, ADDRESS_KEYS),
+      location: _asRecord(json.get('location'), ServiceLocation.fromJson),
+      type: _textField(json, plain, plain?.type, TYPE_KEYS) ?? '',
+      isFeatured: _boolField(json, plain, plain?.is_featured, FEATURED_KEYS),
+      // a new list made here: frozen without a copy
+      gallery: Object.freeze(_galleryField(json, plain, plain?.gallery, GALLERY_KEYS)),
+      inWishlist: _boolField(json, plain, plain?.wishlist, WISHLIST_KEYS),
+    };
+    return item as unknown as ServiceItem;
   }
 
   toJson(): JsonObject {
@@ -109,7 +126,13 @@ export interface ListingFields {
   readonly inWishlist: boolean;
 }
 
-// Key lists made once, and single keys read directly: this runs for every row of long lists.
+// Key lists made once: this runs for every row of long lists.
+const ID_KEYS = ['id'];
+const NAME_KEYS = ['name'];
+const TITLE_KEYS = ['title'];
+const SLUG_KEYS = ['slug'];
+const PRICE_KEYS = ['price'];
+const ADDRESS_KEYS = ['address'];
 const IMAGE_KEYS = ['image', 'image_url', 'thumb_url'];
 const CONTENT_KEYS = ['content', 'short_desc'];
 const SALE_PRICE_KEYS = ['sale_price', 'salePrice'];
@@ -123,23 +146,27 @@ const GALLERY_KEYS = ['gallery', 'gallery_images'];
 /** The shared fields as read: any of them may be missing. */
 export type ListingRead = { -readonly [K in keyof ListingFields]?: ListingFields[K] };
 
-/** Reads the shared fields (the gallery aside); what is missing stays absent for the record's defaults. */
+/**
+ * Reads the shared fields (the gallery aside); what is missing stays absent for the record's
+ * defaults. `ServiceItem.fromJson` reads the same fields by the same keys into its record.
+ */
 export function _readListingFields(json: JsonObject): ListingRead {
+  const plain = plainMembers(json);
   return {
-    id: _asInt(json.get('id')),
-    title: _asString(json.get('title')),
-    slug: _asString(json.get('slug')),
-    image: _asString(_read(json, IMAGE_KEYS)),
-    content: _asString(_read(json, CONTENT_KEYS)),
-    price: _asDouble(json.get('price')),
-    salePrice: _asDouble(_read(json, SALE_PRICE_KEYS)),
-    reviewScore: _asDouble(_read(json, REVIEW_SCORE_KEYS)),
-    reviewCount: _asInt(_read(json, REVIEW_COUNT_KEYS)),
-    address: _asString(json.get('address')),
+    id: _intField(json, plain, plain?.id, ID_KEYS),
+    title: _textField(json, plain, plain?.title, TITLE_KEYS),
+    slug: _textField(json, plain, plain?.slug, SLUG_KEYS),
+    image: _textField(json, plain, plain?.image, IMAGE_KEYS),
+    content: _textField(json, plain, plain?.content, CONTENT_KEYS),
+    price: _doubleField(json, plain, plain?.price, PRICE_KEYS),
+    salePrice: _doubleField(json, plain, plain?.sale_price, SALE_PRICE_KEYS),
+    reviewScore: _doubleField(json, plain, plain?.review_score, REVIEW_SCORE_KEYS),
+    reviewCount: _intField(json, plain, plain?.review_count, REVIEW_COUNT_KEYS),
+    address: _textField(json, plain, plain?.address, ADDRESS_KEYS),
     location: _asRecord(json.get('location'), ServiceLocation.fromJson),
-    type: _asString(_read(json, TYPE_KEYS)),
-    isFeatured: _asBool(_read(json, FEATURED_KEYS)),
-    inWishlist: _asBool(_read(json, WISHLIST_KEYS)),
+    type: _textField(json, plain, plain?.type, TYPE_KEYS),
+    isFeatured: _boolField(json, plain, plain?.is_featured, FEATURED_KEYS),
+    inWishlist: _boolField(json, plain, plain?.wishlist, WISHLIST_KEYS),
   };
 }
 

@@ -1,10 +1,11 @@
 import {
   JsonObjectView,
-  MARKER_RANGE,
   type PlainObject,
   type ViewSource,
   decodeArray,
+  isMarker,
   markerText,
+  viewOf,
 } from './json_object_view';
 import { MAX_JSON_DEPTH, parseJson } from './json_parser';
 import { type JsonValue, isJsonArray, isJsonObject } from './json_value';
@@ -19,10 +20,12 @@ import { type JsonValue, isJsonArray, isJsonObject } from './json_value';
  * - A real whose value is whole (12.0, 90.00, 1e2, 1.00000000000000001) comes back as a whole
  *   number. Before parsing, one pass over the text (native `indexOf` hops from one "." or
  *   exponent to the next) finds every such real in a value's place and puts a marker in its
- *   stead: a tiny negative number (-Ne-300) that the view maps back to the token, followed by a
- *   tab. Outside a text the tab is a blank; inside a text (the pass does not follow quotes) it is
- *   a raw control character, which `JSON.parse` refuses, so this path declines rather than change
- *   a text.
+ *   stead: a negative number with the fraction .0625 (see `markerText`) that the view maps back
+ *   to the token, followed by a tab. Outside a text the tab is a blank; inside a text (the pass
+ *   does not follow quotes) it is a raw control character, which `JSON.parse` refuses, so this
+ *   path declines rather than change a text. A number of the text that would read as a marker is
+ *   marked too: such a number has an exponent or a fraction starting with 0, both of which the
+ *   pass judges.
  * - Keys that look like array indices ("2", "10") are moved to the front of a plain object. A
  *   view whose first key starts with a digit takes its order from the text, read by the hand
  *   parser once, when that object's keys are first asked for (none of the demo server's
@@ -45,18 +48,14 @@ const PLUS = 43;
 const COMMA = 44;
 const MINUS = 45;
 const DOT = 46;
-const SLASH = 47;
 const ZERO = 48;
 const NINE = 57;
 const COLON = 58;
-const UPPER_A = 65;
 const UPPER_E = 69;
-const UPPER_Z = 90;
 const OPEN_BRACKET = 91;
+const BACKSLASH = 92;
 const CLOSE_BRACKET = 93;
-const LOWER_A = 97;
 const LOWER_E = 101;
-const LOWER_Z = 122;
 const CLOSE_BRACE = 125;
 const BYTE_ORDER_MARK = 0xfeff;
 
@@ -79,11 +78,11 @@ function isBlank(c: number): boolean {
 function inValuePlace(text: string, start: number): boolean {
   let at = start - 1;
   let c = text.charCodeAt(at);
-  while (isBlank(c)) c = text.charCodeAt(--at);
+  while (c === SPACE || c === LINE_FEED || c === CARRIAGE_RETURN || c === TAB) c = text.charCodeAt(--at);
   if (c === COMMA || c === OPEN_BRACKET) return true;
   if (c !== COLON) return false;
   c = text.charCodeAt(--at);
-  while (isBlank(c)) c = text.charCodeAt(--at);
+  while (c === SPACE || c === LINE_FEED || c === CARRIAGE_RETURN || c === TAB) c = text.charCodeAt(--at);
   return c === QUOTE;
 }
 
@@ -107,7 +106,8 @@ function exponentEnd(text: string, at: number): number {
 /** Where the run of digits that holds position `at` begins. */
 function digitsStart(text: string, at: number): number {
   let start = at;
-  while (start > 0 && isDigit(text.charCodeAt(start - 1))) start--;
+  let c = text.charCodeAt(start - 1);
+  while (c >= ZERO && c <= NINE) c = text.charCodeAt(--start - 1);
   return start;
 }
 
@@ -139,61 +139,108 @@ function judge(text: string, start: number, end: number, marks: Marks): boolean 
   // the usual whole-valued real ends in zeros only ("12.0", "90.00"): whole without reading it
   let zeros = end - 1;
   while (text.charCodeAt(zeros) === ZERO) zeros--;
-  if (text.charCodeAt(zeros) !== DOT) {
-    const value = +text.slice(start, end);
-    if (value % 1 !== 0 && value - value === 0 && !(value < 0 && value > MARKER_RANGE)) return true;
-  }
+  if (text.charCodeAt(zeros) !== DOT && keptAsReal(+text.slice(start, end))) return true;
   marks.push(start, end);
   return true;
 }
 
+/** Whether `JSON.parse` gives a real's value as one the view takes for a real: finite, not whole, no marker. */
+function keptAsReal(value: number): boolean {
+  return value % 1 !== 0 && value - value === 0 && !isMarker(value);
+}
+
+/**
+ * Where the text (a JSON string) that holds position `at` ends: after the first quote from `at`
+ * that no backslash escapes.
+ */
+function textEnd(text: string, at: number): number {
+  let quote = text.indexOf('"', at);
+  while (quote !== -1) {
+    let before = quote - 1;
+    while (text.charCodeAt(before) === BACKSLASH) before--;
+    if ((quote - before) % 2 === 1) return quote + 1; // an even number of backslashes
+    quote = text.indexOf('"', quote + 1);
+  }
+  return text.length;
+}
+
 /**
  * The reals with a point: every "." after a digit. Written for an interpreter (Hermes runs it
- * once per reply, over every point of the text): a point in an address ("12.jpg", "127.0.0.1")
- * or in a fraction `JSON.parse` keeps costs one `indexOf` and a few character reads.
+ * once per reply, over the points of the text), where each call costs: a fraction `JSON.parse`
+ * keeps costs one `indexOf` and a few character reads, and what the loop has read is not read
+ * again. A point no number can hold ("cdn.example", "12.jpg", "127.0.0.1") stands in a text, in
+ * any text `JSON.parse` accepts (this path declines the others), so the pass goes on after that
+ * text's end: an address costs one hop, not one a point.
  */
 function findPointReals(text: string, marks: Marks): boolean {
   let at = text.indexOf('.');
   while (at !== -1) {
-    let c = text.charCodeAt(at - 1);
-    if (c < ZERO || c > NINE) {
-      at = text.indexOf('.', at + 1);
+    const before = text.charCodeAt(at - 1);
+    if (before < ZERO || before > NINE) {
+      // "-.5" as a value: Hermes's parser reads it, the hand parser refuses it
+      if (before === MINUS && isDigit(text.charCodeAt(at + 1)) && inValuePlace(text, at - 1)) return false;
+      at = text.indexOf('.', textEnd(text, at));
       continue;
     }
     const first = text.charCodeAt(at + 1);
     if (first < ZERO || first > NINE) {
-      // "1." and "1.e5" as values: Hermes's parser reads them, the hand parser refuses them (a
-      // point before a letter is refused by both)
       if (
-        (first < LOWER_A || first > LOWER_Z || first === LOWER_E) &&
-        (first < UPPER_A || first > UPPER_Z || first === UPPER_E) &&
-        first !== SLASH &&
-        inValuePlace(text, numberStart(text, at - 1))
+        first === COMMA ||
+        first === CLOSE_BRACE ||
+        first === CLOSE_BRACKET ||
+        first <= SPACE ||
+        first === LOWER_E ||
+        first === UPPER_E
       ) {
-        return false;
+        // "1." and "1.e5" as values: Hermes's parser reads them, the hand parser refuses them
+        if (inValuePlace(text, numberStart(text, at - 1))) return false;
+        at = text.indexOf('.', at + 1);
+      } else {
+        at = text.indexOf('.', textEnd(text, at));
       }
-      at = text.indexOf('.', at + 1);
       continue;
     }
     let end = at + 2;
-    c = text.charCodeAt(end);
-    while (c >= ZERO && c <= NINE) c = text.charCodeAt(++end);
+    let c = text.charCodeAt(end);
+    let zerosOnly = first === ZERO;
+    while (c >= ZERO && c <= NINE) {
+      if (c !== ZERO) zerosOnly = false;
+      c = text.charCodeAt(++end);
+    }
     if (c === LOWER_E || c === UPPER_E) {
       end = exponentEnd(text, end);
       // "1.5e" is no number, and JSON.parse refuses it as a value
       if (end >= 0 && !judge(text, numberStart(text, at - 1), end, marks)) return false;
-    } else if (c === COMMA || c === CLOSE_BRACE || c === CLOSE_BRACKET || c <= SPACE) {
-      // JSON.parse keeps a fraction from 1 to 8 after a short whole part
-      const far = text.charCodeAt(at - 1 - EXACT_WHOLE_DIGITS);
-      const short = far < ZERO || far > NINE || at - digitsStart(text, at - 1) <= EXACT_WHOLE_DIGITS;
-      if (
-        (first === ZERO || first === NINE || !short) &&
-        !judge(text, numberStart(text, at - 1), end, marks)
-      ) {
-        return false;
+      at = text.indexOf('.', end > at ? end : at + 1);
+      continue;
+    }
+    if (c !== COMMA && c !== CLOSE_BRACE && c !== CLOSE_BRACKET && !(c <= SPACE)) {
+      // no number ends here ("127.0.0.1", "2.5x")
+      at = text.indexOf('.', textEnd(text, end));
+      continue;
+    }
+    // JSON.parse keeps a fraction starting with 1 to 8 after at most 15 whole digits
+    const far = text.charCodeAt(at - 1 - EXACT_WHOLE_DIGITS);
+    if (
+      first === ZERO ||
+      first === NINE ||
+      (far >= ZERO && far <= NINE && at - digitsStart(text, at - 1) > EXACT_WHOLE_DIGITS)
+    ) {
+      const digits = digitsStart(text, at - 1);
+      const start = text.charCodeAt(digits - 1) === MINUS ? digits - 1 : digits;
+      if (!inValuePlace(text, start)) {
+        at = text.indexOf('.', textEnd(text, end));
+        continue;
       }
-    } // else no number can end here ("127.0.0.1"): a text, or refused by JSON.parse
-    at = text.indexOf('.', end > at ? end : at + 1);
+      // "01.5": refused by both parsers
+      if (text.charCodeAt(digits) === ZERO && digits + 1 < at) return false;
+      // the usual whole-valued real ends in zeros only ("12.0", "90.00"): whole without reading it
+      if (zerosOnly || !keptAsReal(+text.slice(start, end))) {
+        marks[marks.length] = start;
+        marks[marks.length] = end;
+      }
+    }
+    at = text.indexOf('.', end);
   }
   return true;
 }
@@ -220,14 +267,12 @@ function findExponentReals(text: string, marks: Marks): boolean {
   return true;
 }
 
-/** "-01" and "-.5" as values: Hermes's parser reads them, the hand parser refuses them. */
+/** "-01" as a value: Hermes's parser reads it, the hand parser refuses it ("-.5" is the points'). */
 function hasLenientMinus(text: string): boolean {
-  for (const pattern of ['-0', '-.']) {
-    let at = text.indexOf(pattern);
-    while (at !== -1) {
-      if (isDigit(text.charCodeAt(at + 2)) && inValuePlace(text, at)) return true;
-      at = text.indexOf(pattern, at + 1);
-    }
+  let at = text.indexOf('-0');
+  while (at !== -1) {
+    if (isDigit(text.charCodeAt(at + 2)) && inValuePlace(text, at)) return true;
+    at = text.indexOf('-0', at + 1);
   }
   return false;
 }
@@ -256,7 +301,7 @@ function rewrite(text: string, marks: Marks): string {
   const parts: string[] = [];
   let copied = 0;
   for (let i = 0; i < marks.length; i += 2) {
-    parts.push(text.slice(copied, marks[i]), markerText(i / 2), '\t');
+    parts.push(text.slice(copied, marks[i]), markerText(i / 2));
     copied = marks[i + 1]!;
   }
   parts.push(text.slice(copied));
@@ -342,5 +387,5 @@ export function decodeJsonFast(
       }
     },
   };
-  return Array.isArray(parsed) ? decodeArray(parsed, view) : new JsonObjectView(parsed as PlainObject, view);
+  return Array.isArray(parsed) ? decodeArray(parsed, view) : viewOf(parsed as PlainObject, view);
 }

@@ -9,14 +9,15 @@ import type { JsonValue } from './json_value';
  * Keys come in the plain object's own order, which is the text's order unless a key looks like an
  * array index; then the order is taken from the text (`ViewSource.keyOrder`).
  *
- * Made only by `decodeJsonFast`, which guarantees what the view relies on: every number that the
- * text wrote as a real but `JSON.parse` reads as whole stands for a marker (a tiny negative number
- * in `MARKER_RANGE`), and no other number lies in that range.
+ * Made only by `decodeJsonFast` (through `viewOf`), which guarantees what the view relies on:
+ * every number that the text wrote as a real but `JSON.parse` reads as whole stands for a marker
+ * (`isMarker`), and no other number is one.
  */
 export class JsonObjectView implements ReadonlyMap<string, JsonValue> {
   private _keys: readonly string[] | undefined;
 
-  constructor(
+  /** Never called: `viewOf` makes the instances, with these fields. */
+  private constructor(
     /** The plain object; its members are replaced by their decoded values as they are read. */
     readonly raw: PlainObject,
     private readonly _source: ViewSource,
@@ -38,7 +39,15 @@ export class JsonObjectView implements ReadonlyMap<string, JsonValue> {
     if (value === null || value instanceof JsonObjectView || value instanceof JsonReal) return value;
     if (Array.isArray(value)) return decodeArray(value, this._source);
     if (value === OBJECT_PROTOTYPE && !hasOwn.call(raw, key)) return undefined; // "__proto__"
-    return (raw[key] = new JsonObjectView(value as PlainObject, this._source));
+    return (raw[key] = viewOf(value as PlainObject, this._source));
+  }
+
+  /**
+   * The number a plain member of this view stands for (see `plainMembers`): itself, or the value
+   * of the real its marker stands for.
+   */
+  numberOf(member: number): number {
+    return isMarker(member) ? this._source.realAt(markerIndex(member)) : member;
   }
 
   has(key: string): boolean {
@@ -104,30 +113,56 @@ export type PlainObject = Record<string, unknown>;
 
 /** What the views of one decoded text share. */
 export interface ViewSource {
-  /** The value of a marked real by its marker's number (marker -(i + 1)e-300 is number i). */
+  /** The value of a marked real by its marker's number (`markerText`). */
   readonly realAt: (index: number) => number;
   /** The keys of `raw` in the text's order, for an object whose keys `JSON.parse` reordered. */
   readonly keyOrder: (raw: PlainObject) => readonly string[];
 }
 
-/** Markers are -1e-300, -2e-300, …: every number of the plain values in this range is one. */
-export const MARKER_RANGE = -1e-290;
-const MARKER_SCALE = 1e300;
+/**
+ * The fraction of a marker. `JSON.parse` reads a number with a short fraction fast (a tiny marker
+ * like -1e-300 took it five times as long). A number of the text reads with this fraction only
+ * when it has an exponent or a fraction starting with 0, or more than 15 whole digits, all of
+ * which the pass judges: a fraction starting with 1 to 8 reads as the nearest step of 1/16 or
+ * finer, which is never .0625, and with coarser steps .0625 cannot be read at all.
+ */
+const MARKER_FRACTION = 0.0625;
 
 const OBJECT_PROTOTYPE: unknown = Object.prototype;
 const hasOwn = Object.prototype.hasOwnProperty;
 const ZERO = 48;
 const NINE = 57;
 
-/** The text of a marker: stands in the text where `token` did. */
+/** The text of marker `index`, -index - 0.0625, with the tab after it: stands where a real did. */
 export function markerText(index: number): string {
-  return `-${index + 1}e-300`;
+  return `-${index}.0625\t`;
+}
+
+/** Whether a number of the plain values is a marker. */
+export function isMarker(value: number): boolean {
+  return value < 0 && value % 1 === -MARKER_FRACTION;
+}
+
+/*
+ * Views and reals are made by thousands per reply, so they are written as object literals on the
+ * classes' prototypes: on Hermes a literal costs a fifth of `new` on a class lowered by Babel
+ * (which also allocates in its call check). `instanceof` and the methods behave the same.
+ */
+const VIEW_PROTOTYPE: unknown = JsonObjectView.prototype;
+const REAL_PROTOTYPE: unknown = JsonReal.prototype;
+
+/** A view over `raw`, one of the plain objects `JSON.parse` built from the text behind `source`. */
+export function viewOf(raw: PlainObject, source: ViewSource): JsonObjectView {
+  return { __proto__: VIEW_PROTOTYPE, raw, _source: source, _keys: undefined } as unknown as JsonObjectView;
+}
+
+function markerIndex(marker: number): number {
+  return -marker - MARKER_FRACTION;
 }
 
 function realOf(value: number, source: ViewSource): JsonReal {
-  return new JsonReal(
-    value < 0 && value > MARKER_RANGE ? source.realAt(Math.round(-value * MARKER_SCALE) - 1) : value,
-  );
+  const real = isMarker(value) ? source.realAt(markerIndex(value)) : value;
+  return { __proto__: REAL_PROTOTYPE, value: real } as unknown as JsonReal;
 }
 
 /**
@@ -147,9 +182,7 @@ export function decodeArray(array: unknown[], source: ViewSource): JsonValue[] {
       !(item instanceof JsonObjectView) &&
       !(item instanceof JsonReal)
     ) {
-      array[i] = Array.isArray(item)
-        ? decodeArray(item, source)
-        : new JsonObjectView(item as PlainObject, source);
+      array[i] = Array.isArray(item) ? decodeArray(item, source) : viewOf(item as PlainObject, source);
     }
   }
   return array as JsonValue[];

@@ -44,6 +44,29 @@ export function numberValue(value: unknown): number | undefined {
   return undefined;
 }
 
+/** What `plainMembers` gives: the members of a view's plain object, some not yet decoded. */
+export type PlainMembers = Readonly<Record<string, unknown>>;
+
+/**
+ * The plain object behind a decoded object when it is a view over what `JSON.parse` built;
+ * `undefined` for a `Map`. For readers on hot paths that skip `get`: a member found there that is
+ * a text, a boolean or a whole number is exactly what `get` gives for it; any other number is a
+ * real, whose value `plainNumber` gives; anything else (absent, null, an object, an array, a
+ * member already decoded) must be read through `get`. Keys looked up must not be members of
+ * `Object.prototype`.
+ */
+export function plainMembers(value: JsonObject): PlainMembers | undefined {
+  return value instanceof JsonObjectView ? value.raw : undefined;
+}
+
+/**
+ * The value of a number `plainMembers(json)` holds: the member itself, or the value of the real
+ * it marks (one that `JSON.parse` would have read as whole).
+ */
+export function plainNumber(json: JsonObject, member: number): number {
+  return json instanceof JsonObjectView ? json.numberOf(member) : member;
+}
+
 /** The entries of an object in arrival order. */
 export function objectEntries(value: JsonObject): [string, JsonValue][] {
   return value instanceof JsonObjectView ? value.entryList() : [...value.entries()];

@@ -14,7 +14,9 @@ import {
   uniqueArray,
 } from 'fast-check';
 
-import { type JsonObject, type JsonValue, JsonReal, encodeJson } from '../../core/json';
+import { type JsonObject, type JsonValue, JsonReal, encodeJson, isJsonObject } from '../../core/json';
+import { decodeJsonFast } from '../../core/json/json_fast';
+import { parseJson } from '../../core/json/json_parser';
 import { AppConfig, BookingType, Currency, HomeBanner, Language } from '../app_config';
 import { Availability } from '../availability';
 import { Booking, PaymentGateway } from '../booking';
@@ -122,6 +124,8 @@ const anyJson: Arbitrary<JsonValue> = (() => {
         integer(),
         constantFrom(0, 2 ** 53, -(2 ** 53), Number.MAX_SAFE_INTEGER),
         double({ noNaN: true, noDefaultInfinity: true }).map((d) => new JsonReal(d)),
+        // whole-valued reals, which JSON.parse reads as whole numbers
+        constantFrom(0, -0, 1, 12, 2 ** 64).map((d) => new JsonReal(d)),
       ),
       list: array(tie('value'), { maxLength: 4 }),
       object: uniqueArray(
@@ -223,6 +227,74 @@ describe('every reader returns a record for any values under its keys', () => {
         expect(typeof text).toBe('string');
       }),
       { numRuns: 300 },
+    );
+  });
+});
+
+/** A record's fields, with the JSON objects it keeps as their text: views and maps then compare alike. */
+function comparable(value: unknown): unknown {
+  if (isJsonObject(value)) return { json: encodeJson(value) };
+  if (Array.isArray(value)) return value.map(comparable);
+  if (typeof value !== 'object' || value === null) return value;
+  const fields = Object.entries(value).map(([key, field]) => [key, comparable(field)]);
+  return { type: value.constructor.name, ...Object.fromEntries(fields) };
+}
+
+// On Hermes replies are read through views over JSON.parse's objects, and the list readers take
+// final members straight from the plain object: the records must come out as from a Map.
+describe('every reader reads a view over JSON.parse as it reads the hand parser', () => {
+  it.each(READERS)('%s', (_name, keyPool, read) => {
+    let taken = 0;
+    assert(
+      property(recordObject(keyPool), (json) => {
+        const text = encodeJson(json);
+        const view = decodeJsonFast(text);
+        if (view === undefined) return;
+        taken++;
+        const fromView = read(view as JsonObject);
+        const fromMap = read(parseJson(text) as JsonObject);
+        expect(comparable(fromView)).toEqual(comparable(fromMap));
+        const written = fromView as Partial<Written>;
+        if (typeof written.toJson === 'function') {
+          expect(encodeJson(written.toJson())).toBe(encodeJson((fromMap as Written).toJson()));
+        }
+      }),
+      { numRuns: 100 },
+    );
+    expect(taken).toBeGreaterThan(50);
+  });
+});
+
+describe('a list row and a detail record', () => {
+  const SHARED = [
+    'id',
+    'title',
+    'slug',
+    'image',
+    'content',
+    'price',
+    'salePrice',
+    'reviewScore',
+    'reviewCount',
+    'address',
+    'location',
+    'type',
+    'isFeatured',
+    'inWishlist',
+  ] as const;
+
+  it('read the fields they share alike, from a Map and from a view', () => {
+    assert(
+      property(recordObject(ITEM), (json) => {
+        const view = decodeJsonFast(encodeJson(json)) as JsonObject | undefined;
+        for (const source of view === undefined ? [json] : [json, view]) {
+          const row = ServiceItem.fromJson(source);
+          const detail = ServiceDetail.fromJson(source);
+          for (const field of SHARED)
+            expect([field, comparable(row[field])]).toEqual([field, comparable(detail[field])]);
+        }
+      }),
+      { numRuns: 200 },
     );
   });
 });

@@ -48,6 +48,13 @@ const numberToken: Arbitrary<string> = oneof(
     '-1e-300',
     '-3e-300',
     '-5e-301',
+    // numbers that read as the path's markers
+    '-0.0625',
+    '-3.0625',
+    '-12.06250',
+    '-3.06249999999999999999',
+    '-30625e-4',
+    '-281474976710656.0625',
     '1e-320',
     '-0.' + '0'.repeat(300) + '1',
     '4.9',
@@ -60,7 +67,9 @@ const numberToken: Arbitrary<string> = oneof(
 const text: Arbitrary<string> = oneof(
   string({ unit: 'binary', maxLength: 8 }),
   numberToken,
-  constantFrom('-1e-300', '-2e-300', ':1.0,', '[2.0]', ',3e5}', 'v1.0', '\u0000', '12'),
+  constantFrom('-1e-300', '-2e-300', '-0.0625', ':1.0,', '[2.0]', ',3e5}', 'v1.0', '\u0000', '12'),
+  // points no number holds, past which the pass skips to the end of the text
+  constantFrom('cdn.example', '12.jpg', '127.0.0.1', '2.5x', '1.5.', 'a.\\', '."', 'x.\\"y', '. 1.0'),
 );
 
 const key: Arbitrary<string> = oneof(
@@ -170,13 +179,17 @@ describe('the JSON.parse path', () => {
       'integer-like keys deep inside, one written as an escape',
       '{"x":[0,{"k":[{"z":1,"10":2.0,"\\u0031":[3]}]}],"y":{"2":1,"1":{"b":1,"0":1}},"0":1}',
     ],
-    ['a genuine number in the markers range', '[1.0,-2e-300,-1e-300]'],
+    ['genuine numbers that read as markers', '[1.0,-1.0625,-0.0625,{"a":-2.06250},-10625e-4,-0.625e-1]'],
     ['a whole number too long for a double', `[1${'0'.repeat(400)},-1e400,1.5e400]`],
     ['a repeated key whose first value was marked', '{"a":1.0,"a":1,"b":2,"b":2.0}'],
     ['reals with and without a point, mixed', '[2e1,1.0,-1E2,3.00,[4e0,0.9,5.5e0],1e-300]'],
     ['a byte order mark', '\ufeff{"a":[1.0,2]}'],
     ['the key __proto__', '{"__proto__":{"x":1.0},"y":[]}'],
     ['reals next to arrays and spaces', '[ 1.0 , [2.50e1], {"a" : -3.0E0 } ]'],
+    [
+      'reals after texts with points, escaped quotes and backslashes',
+      String.raw`["cdn.example/1.jpg",1.0,"127.0.0.1",{"a\".b":2.0,"c":"x.\\"},3.0,"v2.5x",[4.00]]`,
+    ],
   ])('reads %s as the hand parser does', (_case, source) => {
     const value = decodeJsonFast(source);
     expect(value).toBeDefined();
