@@ -47,26 +47,33 @@ export async function title(page: Page, text: string): Promise<void> {
   await page.getByRole('heading', { name: text, exact: true }).first().waitFor({ timeout: 15_000 });
 }
 
+/** The files of every page's code, as the web build lists them for the background fetch. */
+export function pageFiles(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const lists = (globalThis as { __EXPO_ROUTE_CHUNKS__?: string[] }).__EXPO_ROUTE_CHUNKS__ ?? [];
+    return [...new Set(lists.flatMap((list) => list.split(',')))];
+  });
+}
+
 /**
  * Waits until the browser holds the code of every page: the client fetches it in the background
  * once its first page has settled, and a page opened offline before then could not load.
  */
 export async function allPagesFetched(page: Page, timeout = 30_000): Promise<void> {
+  const files = await pageFiles(page);
   const deadline = Date.now() + timeout;
   for (;;) {
-    const missing = await page.evaluate(async () => {
-      const lists = (globalThis as { __EXPO_ROUTE_CHUNKS__?: string[] }).__EXPO_ROUTE_CHUNKS__ ?? [];
-      const files = [...new Set(lists.flatMap((list) => list.split(',')))];
+    const missing = await page.evaluate(async (names) => {
       const cached = await Promise.all(
-        files.map((file) =>
+        names.map((file) =>
           fetch(file, { cache: 'only-if-cached', mode: 'same-origin' }).then(
             (reply) => reply.ok,
             () => false,
           ),
         ),
       );
-      return files.filter((_, i) => !cached[i]).length;
-    });
+      return cached.filter((inCache) => !inCache).length;
+    }, files);
     if (missing === 0) return;
     if (Date.now() > deadline) throw new Error(`${missing} page files still not in the browser's cache`);
     await page.waitForTimeout(250);

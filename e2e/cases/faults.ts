@@ -174,6 +174,7 @@ async function serviceTitle(page: Page, title: string): Promise<void> {
 }
 
 const SERVICE_ERROR = 'This page could not be loaded';
+const WENT_WRONG = 'Something went wrong. Please try again.';
 
 /** What a traveller types into checkout beyond the profile's values, by field label. */
 const TYPED_AT_CHECKOUT: readonly (readonly [string, string])[] = [
@@ -328,13 +329,12 @@ export const cases: readonly E2eCase[] = [
         await openService(page, '/detail/event/2', 'Barcelona Jazz Festival');
         await dayPass.click();
         const book = page.getByRole('button', { name: 'Book now' });
-        const wentWrong = 'Something went wrong. Please try again.';
         await failSubmitEachWay(world, {
           path: '/api/booking/addToCart',
           submit: () => book.click(),
           refusal: 'Cart is closed',
-          stalledMessage: wentWrong,
-          offlineMessage: wentWrong,
+          stalledMessage: WENT_WRONG,
+          offlineMessage: WENT_WRONG,
           kept: async (what) => {
             check(await dayPass.isChecked(), `${what}: the chosen ticket was dropped`);
             await expectSignedIn(page, account.token, what);
@@ -361,7 +361,7 @@ export const cases: readonly E2eCase[] = [
         await title.fill('Golden hour');
         await content.fill('The crew knew every cove.');
         await page.getByRole('button', { name: 'Submit review' }).click();
-        await visible(page, 'Something went wrong. Please try again.');
+        await visible(page, WENT_WRONG);
         check((await title.inputValue()) === 'Golden hour', 'the review title was lost');
         check((await content.inputValue()) === 'The crew knew every cove.', 'the review text was lost');
         await expectSignedIn(page, account.token, 'review refused');
@@ -429,13 +429,12 @@ export const cases: readonly E2eCase[] = [
         await page.goto(`/checkout/${code}`);
         await confirm.waitFor();
         await fillCheckout(page, 'Pay on arrival');
-        const wentWrong = 'Something went wrong. Please try again.';
         await failSubmitEachWay(world, {
           path: '/api/booking/doCheckout',
           submit: () => confirm.click(),
           refusal: 'Payments are paused',
-          stalledMessage: wentWrong,
-          offlineMessage: wentWrong,
+          stalledMessage: WENT_WRONG,
+          offlineMessage: WENT_WRONG,
           kept: async (what) => {
             check(pathOf(page) === `/checkout/${code}`, `${what}: the page moved to ${pathOf(page)}`);
             await expectCheckoutKept(page, what);
@@ -580,7 +579,7 @@ export const cases: readonly E2eCase[] = [
           page.getByRole('button', { name: 'Choose from gallery', exact: true }).click(),
         ]);
         await chooser.setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG });
-        await visible(page, 'Something went wrong. Please try again.');
+        await visible(page, WENT_WRONG);
         await faultsOff(world);
         for (const [label, text] of typed) {
           const kept = await page.getByLabel(label, { exact: true }).inputValue();

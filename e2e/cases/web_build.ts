@@ -2,7 +2,16 @@ import type { Page, Response } from 'playwright-core';
 
 import { COMPILE_HINT } from '../../scripts/web_compile_hints';
 import { PREFETCH_SETTLE_MS } from '../../src/route_prefetch.web';
-import { check, type E2eCase, expectPath, storeSignIn, api, DEMO_EMAIL, DEMO_PASSWORD } from '../support';
+import {
+  check,
+  type E2eCase,
+  expectPath,
+  storeSignIn,
+  api,
+  DEMO_EMAIL,
+  DEMO_PASSWORD,
+  pageFiles,
+} from '../support';
 
 const AXE_SCRIPT = require.resolve('axe-core/axe.min.js');
 
@@ -83,10 +92,7 @@ export const cases: readonly E2eCase[] = [
       await page.waitForLoadState('load');
       const loadedAt = Date.now();
       await page.getByRole('button', { name: 'Sign in' }).waitFor();
-      const expected = await page.evaluate(() => {
-        const lists = (globalThis as { __EXPO_ROUTE_CHUNKS__?: string[] }).__EXPO_ROUTE_CHUNKS__ ?? [];
-        return new Set(lists.flatMap((list) => list.split(','))).size;
-      });
+      const expected = (await pageFiles(page)).length;
       check(expected > 10, `only ${expected} page files listed`);
       for (const deadline = Date.now() + 30_000; started.length < expected && Date.now() < deadline;) {
         await page.waitForTimeout(200);
