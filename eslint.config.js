@@ -9,6 +9,11 @@ const rawPaperParts = [
     importNames: ['Text', 'TextInput', 'Divider'],
     message: 'Use AppText, AppTextInput (startIcon, endIcon) and AppDivider from src/widgets/common/themed.',
   },
+  ...['react-native', 'react-native-paper'].map((name) => ({
+    name,
+    importNames: ['ActivityIndicator'],
+    message: 'Use AppSpinner from src/widgets/common/themed: it is always named for screen readers.',
+  })),
 ];
 
 const featureLayers = ['models', 'services', 'providers', 'screens', 'widgets'];

@@ -154,9 +154,21 @@ const browsing: AuditTour = {
     await button(page, t('map_view')).click();
     await page.getByTestId('map-preview').waitFor();
     await audit('/search/hotel, map');
+    // the filters are held back once, so the page is audited while it loads them too
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/api/hotel/filters*', async (route) => {
+      await held;
+      await route.continue();
+    });
     await button(page, t('filters')).click();
     await expectPath(page, '/search/hotel/filter');
+    await shown(page, t('loading')).waitFor();
+    await audit('/search/hotel/filter, loading');
+    release();
     await button(page, t('apply_filters')).waitFor();
+    await shown(page, t('loading')).waitFor({ state: 'hidden' });
+    await page.unroute('**/api/hotel/filters*');
     await audit('/search/hotel/filter');
     await page.getByRole('button', { name: `${t('location')} ${t('select_location')}` }).click();
     await button(page, 'Lisbon').waitFor();

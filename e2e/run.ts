@@ -127,7 +127,7 @@ async function main(): Promise<number> {
         console.log(`ok   ${testCase.name} (${Date.now() - caseStart} ms)`);
       } catch (error) {
         failed++;
-        const message = error instanceof Error ? error.message.split('\n')[0] : String(error);
+        const message = error instanceof Error ? error.message : String(error);
         console.log(`FAIL ${testCase.name}: ${message}`);
       }
     };

@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
-import { ActivityIndicator, Animated, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Platform, StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -13,7 +13,7 @@ import { useAppTheme } from '@/core/theme';
 import type { Booking } from '@/models';
 import { BookingProvider } from '@/providers/booking_provider';
 import { ConfigProvider } from '@/providers/config_provider';
-import { AppButton, AppDialog, AppText, AppTopBar } from '@/widgets/common/themed';
+import { AppButton, AppDialog, AppSpinner, AppText, AppTopBar } from '@/widgets/common/themed';
 import { showSnack } from '@/widgets/feedback/snack_bar';
 
 import { _buildGuestsText, bookingKind, fullName, serviceTitle, shown } from './booking_amounts';
@@ -94,7 +94,7 @@ export function BookingDetailScreen({ code }: { readonly code: string }) {
         <AppTopBar title={t('booking_details')} onBack={back} />
         <View style={styles.centre}>
           {loading ? (
-            <ActivityIndicator color={theme.colors.primary} />
+            <AppSpinner />
           ) : (
             <>
               <MaterialIcons name="error-outline" size={56} color={theme.colors.outline} />

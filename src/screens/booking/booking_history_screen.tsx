@@ -2,7 +2,6 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   RefreshControl,
@@ -21,7 +20,7 @@ import { over, readableOn } from '@/core/theme/contrast';
 import type { Booking } from '@/models';
 import { BookingProvider } from '@/providers/booking_provider';
 import { ShimmerCard } from '@/widgets/common';
-import { AppCard, AppChip, AppText, AppTopBar } from '@/widgets/common/themed';
+import { AppCard, AppChip, AppSpinner, AppText, AppTopBar } from '@/widgets/common/themed';
 import { usePullToRefresh } from '@/widgets/common/use_pull_to_refresh';
 
 import { bookingMoneyText, serviceTitle } from './booking_amounts';
@@ -115,7 +114,7 @@ export function BookingHistoryScreen() {
         ListFooterComponent={
           bookings.hasMore && bookings.isLoading ? (
             <View style={styles.footer}>
-              <ActivityIndicator color={theme.colors.primary} />
+              <AppSpinner />
             </View>
           ) : null
         }

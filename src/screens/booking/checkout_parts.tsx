@@ -1,15 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  type StyleProp,
-  StyleSheet,
-  Text,
-  type TextStyle,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, type StyleProp, StyleSheet, Text, type TextStyle, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { useLocalization } from '@/core/i18n';
@@ -22,6 +13,7 @@ import {
   AppChip,
   AppDialog,
   AppDivider,
+  AppSpinner,
   AppText,
   AppTextInput,
 } from '@/widgets/common/themed';
@@ -151,7 +143,6 @@ export function CouponRow(props: {
   readonly onRemove: () => void;
 }) {
   const { t } = useLocalization();
-  const theme = useAppTheme();
   const inactive = props.busy || props.locked;
   if (props.applied !== undefined && props.applied !== '') {
     return (
@@ -188,7 +179,7 @@ export function CouponRow(props: {
         accessibilityLabel={t('apply_coupon')}
         style={styles.couponButton}
       >
-        {props.busy ? <ActivityIndicator size={16} color={theme.colors.primary} /> : t('apply_coupon')}
+        {props.busy ? <AppSpinner size={16} /> : t('apply_coupon')}
       </AppButton>
     </View>
   );

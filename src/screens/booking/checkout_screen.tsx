@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ActivityIndicator, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useLocalization } from '@/core/i18n';
@@ -15,10 +15,11 @@ import { ConfigProvider } from '@/providers/config_provider';
 import {
   AppButton,
   AppCheckboxRow,
+  AppSpinner,
   AppText,
   AppTextInput,
-  AppTopBar,
   type AppTextInputProps,
+  AppTopBar,
 } from '@/widgets/common/themed';
 import { showSnack } from '@/widgets/feedback/snack_bar';
 
@@ -218,7 +219,7 @@ export function CheckoutScreen({ code }: { readonly code: string }) {
   if (starting) {
     body = (
       <View style={styles.centre}>
-        <ActivityIndicator color={theme.colors.primary} />
+        <AppSpinner />
       </View>
     );
   } else if (errorText !== undefined) {
@@ -305,7 +306,7 @@ export function CheckoutScreen({ code }: { readonly code: string }) {
         />
 
         <AppButton disabled={busy} onPress={() => void _submit()} accessibilityLabel={t('confirm_booking')}>
-          {busy ? <ActivityIndicator size={20} color={theme.colors.onPrimary} /> : t('confirm_booking')}
+          {busy ? <AppSpinner size={20} color={theme.colors.onPrimary} /> : t('confirm_booking')}
         </AppButton>
       </ScrollView>
     );

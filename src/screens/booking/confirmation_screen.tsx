@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useLocalization } from '@/core/i18n';
@@ -11,7 +11,7 @@ import { useAppTheme } from '@/core/theme';
 import { LARGE_TEXT_CONTRAST, readableOn } from '@/core/theme/contrast';
 import type { Booking } from '@/models';
 import { BookingProvider } from '@/providers/booking_provider';
-import { AppButton, AppCard, AppText } from '@/widgets/common/themed';
+import { AppButton, AppCard, AppSpinner, AppText } from '@/widgets/common/themed';
 
 import { bookingMoneyText, serviceTitle } from './booking_amounts';
 import { useBackGoesHome, useCopyCode, useOnOpen } from './booking_hooks';
@@ -51,7 +51,7 @@ export function ConfirmationScreen({ code }: { readonly code: string }) {
         <ScrollView contentContainerStyle={styles.content}>
           <View style={styles.icon}>
             {verdict === 'asking' ? (
-              <ActivityIndicator size={48} color={theme.colors.primary} accessibilityLabel={t('loading')} />
+              <AppSpinner size={48} />
             ) : (
               <SpringIcon>
                 <MaterialIcons

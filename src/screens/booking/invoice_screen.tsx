@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { ActivityIndicator, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Tooltip } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -10,7 +10,7 @@ import { useAppTheme, withOpacity } from '@/core/theme';
 import { over, readableOn } from '@/core/theme/contrast';
 import type { Booking } from '@/models';
 import { ConfigProvider } from '@/providers/config_provider';
-import { AppButton, AppDivider, AppText, AppTopBar } from '@/widgets/common/themed';
+import { AppButton, AppDivider, AppSpinner, AppText, AppTopBar } from '@/widgets/common/themed';
 
 import {
   entryName,
@@ -69,7 +69,7 @@ export function InvoiceScreen({ code }: { readonly code: string }) {
       ) : (
         <View style={styles.centre}>
           {loading ? (
-            <ActivityIndicator color={theme.colors.primary} />
+            <AppSpinner />
           ) : (
             <>
               <MaterialIcons name="receipt" size={56} color={theme.colors.outline} />

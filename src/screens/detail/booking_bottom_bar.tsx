@@ -1,6 +1,6 @@
 import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLocalization } from '@/core/i18n';
@@ -9,7 +9,7 @@ import { useAppTheme, white } from '@/core/theme';
 import { readableOn } from '@/core/theme/contrast';
 import { countRender } from '@/core/utils/render_probe';
 import { BookingProvider } from '@/providers/booking_provider';
-import { AppText } from '@/widgets/common/themed';
+import { AppSpinner, AppText } from '@/widgets/common/themed';
 import { useSnackBarLift } from '@/widgets/feedback/snack_bar';
 
 import { useMoney } from './detail_parts';
@@ -86,7 +86,7 @@ export const BookingBottomBar = memo(function BookingBottomBar({
         contentStyle={styles.buttonContent}
         labelStyle={styles.buttonLabel}
       >
-        {busy ? <ActivityIndicator size={22} color={white} /> : label}
+        {busy ? <AppSpinner size={22} color={white} /> : label}
       </Button>
     </View>
   );

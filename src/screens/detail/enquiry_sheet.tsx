@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { useLocalization } from '@/core/i18n';
 import { useRead } from '@/core/state';
@@ -8,7 +7,7 @@ import { useAppTheme } from '@/core/theme';
 import { _unwrap } from '@/models/reply_envelope';
 import { AuthProvider } from '@/providers/auth_provider';
 import { BookingService } from '@/services/booking_service';
-import { AppButton, AppText } from '@/widgets/common/themed';
+import { AppButton, AppSpinner, AppText } from '@/widgets/common/themed';
 import { AppSheetTextInput } from '@/widgets/sheets';
 import { showSnack } from '@/widgets/feedback/snack_bar';
 
@@ -103,7 +102,7 @@ export function EnquirySheetBody({ serviceType, serviceId, onClose, pageOpen }: 
         errorText={errors.note}
       />
       <AppButton onPress={() => void _send()} disabled={busy} accessibilityLabel={t('enquiry')}>
-        {busy ? <ActivityIndicator size={20} color={theme.colors.onPrimary} /> : t('enquiry')}
+        {busy ? <AppSpinner size={20} color={theme.colors.onPrimary} /> : t('enquiry')}
       </AppButton>
     </View>
   );

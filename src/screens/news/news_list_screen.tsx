@@ -9,7 +9,7 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { ActivityIndicator, Appbar, Searchbar } from 'react-native-paper';
+import { Appbar, Searchbar } from 'react-native-paper';
 import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 
 import { useLocalization } from '@/core/i18n';
@@ -28,6 +28,7 @@ import { usePullToRefresh } from '@/widgets/common/use_pull_to_refresh';
 
 import { NewsListCard } from './news_list_card';
 import { newsSearchText } from './news_rules';
+import { AppSpinner } from '@/widgets/common/themed';
 
 /** How long typing must pause before the list is searched. */
 export const NEWS_SEARCH_PAUSE_MS = 400;
@@ -171,7 +172,7 @@ export function NewsListScreen() {
         ListFooterComponent={
           isLoadingMore ? (
             <View style={styles.more}>
-              <ActivityIndicator accessibilityLabel={t('loading')} />
+              <AppSpinner />
             </View>
           ) : null
         }

@@ -1,13 +1,6 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  type TextInput as NativeTextInput,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, type TextInput as NativeTextInput, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -22,7 +15,7 @@ import type { User } from '@/models/user';
 import { AuthProvider } from '@/providers/auth_provider';
 import { MediaService } from '@/services/media_service';
 import { AppPhoneField, phoneText } from '@/widgets/common/phone_field';
-import { AppButton, AppTextInput, AppTopBar } from '@/widgets/common/themed';
+import { AppButton, AppSpinner, AppTextInput, AppTopBar } from '@/widgets/common/themed';
 import { showSnack } from '@/widgets/feedback/snack_bar';
 import { AppBottomSheet, SheetRow } from '@/widgets/sheets';
 
@@ -162,9 +155,7 @@ export function EditProfileScreen() {
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <View style={styles.photoBox}>
             <View style={styles.photoFrame}>
-              {uploading ? (
-                <ActivityIndicator size={104} color={theme.colors.primary} style={styles.ring} />
-              ) : null}
+              {uploading ? <AppSpinner size={104} style={styles.ring} /> : null}
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel={t('change_photo')}

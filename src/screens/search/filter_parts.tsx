@@ -1,23 +1,14 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { RangeSlider } from '@react-native-assets/slider';
 import { createContext, useContext, useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  Easing,
-  Platform,
-  Pressable,
-  StyleSheet,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { Animated, Easing, Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useLocalization } from '@/core/i18n';
 import { useSelect } from '@/core/state';
 import { useAppTheme, withOpacity } from '@/core/theme';
 import type { FilterOption, Location, SearchFilter } from '@/models';
 import { LocationProvider } from '@/providers/location_provider';
-import { AppText, SelectionMark } from '@/widgets/common/themed';
+import { AppSpinner, AppText, SelectionMark } from '@/widgets/common/themed';
 import { AppBottomSheet, AppSheetFlatList } from '@/widgets/sheets';
 
 import { _sliderDivisions } from './filter_rules';
@@ -254,7 +245,7 @@ function DestinationList({ onPick }: { readonly onPick: (location: Location) => 
   if (loading && locations.length === 0) {
     return (
       <View style={styles.sheetSpinner}>
-        <ActivityIndicator />
+        <AppSpinner />
       </View>
     );
   }

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useLocalization } from '@/core/i18n';
 import { pop } from '@/core/router';
@@ -8,7 +8,7 @@ import { useAppTheme } from '@/core/theme';
 import type { Location } from '@/models';
 import { LocationProvider } from '@/providers/location_provider';
 import { SearchProvider } from '@/providers/search_provider';
-import { AppButton, AppText, AppTopBar } from '@/widgets/common/themed';
+import { AppButton, AppSpinner, AppText, AppTopBar } from '@/widgets/common/themed';
 
 import { DestinationRow, DestinationSheet, OptionGroup, PriceRange, StarScore } from './filter_parts';
 import {
@@ -110,7 +110,7 @@ export function FilterScreen({ type }: FilterScreenProps) {
   const body =
     loadingFilters && filters.length === 0 ? (
       <View style={styles.loading}>
-        <ActivityIndicator />
+        <AppSpinner />
         <AppText variant="bodyMedium">{t('loading')}</AppText>
       </View>
     ) : (

@@ -2,7 +2,6 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { type ComponentProps, type Ref, useEffect, useState } from 'react';
 import {
-  ActivityIndicator,
   Animated,
   Easing,
   type NativeScrollEvent,
@@ -21,7 +20,7 @@ import { useAppTheme, withOpacity } from '@/core/theme';
 import type { ServiceItem } from '@/models';
 import { ServiceCard, ServiceCardLayout } from '@/widgets/cards';
 import { ShimmerBox, ShimmerLoading } from '@/widgets/common';
-import { AppButton, AppText } from '@/widgets/common/themed';
+import { AppButton, AppSpinner, AppText } from '@/widgets/common/themed';
 
 import { SORT_ENTRIES, _sortLabelKey } from './search_rules';
 
@@ -178,7 +177,6 @@ export function ResultList({
   onRefresh,
   onOpen,
 }: ResultListProps) {
-  const { t } = useLocalization();
   const { width } = useWindowDimensions();
   const cellWidth = (width - GAP * 3) / 2;
   const grid = mode === 'grid';
@@ -196,7 +194,7 @@ export function ResultList({
       ListFooterComponent={
         isLoading && results.length > 0 ? (
           <View style={styles.footer}>
-            <ActivityIndicator size={28} accessibilityLabel={t('loading')} />
+            <AppSpinner size={28} />
           </View>
         ) : null
       }

@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { useLocalization } from '@/core/i18n';
 import { useRead, useWatch } from '@/core/state';
@@ -9,7 +9,7 @@ import { useMountedRef } from '@/core/utils/use_mounted';
 import type { ServiceItem, WishlistItem } from '@/models';
 import { WishlistProvider } from '@/providers/wishlist_provider';
 import { ShimmerCard } from '@/widgets/common';
-import { AppText, AppTopBar } from '@/widgets/common/themed';
+import { AppSpinner, AppText, AppTopBar } from '@/widgets/common/themed';
 import { usePullToRefresh } from '@/widgets/common/use_pull_to_refresh';
 
 import { WishlistCell } from './wishlist_cell';
@@ -106,9 +106,7 @@ export function WishlistScreen() {
           </View>
         }
         ListFooterComponent={
-          wishlist.isLoading && cells.length > 0 ? (
-            <ActivityIndicator size={28} color={theme.colors.primary} style={styles.more} />
-          ) : null
+          wishlist.isLoading && cells.length > 0 ? <AppSpinner size={28} style={styles.more} /> : null
         }
       />
     );

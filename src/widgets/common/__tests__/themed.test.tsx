@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { initLocalization } from '@/core/i18n';
@@ -51,7 +51,8 @@ describe('AppButton', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     expect(onPress).not.toHaveBeenCalled();
     expect(screen.queryByText('Save')).toBeNull();
-    expect(screen.UNSAFE_getByType(ActivityIndicator).props.color).toBe(AppTheme.light.colors.onPrimary);
+    // the spinner in its place is named (here by its key: no language is loaded in this group)
+    expect(screen.getByLabelText('loading').props.color).toBe(AppTheme.light.colors.onPrimary);
 
     rerender(
       <PaperProvider theme={AppTheme.light}>
@@ -62,6 +63,16 @@ describe('AppButton', () => {
     );
     fireEvent.press(screen.getByText('Save'));
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('loading, it keeps its label and shows a named spinner beside it', () => {
+    render(
+      <PaperProvider theme={AppTheme.light}>
+        <AppButton loading>Send</AppButton>
+      </PaperProvider>,
+    );
+    expect(screen.getByText('Send')).toBeTruthy();
+    expect(screen.getByLabelText('loading')).toBeTruthy();
   });
 });
 

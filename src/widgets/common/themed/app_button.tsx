@@ -1,8 +1,9 @@
 import type { ComponentProps, ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { useAppTheme, withOpacity } from '@/core/theme';
+import { AppSpinner } from './app_spinner';
 
 /** `tonal`: a filled button in the secondary container colours, for a lesser action. */
 export type AppButtonVariant = 'filled' | 'tonal' | 'outlined' | 'text';
@@ -13,7 +14,7 @@ export interface AppButtonProps {
   readonly tone?: 'default' | 'error';
   readonly onPress?: () => void;
   readonly disabled?: boolean;
-  /** Paper's spinner beside the label. */
+  /** A spinner beside the label, in the icon's place. */
   readonly loading?: boolean;
   /** Its action runs: the button takes no taps and a spinner stands in place of its label. */
   readonly busy?: boolean;
@@ -90,8 +91,8 @@ export function AppButton({
       mode={variant === 'filled' ? 'contained' : variant === 'tonal' ? 'contained-tonal' : variant}
       onPress={onPress}
       disabled={disabled}
-      loading={loading}
-      icon={icon}
+      // Paper's own loading spinner carries no name; ours stands where the icon would
+      icon={loading ? ({ size, color }) => <AppSpinner size={size} color={color} /> : icon}
       accessibilityLabel={accessibilityLabel}
       textColor={colors.text}
       rippleColor={colors.ripple}
@@ -104,7 +105,7 @@ export function AppButton({
       labelStyle={[common.labelStyle, icon ? styles.labelBesideIcon : styles.label, { color: colors.text }]}
     >
       {busy ? (
-        <ActivityIndicator size={22} color={variant === 'filled' ? scheme.onPrimary : colors.text} />
+        <AppSpinner size={22} color={variant === 'filled' ? scheme.onPrimary : colors.text} />
       ) : (
         children
       )}
