@@ -129,6 +129,33 @@ export const cases: readonly E2eCase[] = [
       check(themeColour === '#1565C0', `theme colour ${String(themeColour)}`);
     },
   },
+  {
+    name: 'web build: the signed-in home tab comes in one piece after its skeleton, nothing on it moving',
+    async run(world) {
+      const { page } = world;
+      const reply = await api(world, 'POST', '/api/auth/login', {
+        email: DEMO_EMAIL,
+        password: DEMO_PASSWORD,
+      });
+      await storeSignIn(world, (reply.body as { data: { access_token: string } }).data.access_token);
+      await page.addInitScript(() => {
+        const held = window as unknown as { shifts: number[] };
+        held.shifts = [];
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries() as unknown as { value: number; hadRecentInput: boolean }[]) {
+            if (!entry.hadRecentInput) held.shifts.push(entry.value);
+          }
+        }).observe({ type: 'layout-shift', buffered: true });
+      });
+      await page.goto('/');
+      await page.getByTestId('service-card-carousel').first().waitFor({ timeout: 20_000 });
+      await page.waitForLoadState('networkidle');
+      const shifts = await page.evaluate(() => (window as unknown as { shifts: number[] }).shifts);
+      const total = shifts.reduce((sum, value) => sum + value, 0);
+      // 0.1 is where browsers' own measure stops calling a page steady
+      check(total < 0.05, `the home tab moved while it loaded: layout shift ${total.toFixed(3)}`);
+    },
+  },
   ...(['light', 'dark'] as const).map((colorScheme): E2eCase => ({
     name: `web build: the sign-in page and the signed-in home tab pass axe's WCAG A and AA rules (${colorScheme})`,
     colorScheme,

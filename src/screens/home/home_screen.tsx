@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useRead, useSelect } from '@/core/state';
@@ -30,6 +30,13 @@ export function HomeScreen() {
   const wishlist = useRead(WishlistProvider);
   const auth = useRead(AuthProvider);
   const firstLoad = useSelect(HomeProvider, (holder) => holder.isLoading && holder.layout === undefined);
+  // The skeleton comes at once; the page that follows is a large render, built in the background
+  // in slices while the skeleton stays, so the page keeps answering and shows in one piece.
+  const [skeleton, setSkeleton] = useState(firstLoad);
+  if (firstLoad && !skeleton) setSkeleton(true);
+  useEffect(() => {
+    if (!firstLoad && skeleton) startTransition(() => setSkeleton(false));
+  }, [firstLoad, skeleton]);
 
   // _ensureLoaded: once, after the first frame, each load only where its holder has nothing
   useEffect(() => {
@@ -68,7 +75,7 @@ export function HomeScreen() {
           />
         }
       >
-        {firstLoad ? (
+        {skeleton ? (
           <HomeShimmerBody />
         ) : (
           <>

@@ -1,4 +1,4 @@
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useDeferredValue } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { useLocalization } from '@/core/i18n';
@@ -24,7 +24,9 @@ const LOCATION_SCRIM = bottomScrim(0.7);
 
 /** One carousel per home block that has items, in the layout's order. */
 export function HomeBlocks() {
-  const layout = useSelect(HomeProvider, (home) => home.layout);
+  // the carousels are the page's largest render: a new layout (one that comes in while they are
+  // up, a pull) is built in the background, in slices, while the old one stays
+  const layout = useDeferredValue(useSelect(HomeProvider, (home) => home.layout));
   const wishlist = useRead(WishlistProvider);
   // the saved keys change identity only when the list changes: that re-renders the hearts
   const savedKeys = useSelect(WishlistProvider, (holder) => holder.wishlistKeys);
