@@ -83,6 +83,16 @@ const startUp: AuditTour = {
     const { page, t } = world;
     await open(page, '/splash', () => shown(page, t('app_name')).waitFor());
     await audit('/splash');
+    // the configuration is held back, so the splash is audited while it loads too
+    await page.route('**/api/configs*', () => undefined);
+    await open(page, '/splash', () =>
+      page
+        .getByRole('progressbar', { name: t('loading') })
+        .first()
+        .waitFor({ timeout: 10_000 }),
+    );
+    await audit('/splash, loading');
+    await page.unroute('**/api/configs*');
     await open(page, '/onboarding', () => shown(page, t('onboarding_title_1')).waitFor());
     await audit('/onboarding');
     await open(page, '/login', () => shown(page, t('welcome_back')).waitFor());

@@ -107,6 +107,7 @@ export function PaymentScreen({ code, gateway }: { readonly code: string; readon
       {pageLoading ? (
         <ProgressBar
           indeterminate
+          accessibilityLabel={t('loading')}
           color={theme.colors.primary}
           style={styles.progress}
           testID="payment-progress"

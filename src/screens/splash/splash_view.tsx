@@ -61,9 +61,10 @@ export function SplashProgress() {
   const { t } = useLocalization();
   const theme = useTheme();
   return (
-    <View accessibilityRole="progressbar" accessibilityLabel={t('loading')}>
+    <View>
       <ProgressBar
         indeterminate
+        accessibilityLabel={t('loading')}
         color={theme.colors.primary}
         style={[styles.progress, { backgroundColor: withAlpha(theme.colors.primary, 0.2) }]}
       />

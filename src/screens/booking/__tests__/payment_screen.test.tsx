@@ -55,6 +55,8 @@ describe('PaymentScreen', () => {
   it('shows the gateway page for a web address and ends on the first paid poll', async () => {
     const { world, code } = await openPayment('https://pay.example/session/1?success_url=x');
     expect(await screen.findByTestId('payment-web-view')).toBeTruthy();
+    // while the gateway's page loads, the bar above it says so to a screen reader
+    expect(screen.getByTestId('payment-progress').props.accessibilityLabel).toBe('Loading...');
     // the query's words decide nothing; the poll does, once the server has the money
     const booking = server().state.accounts.bookings.get(code);
     if (booking) booking.status = 'paid';
