@@ -202,11 +202,7 @@ function findPointReals(text: string, marks: Marks): boolean {
     }
     let end = at + 2;
     let c = text.charCodeAt(end);
-    let zerosOnly = first === ZERO;
-    while (c >= ZERO && c <= NINE) {
-      if (c !== ZERO) zerosOnly = false;
-      c = text.charCodeAt(++end);
-    }
+    while (c >= ZERO && c <= NINE) c = text.charCodeAt(++end);
     if (c === LOWER_E || c === UPPER_E) {
       end = exponentEnd(text, end);
       // "1.5e" is no number, and JSON.parse refuses it as a value
@@ -226,19 +222,12 @@ function findPointReals(text: string, marks: Marks): boolean {
       first === NINE ||
       (far >= ZERO && far <= NINE && at - digitsStart(text, at - 1) > EXACT_WHOLE_DIGITS)
     ) {
-      const digits = digitsStart(text, at - 1);
-      const start = text.charCodeAt(digits - 1) === MINUS ? digits - 1 : digits;
+      const start = numberStart(text, at - 1);
       if (!inValuePlace(text, start)) {
         at = text.indexOf('.', textEnd(text, end));
         continue;
       }
-      // "01.5": refused by both parsers
-      if (text.charCodeAt(digits) === ZERO && digits + 1 < at) return false;
-      // the usual whole-valued real ends in zeros only ("12.0", "90.00"): whole without reading it
-      if (zerosOnly || !keptAsReal(+text.slice(start, end))) {
-        marks[marks.length] = start;
-        marks[marks.length] = end;
-      }
+      if (!judge(text, start, end, marks)) return false;
     }
     at = text.indexOf('.', end);
   }
