@@ -67,6 +67,26 @@ const button = (page: Page, name: string) =>
 const heading = (page: Page, name: string) =>
   page.getByRole('heading', { name, exact: true }).filter({ visible: true }).first();
 
+/**
+ * Holds the page's requests to `pattern` back, so a page can be audited while it loads; the
+ * returned release lets them go on and ends the hold once they have.
+ */
+async function holdBack(page: Page, pattern: string): Promise<() => Promise<void>> {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const going: Promise<void>[] = [];
+  await page.route(pattern, (route) => {
+    const goOn = held.then(() => route.continue());
+    going.push(goOn);
+    return goOn;
+  });
+  return async () => {
+    release();
+    await Promise.all(going);
+    await page.unroute(pattern);
+  };
+}
+
 async function open(page: Page, address: string, ready: () => Promise<void>): Promise<void> {
   await page.goto(address);
   await ready();
@@ -84,7 +104,7 @@ const startUp: AuditTour = {
     await open(page, '/splash', () => shown(page, t('app_name')).waitFor());
     await audit('/splash');
     // the configuration is held back, so the splash is audited while it loads too
-    await page.route('**/api/configs*', () => undefined);
+    const releaseConfig = await holdBack(page, '**/api/configs*');
     await open(page, '/splash', () =>
       page
         .getByRole('progressbar', { name: t('loading') })
@@ -92,7 +112,7 @@ const startUp: AuditTour = {
         .waitFor({ timeout: 10_000 }),
     );
     await audit('/splash, loading');
-    await page.unroute('**/api/configs*');
+    await releaseConfig();
     await open(page, '/onboarding', () => shown(page, t('onboarding_title_1')).waitFor());
     await audit('/onboarding');
     await open(page, '/login', () => shown(page, t('welcome_back')).waitFor());
@@ -165,20 +185,14 @@ const browsing: AuditTour = {
     await page.getByTestId('map-preview').waitFor();
     await audit('/search/hotel, map');
     // the filters are held back once, so the page is audited while it loads them too
-    let release = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route('**/api/hotel/filters*', async (route) => {
-      await held;
-      await route.continue();
-    });
+    const releaseFilters = await holdBack(page, '**/api/hotel/filters*');
     await button(page, t('filters')).click();
     await expectPath(page, '/search/hotel/filter');
     await shown(page, t('loading')).waitFor();
     await audit('/search/hotel/filter, loading');
-    release();
+    await releaseFilters();
     await button(page, t('apply_filters')).waitFor();
     await shown(page, t('loading')).waitFor({ state: 'hidden' });
-    await page.unroute('**/api/hotel/filters*');
     await audit('/search/hotel/filter');
     await page.getByRole('button', { name: `${t('location')} ${t('select_location')}` }).click();
     await button(page, 'Lisbon').waitFor();

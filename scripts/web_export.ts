@@ -57,6 +57,11 @@ function staleReason(outputDir: string, builtMarker: string): string | null {
   return changed > built ? 'the sources changed since the last export' : null;
 }
 
+/** The addresses of the scripts a page of the export loads, in their order. */
+export function pageScripts(html: string): string[] {
+  return [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) => match[1] as string);
+}
+
 /** Why the web export must be built again, or null when dist/ is up to date. */
 export function webExportStaleReason(): string | null {
   return staleReason(distDir, 'index.html');

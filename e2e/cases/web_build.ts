@@ -1,8 +1,10 @@
 import type { Page, Response } from 'playwright-core';
 
 import { COMPILE_HINT } from '../../scripts/web_compile_hints';
+import { pageScripts } from '../../scripts/web_export';
 import { PREFETCH_SETTLE_MS } from '../../src/route_prefetch.web';
 import {
+  type CaseWorld,
   check,
   type E2eCase,
   expectPath,
@@ -14,6 +16,12 @@ import {
 } from '../support';
 
 const AXE_SCRIPT = require.resolve('axe-core/axe.min.js');
+
+/** The demo account's sign-in, in the page's storage before the client starts. */
+async function signInDemo(world: CaseWorld): Promise<void> {
+  const reply = await api(world, 'POST', '/api/auth/login', { email: DEMO_EMAIL, password: DEMO_PASSWORD });
+  await storeSignIn(world, (reply.body as { data: { access_token: string } }).data.access_token);
+}
 
 /** What axe's WCAG 2.1 A and AA rules find on the page as it stands, one line per element. */
 async function wcagFindings(page: Page): Promise<string[]> {
@@ -109,7 +117,7 @@ export const cases: readonly E2eCase[] = [
     name: 'web build: "/favicon.ico" answers, the page carries a description and a theme colour, and its scripts ask to be compiled ahead',
     async run({ page, context, baseUrl }) {
       const html = await (await context.request.get(`${baseUrl}/login`)).text();
-      const scripts = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1] as string);
+      const scripts = pageScripts(html);
       check(scripts.length > 0, 'the page loads no script');
       for (const script of scripts) {
         const code = await (await context.request.get(`${baseUrl}${script}`)).text();
@@ -133,11 +141,7 @@ export const cases: readonly E2eCase[] = [
     name: 'web build: the signed-in home tab comes in one piece after its skeleton, nothing on it moving',
     async run(world) {
       const { page } = world;
-      const reply = await api(world, 'POST', '/api/auth/login', {
-        email: DEMO_EMAIL,
-        password: DEMO_PASSWORD,
-      });
-      await storeSignIn(world, (reply.body as { data: { access_token: string } }).data.access_token);
+      await signInDemo(world);
       await page.addInitScript(() => {
         const held = window as unknown as { shifts: number[] };
         held.shifts = [];
@@ -167,11 +171,7 @@ export const cases: readonly E2eCase[] = [
       const onSignIn = await wcagFindings(page);
       check(onSignIn.length === 0, `sign-in page:\n${onSignIn.join('\n')}`);
 
-      const reply = await api(world, 'POST', '/api/auth/login', {
-        email: DEMO_EMAIL,
-        password: DEMO_PASSWORD,
-      });
-      await storeSignIn(world, (reply.body as { data: { access_token: string } }).data.access_token);
+      await signInDemo(world);
       await page.goto('/');
       await page.getByRole('button', { name: 'Wishlist' }).first().waitFor({ timeout: 20_000 });
       await page.waitForLoadState('networkidle');

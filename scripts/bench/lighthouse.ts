@@ -17,7 +17,7 @@ import { chromium } from 'playwright-core';
 
 import { chromiumArgs, findChromium } from '../../e2e/chromium';
 import { startTestServer } from '../../server/testing';
-import { androidDistDir, distDir, ensureAndroidExport, ensureWebExport } from '../web_export';
+import { androidDistDir, distDir, ensureAndroidExport, ensureWebExport, pageScripts } from '../web_export';
 import { printFigures, type Figure } from './figure';
 
 /** The parts of Lighthouse's report read here. */
@@ -220,8 +220,7 @@ async function auditPages(options: Options): Promise<Figure[]> {
 
 /** The scripts that index.html loads before any route: what every first visit downloads. */
 function entryScripts(): string[] {
-  const html = fs.readFileSync(path.join(distDir, 'index.html'), 'utf8');
-  return [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) => match[1] as string);
+  return pageScripts(fs.readFileSync(path.join(distDir, 'index.html'), 'utf8'));
 }
 
 async function entrySizes(origin: string): Promise<Figure[]> {
