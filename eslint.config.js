@@ -14,6 +14,11 @@ const rawPaperParts = [
     importNames: ['ActivityIndicator'],
     message: 'Use AppSpinner from src/widgets/common/themed: it is always named for screen readers.',
   })),
+  {
+    name: 'react-native-paper',
+    importNames: ['ProgressBar'],
+    message: 'Use AppProgressBar from src/widgets/common/themed: it is always named for screen readers.',
+  },
 ];
 
 const featureLayers = ['models', 'services', 'providers', 'screens', 'widgets'];

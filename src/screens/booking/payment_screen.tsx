@@ -2,7 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
-import { Appbar, ProgressBar } from 'react-native-paper';
+import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiConstants } from '@/core/constants/api_constants';
@@ -12,7 +12,7 @@ import { canPop, go, goNamed, pop, routes, useHandedAlong } from '@/core/router'
 import { useRead } from '@/core/state';
 import { useAppTheme } from '@/core/theme';
 import { BookingProvider } from '@/providers/booking_provider';
-import { AppButton, AppDialog, AppText } from '@/widgets/common/themed';
+import { AppButton, AppDialog, AppProgressBar, AppText } from '@/widgets/common/themed';
 
 import { _paymentUrl, isAcceptablePaymentUrl, type PaymentOutcome, paymentTitle } from './payment_rules';
 import { PaymentSession } from './payment_session';
@@ -104,15 +104,7 @@ export function PaymentScreen({ code, gateway }: { readonly code: string; readon
         />
         <Appbar.Content title={paymentTitle(gateway)} titleStyle={bar.titleStyle} />
       </Appbar.Header>
-      {pageLoading ? (
-        <ProgressBar
-          indeterminate
-          accessibilityLabel={t('loading')}
-          color={theme.colors.primary}
-          style={styles.progress}
-          testID="payment-progress"
-        />
-      ) : null}
+      {pageLoading ? <AppProgressBar style={styles.progress} testID="payment-progress" /> : null}
       {url !== undefined ? (
         <PaymentWebView
           url={url}

@@ -1,11 +1,11 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { type ReactNode, useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
-import { ProgressBar, useTheme } from 'react-native-paper';
+import { useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useLocalization } from '@/core/i18n';
-import { AppText } from '@/widgets/common/themed';
+import { AppProgressBar, AppText } from '@/widgets/common/themed';
 
 import { GradientBackdrop } from './gradient_backdrop';
 import { surfaceContainers, withAlpha } from './theme_extras';
@@ -62,12 +62,7 @@ export function SplashProgress() {
   const theme = useTheme();
   return (
     <View>
-      <ProgressBar
-        indeterminate
-        accessibilityLabel={t('loading')}
-        color={theme.colors.primary}
-        style={[styles.progress, { backgroundColor: withAlpha(theme.colors.primary, 0.2) }]}
-      />
+      <AppProgressBar style={[styles.progress, { backgroundColor: withAlpha(theme.colors.primary, 0.2) }]} />
       <AppText variant="bodySmall" align="center" style={styles.loadingText}>
         {t('loading')}
       </AppText>

@@ -5,6 +5,7 @@ export { AppDialog, type AppDialogProps } from './app_dialog';
 export { AppDivider } from './app_divider';
 export { AppFab, type AppFabProps } from './app_fab';
 export { AppSheetHandle, AppSheetSurface, type AppSheetSurfaceProps } from './app_sheet';
+export { AppProgressBar, type AppProgressBarProps } from './app_progress_bar';
 export { AppSpinner, type AppSpinnerProps } from './app_spinner';
 export { AppText, type AppTextProps } from './app_text';
 export { AppTextInput, type AppTextInputIcon, type AppTextInputProps } from './app_text_input';
