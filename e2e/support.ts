@@ -50,8 +50,8 @@ export async function title(page: Page, text: string): Promise<void> {
 /** The files of every page's code, as the web build lists them for the background fetch. */
 export function pageFiles(page: Page): Promise<string[]> {
   return page.evaluate(() => {
-    const lists = (globalThis as { __EXPO_ROUTE_CHUNKS__?: string[] }).__EXPO_ROUTE_CHUNKS__ ?? [];
-    return [...new Set(lists.flatMap((list) => list.split(',')))];
+    const chunks = (globalThis as { __EXPO_ROUTE_CHUNKS__?: Record<string, string> }).__EXPO_ROUTE_CHUNKS__;
+    return [...new Set(Object.values(chunks ?? {}).flatMap((list) => list.split(',')))];
   });
 }
 

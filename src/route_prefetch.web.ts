@@ -1,3 +1,40 @@
+/** The code files of each lazily loaded route file, by its path under `src/app/` ("(shell)/index"). */
+export type RouteChunks = Readonly<Record<string, string>>;
+
+function routeChunks(): RouteChunks {
+  return (globalThis as { __EXPO_ROUTE_CHUNKS__?: RouteChunks }).__EXPO_ROUTE_CHUNKS__ ?? {};
+}
+
+/** The path a route file shows: groups ("(shell)") and a last "index" add nothing to it. */
+function shownPath(routeFile: string): string {
+  const segments = routeFile.split('/').filter((segment) => !/^\(.*\)$/.test(segment));
+  if (segments[segments.length - 1] === 'index') segments.pop();
+  return segments.join('/');
+}
+
+/** The code files of the page at a fixed `path` ("/", "/login"); none when it comes with the entry. */
+export function pageFilesFor(path: string, chunks: RouteChunks): string[] {
+  const wanted = path.replace(/^\/+|\/+$/g, '');
+  const match = Object.entries(chunks).find(([routeFile]) => shownPath(routeFile) === wanted);
+  return match ? match[1].split(',') : [];
+}
+
+/** Downloads a file into the browser's cache without running it; a failure is only a miss. */
+function fetchAhead(file: string): Promise<unknown> {
+  return fetch(file, { priority: 'low' } as RequestInit)
+    .then((reply) => reply.arrayBuffer())
+    .catch(() => undefined);
+}
+
+/**
+ * Fetches the code of the pages at these paths now, without running it, so the page that opens
+ * next needs no download of its own: the splash asks for the pages it may open while it waits.
+ */
+export function prefetchPages(paths: readonly string[]): void {
+  const chunks = routeChunks();
+  for (const file of new Set(paths.flatMap((path) => pageFilesFor(path, chunks)))) void fetchAhead(file);
+}
+
 let started = false;
 
 /**
@@ -16,8 +53,7 @@ export const PREFETCH_SETTLE_MS = 3000;
 export function prefetchRoutes(): void {
   if (started) return;
   started = true;
-  const lists = (globalThis as { __EXPO_ROUTE_CHUNKS__?: readonly string[] }).__EXPO_ROUTE_CHUNKS__ ?? [];
-  const files = [...new Set(lists.flatMap((list) => list.split(',')))];
+  const files = [...new Set(Object.values(routeChunks()).flatMap((list) => list.split(',')))];
   const whenIdle = (work: () => void) =>
     typeof window.requestIdleCallback === 'function'
       ? window.requestIdleCallback(work, { timeout: 2000 })
@@ -26,10 +62,7 @@ export function prefetchRoutes(): void {
   const next = () => {
     const file = files[index++];
     if (file === undefined) return;
-    fetch(file, { priority: 'low' } as RequestInit)
-      .then((reply) => reply.arrayBuffer())
-      .catch(() => undefined)
-      .finally(() => whenIdle(next));
+    void fetchAhead(file).finally(() => whenIdle(next));
   };
   const settleThenFetch = () => window.setTimeout(() => whenIdle(next), PREFETCH_SETTLE_MS);
   if (document.readyState === 'complete') settleThenFetch();

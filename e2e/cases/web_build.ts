@@ -2,7 +2,7 @@ import type { Page, Response } from 'playwright-core';
 
 import { COMPILE_HINT } from '../../scripts/web_compile_hints';
 import { pageScripts } from '../../scripts/web_export';
-import { PREFETCH_SETTLE_MS } from '../../src/route_prefetch.web';
+import { pageFilesFor, PREFETCH_SETTLE_MS, type RouteChunks } from '../../src/route_prefetch.web';
 import {
   type CaseWorld,
   check,
@@ -111,6 +111,35 @@ export const cases: readonly E2eCase[] = [
         first - loadedAt >= PREFETCH_SETTLE_MS - 250,
         `the first began ${first - loadedAt} ms after load`,
       );
+    },
+  },
+  {
+    name: 'web build: a start at "/" downloads the page the splash opens next while it waits',
+    async run(world) {
+      const { page } = world;
+      await signInDemo(world);
+      const fetched = new Map<string, number>();
+      page.on('request', (request) => {
+        const path = new URL(request.url()).pathname;
+        if (path.endsWith('.js') && request.resourceType() === 'fetch' && !fetched.has(path))
+          fetched.set(path, Date.now());
+      });
+      const startedAt = Date.now();
+      await page.goto('/');
+      await expectPath(page, '/splash');
+      await expectPath(page, '/');
+      const leftSplashAt = Date.now();
+      const chunks = await page.evaluate(
+        () => (globalThis as { __EXPO_ROUTE_CHUNKS__?: RouteChunks }).__EXPO_ROUTE_CHUNKS__ ?? {},
+      );
+      const homeFiles = pageFilesFor('/', chunks);
+      check(homeFiles.length > 0, 'the home tab has no files of its own');
+      // the background fetch of every page begins only after the load and its settling time
+      const deadline = Math.min(leftSplashAt, startedAt + PREFETCH_SETTLE_MS);
+      for (const file of homeFiles) {
+        const at = fetched.get(file);
+        check(at !== undefined && at < deadline, `${file} was not fetched while the splash waited`);
+      }
     },
   },
   {

@@ -3,10 +3,11 @@ import { StyleSheet } from 'react-native';
 import { Card, useTheme } from 'react-native-paper';
 
 import { useLocalization } from '@/core/i18n';
-import { go } from '@/core/router';
+import { go, routes } from '@/core/router';
 import { useRead } from '@/core/state';
 import { AuthProvider } from '@/providers/auth_provider';
 import { ConfigProvider } from '@/providers/config_provider';
+import { prefetchPages } from '@/route_prefetch';
 import { readOnboardingSeen } from '@/screens/onboarding/onboarding_seen';
 import { AppButton, AppText } from '@/widgets/common/themed';
 import { showSnack } from '@/widgets/feedback/snack_bar';
@@ -90,6 +91,8 @@ export function SplashScreen() {
 
   useEffect(() => {
     mounted.current = true;
+    // the pages the bootstrap may open download while the splash waits, not after it
+    prefetchPages([routes.home, routes.login, routes.onboarding]);
     const timer = setTimeout(() => {
       if (mounted.current && !navigated.current) void runRef.current();
     }, SPLASH_DELAY_MS);
