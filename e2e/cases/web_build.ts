@@ -167,24 +167,38 @@ export const cases: readonly E2eCase[] = [
     },
   },
   {
-    name: 'web build: the signed-in home tab comes in one piece after its skeleton, nothing on it moving',
+    name: 'web build: the signed-in home tab shows its first cards before the page below them is built, nothing on it moving',
     async run(world) {
       const { page } = world;
       await signInDemo(world);
       await page.addInitScript(() => {
-        const held = window as unknown as { shifts: number[] };
+        const held = window as unknown as { shifts: number[]; newsWithFirstCard?: boolean };
         held.shifts = [];
         new PerformanceObserver((list) => {
           for (const entry of list.getEntries() as unknown as { value: number; hadRecentInput: boolean }[]) {
             if (!entry.hadRecentInput) held.shifts.push(entry.value);
           }
         }).observe({ type: 'layout-shift', buffered: true });
+        // whether the news strip at the page's foot was already there when the first card came
+        const watch = new MutationObserver(() => {
+          if (!document.querySelector('[data-testid="service-card-carousel"]')) return;
+          held.newsWithFirstCard = document.body.innerText.includes('Latest news');
+          watch.disconnect();
+        });
+        document.addEventListener('DOMContentLoaded', () =>
+          watch.observe(document.body, { childList: true, subtree: true }),
+        );
       });
       await page.goto('/');
       await page.getByTestId('service-card-carousel').first().waitFor({ timeout: 20_000 });
+      await page.getByText('Latest news', { exact: true }).waitFor();
       await page.waitForLoadState('networkidle');
-      const shifts = await page.evaluate(() => (window as unknown as { shifts: number[] }).shifts);
-      const total = shifts.reduce((sum, value) => sum + value, 0);
+      const held = await page.evaluate(() => {
+        const seen = window as unknown as { shifts: number[]; newsWithFirstCard?: boolean };
+        return { shifts: seen.shifts, newsWithFirstCard: seen.newsWithFirstCard };
+      });
+      check(held.newsWithFirstCard === false, 'the first cards waited for the whole page to be built');
+      const total = held.shifts.reduce((sum, value) => sum + value, 0);
       // 0.1 is where browsers' own measure stops calling a page steady
       check(total < 0.05, `the home tab moved while it loaded: layout shift ${total.toFixed(3)}`);
     },

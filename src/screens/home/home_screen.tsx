@@ -16,6 +16,9 @@ import { HomeHeader, KindChips } from './home_header';
 import { DestinationsStrip, HomeBlocks, NewsStrip } from './home_sections';
 import { HomeShimmerBody } from './home_shimmer';
 
+/** The carousels that fill a phone's first screen under the header and the kind chips. */
+export const FIRST_SCREEN_BLOCKS = 2;
+
 /**
  * The home tab: header with the search box, the kind chips, a carousel per home block, and the
  * destinations and news strips. It loads only what the holders lack, so coming back costs nothing;
@@ -37,6 +40,13 @@ export function HomeScreen() {
   useEffect(() => {
     if (!firstLoad && skeleton) startTransition(() => setSkeleton(false));
   }, [firstLoad, skeleton]);
+  // That first build holds what fills the first screen; the rest of the page follows in a second
+  // one, so a slow phone shows the first cards without waiting for every carousel below them.
+  const [wholePage, setWholePage] = useState(!skeleton);
+  if (skeleton && wholePage) setWholePage(false);
+  useEffect(() => {
+    if (!skeleton && !wholePage) startTransition(() => setWholePage(true));
+  }, [skeleton, wholePage]);
 
   // _ensureLoaded: once, after the first frame, each load only where its holder has nothing
   useEffect(() => {
@@ -81,9 +91,13 @@ export function HomeScreen() {
           <>
             <HomeHeader />
             <KindChips />
-            <HomeBlocks />
-            <DestinationsStrip />
-            <NewsStrip />
+            <HomeBlocks limit={wholePage ? undefined : FIRST_SCREEN_BLOCKS} />
+            {wholePage ? (
+              <>
+                <DestinationsStrip />
+                <NewsStrip />
+              </>
+            ) : null}
             <View style={styles.end} />
           </>
         )}

@@ -22,8 +22,8 @@ import { _objectModel, _searchSlugForBlock, blockTitle } from './home_rules';
 const SPACER = () => <View style={styles.spacer} />;
 const LOCATION_SCRIM = bottomScrim(0.7);
 
-/** One carousel per home block that has items, in the layout's order. */
-export function HomeBlocks() {
+/** One carousel per home block that has items, in the layout's order; the first `limit` only, when given. */
+export function HomeBlocks({ limit }: { readonly limit?: number }) {
   // the carousels are the page's largest render: a new layout (one that comes in while they are
   // up, a pull) is built in the background, in slices, while the old one stays
   const layout = useDeferredValue(useSelect(HomeProvider, (home) => home.layout));
@@ -43,6 +43,7 @@ export function HomeBlocks() {
     <>
       {(layout?.blocks ?? [])
         .filter((block) => block.data.length > 0)
+        .slice(0, limit)
         .map((block, index) => (
           <BlockCarousel
             key={index}

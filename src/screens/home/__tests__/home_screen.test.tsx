@@ -41,6 +41,8 @@ function open(options: { auth?: AuthProvider; overrides?: readonly ChangeNotifie
 async function settled(): Promise<void> {
   await screen.findByText('Hotels');
   await screen.findByLabelText('Places to stay');
+  // the page below the first screen comes in a second build
+  await screen.findByText('Latest news');
   await waitFor(() => expect(screen.queryAllByTestId('shimmer-box')).toHaveLength(0));
 }
 
