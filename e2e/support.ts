@@ -47,12 +47,17 @@ export async function title(page: Page, text: string): Promise<void> {
   await page.getByRole('heading', { name: text, exact: true }).first().waitFor({ timeout: 15_000 });
 }
 
+/** What the web build lists of each lazily loaded route file's code, by its path under src/app/. */
+export function routeChunks(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(
+    () => (globalThis as { __EXPO_ROUTE_CHUNKS__?: Record<string, string> }).__EXPO_ROUTE_CHUNKS__ ?? {},
+  );
+}
+
 /** The files of every page's code, as the web build lists them for the background fetch. */
-export function pageFiles(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const chunks = (globalThis as { __EXPO_ROUTE_CHUNKS__?: Record<string, string> }).__EXPO_ROUTE_CHUNKS__;
-    return [...new Set(Object.values(chunks ?? {}).flatMap((list) => list.split(',')))];
-  });
+export async function pageFiles(page: Page): Promise<string[]> {
+  const chunks = await routeChunks(page);
+  return [...new Set(Object.values(chunks).flatMap((list) => list.split(',')))];
 }
 
 /**

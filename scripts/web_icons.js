@@ -270,4 +270,4 @@ async function prepareWebIcons({ projectRoot, outDir }) {
   return { families: usage.families, redirects };
 }
 
-module.exports = { iconUsage, keepGlyphs, prepareWebIcons, quotedTexts };
+module.exports = { iconUsage, keepGlyphs, prepareWebIcons, quotedTexts, sourceFiles };

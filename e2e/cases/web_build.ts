@@ -2,7 +2,7 @@ import type { Page, Response } from 'playwright-core';
 
 import { COMPILE_HINT } from '../../scripts/web_compile_hints';
 import { pageScripts } from '../../scripts/web_export';
-import { pageFilesFor, PREFETCH_SETTLE_MS, type RouteChunks } from '../../src/route_prefetch.web';
+import { pageFilesFor, PREFETCH_SETTLE_MS } from '../../src/route_prefetch.web';
 import {
   type CaseWorld,
   check,
@@ -13,6 +13,7 @@ import {
   DEMO_EMAIL,
   DEMO_PASSWORD,
   pageFiles,
+  routeChunks,
 } from '../support';
 
 const AXE_SCRIPT = require.resolve('axe-core/axe.min.js');
@@ -129,10 +130,7 @@ export const cases: readonly E2eCase[] = [
       await expectPath(page, '/splash');
       await expectPath(page, '/');
       const leftSplashAt = Date.now();
-      const chunks = await page.evaluate(
-        () => (globalThis as { __EXPO_ROUTE_CHUNKS__?: RouteChunks }).__EXPO_ROUTE_CHUNKS__ ?? {},
-      );
-      const homeFiles = pageFilesFor('/', chunks);
+      const homeFiles = pageFilesFor('/', await routeChunks(page));
       check(homeFiles.length > 0, 'the home tab has no files of its own');
       // the background fetch of every page begins only after the load and its settling time
       const deadline = Math.min(leftSplashAt, startedAt + PREFETCH_SETTLE_MS);

@@ -6,20 +6,15 @@ import path from 'node:path';
 
 import { transformSync } from '@babel/core';
 
-const projectRoot = path.resolve(__dirname, '../..');
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { sourceFiles } = require('../web_icons') as typeof import('../web_icons');
 
-function sourceFiles(folder: string): string[] {
-  return fs.readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
-    const full = path.join(folder, entry.name);
-    if (entry.isDirectory()) return entry.name.startsWith('__') ? [] : sourceFiles(full);
-    return /\.tsx?$/.test(entry.name) ? [full] : [];
-  });
-}
+const projectRoot = path.resolve(__dirname, '../..');
 
 /** Every value the client imports from Paper's index, as `import { … } from 'react-native-paper'`. */
 function paperImports(): string[] {
   const names = new Set<string>();
-  for (const file of sourceFiles(path.join(projectRoot, 'src'))) {
+  for (const file of sourceFiles(path.join(projectRoot, 'src'), ['.ts', '.tsx'])) {
     const code = fs.readFileSync(file, 'utf8');
     for (const match of code.matchAll(/import\s+\{([^}]*)\}\s+from\s+'react-native-paper'/g)) {
       for (const part of (match[1] as string).split(',')) {

@@ -22,13 +22,13 @@ import type { News } from '@/models';
 import { NewsProvider } from '@/providers/news_provider';
 import { ShimmerList } from '@/widgets/common/shimmer_list';
 import { AppChip } from '@/widgets/common/themed/app_chip';
+import { AppSpinner } from '@/widgets/common/themed/app_spinner';
 import { AppText } from '@/widgets/common/themed/app_text';
 import { AppTopBar } from '@/widgets/common/themed/app_top_bar';
 import { usePullToRefresh } from '@/widgets/common/use_pull_to_refresh';
 
 import { NewsListCard } from './news_list_card';
 import { newsSearchText } from './news_rules';
-import { AppSpinner } from '@/widgets/common/themed';
 
 /** How long typing must pause before the list is searched. */
 export const NEWS_SEARCH_PAUSE_MS = 400;
