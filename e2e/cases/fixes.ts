@@ -110,6 +110,21 @@ export const cases: readonly E2eCase[] = [
       await visible(page, 'Welcome back');
     },
   },
+  ...[
+    { locale: undefined, heading: 'Sign in' },
+    { locale: 'ar', heading: 'تسجيل الدخول' },
+  ].map(({ locale, heading }): E2eCase => ({
+    name: `a page title without a back arrow keeps 16 from its start edge (${locale ?? 'en'})`,
+    locale,
+    async run({ page }) {
+      await page.goto('/login');
+      const box = await page.getByRole('heading', { name: heading, exact: true }).boundingBox();
+      check(box !== null, 'the sign-in page shows no title');
+      const width = page.viewportSize()?.width ?? 0;
+      const inset = locale === 'ar' ? width - (box!.x + box!.width) : box!.x;
+      check(Math.abs(inset - 16) <= 2, `the title starts ${inset} from its edge`);
+    },
+  })),
   {
     name: 'in Arabic the sign-in fields mirror: icon at the right end, label inside the outline',
     locale: 'ar',

@@ -93,7 +93,7 @@ export function CollapsingBar(props: {
       />
       <Appbar.Header statusBarHeight={0} elevated={false} style={styles.barInner}>
         {props.onBack ? <AppBackAction onPress={props.onBack} /> : null}
-        <AppTopBarTitle title={props.title} />
+        <AppTopBarTitle title={props.title} afterLeading={props.onBack !== undefined} />
       </Appbar.Header>
     </View>
   );

@@ -49,7 +49,7 @@ export function AppTopBar({
       }}
     >
       {onBack ? <AppBackAction onPress={onBack} /> : null}
-      <AppTopBarTitle title={title} centred={centred} />
+      <AppTopBarTitle title={title} centred={centred} afterLeading={onBack !== undefined} />
       {actions}
     </Appbar.Header>
   );
@@ -71,13 +71,19 @@ export function AppBackAction({ onPress }: { readonly onPress: () => void }) {
   );
 }
 
-/** The bar's title in the theme's style, at the start edge of the language (or centred). */
+/**
+ * The bar's title in the theme's style, at the start edge of the language (or centred). Without a
+ * leading control it keeps the standard 16 from the edge; the kit's bar alone leaves only 4.
+ */
 export function AppTopBarTitle({
   title,
   centred = false,
+  afterLeading = true,
 }: {
   readonly title: string;
   readonly centred?: boolean;
+  /** A back arrow or another control comes before the title. */
+  readonly afterLeading?: boolean;
 }) {
   const { appBar } = useAppTheme().components;
   const { direction } = useLocalization();
@@ -85,9 +91,12 @@ export function AppTopBarTitle({
     <Appbar.Content
       title={title}
       titleStyle={[appBar.titleStyle, textDirectionStyle(direction, centred)]}
-      style={centred ? styles.centred : undefined}
+      style={centred ? styles.centred : afterLeading ? undefined : styles.atEdge}
     />
   );
 }
 
-const styles = StyleSheet.create({ centred: { alignItems: 'center' } });
+const styles = StyleSheet.create({
+  centred: { alignItems: 'center' },
+  atEdge: { marginStart: 12 },
+});
