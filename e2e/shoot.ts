@@ -4,6 +4,9 @@
  *
  *   npx tsx e2e/shoot.ts --path /news [--signed-in] [--wait "English text on the page"] [--out /tmp/shots]
  *                         [--name news] [--full] [--variants light,dark,ar,he-dark]
+ *
+ * Signed in, "{booking}" in the path stands for the code of the demo user's newest booking (the
+ * substitute server makes its codes afresh at each start): --path /invoice/{booking}
  */
 import fs from 'node:fs';
 import path from 'node:path';
@@ -34,7 +37,13 @@ function parseVariant(text: string): Variant {
 async function main(): Promise<void> {
   const target = argument('--path') ?? '/';
   const out = argument('--out') ?? '/tmp/shots';
-  const name = argument('--name') ?? (target.replace(/[^A-Za-z0-9]+/g, '_').replace(/^_|_$/g, '') || 'home');
+  const name =
+    argument('--name') ??
+    (target
+      .replace('{booking}', 'booking')
+      .replace(/[^A-Za-z0-9]+/g, '_')
+      .replace(/^_|_$/g, '') ||
+      'home');
   const waitText = argument('--wait');
   const signedIn = process.argv.includes('--signed-in');
   const fullPage = process.argv.includes('--full');
@@ -59,6 +68,16 @@ async function main(): Promise<void> {
       const body = (await reply.json()) as { data?: { access_token?: string } };
       token = body.data?.access_token;
     }
+    let pagePath = target;
+    if (target.includes('{booking}')) {
+      const reply = await fetch(`${server.url}/api/user/booking-history?page=1`, {
+        headers: { authorization: `Bearer ${token ?? ''}`, accept: 'application/json' },
+      });
+      const text = await reply.text();
+      const code = /"code":"([^"]+)"/.exec(text)?.[1];
+      if (!code) throw new Error(`no booking to show (HTTP ${reply.status}); is --signed-in given?`);
+      pagePath = target.replace('{booking}', code);
+    }
     for (const variant of variants) {
       const context = await browser.newContext({
         baseURL: server.url,
@@ -75,7 +94,7 @@ async function main(): Promise<void> {
       );
       const page = await context.newPage();
       page.on('pageerror', (error) => console.log(`page error: ${error.message}`));
-      await page.goto(target);
+      await page.goto(pagePath);
       // the wait text is English: other languages wait for the page to settle instead
       if (waitText && !variant.locale) await page.getByText(waitText).first().waitFor({ timeout: 20_000 });
       else await page.waitForTimeout(4000);
