@@ -41,6 +41,28 @@ async function fieldLayout(page: Page, label: string): Promise<FieldLayout> {
   ] as const);
 }
 
+/**
+ * Where the glyphs of a text lie across the page (not its box, which may span the whole row): the
+ * `index`-th element whose own text it is.
+ */
+async function textExtent(page: Page, text: string, index = 0): Promise<{ left: number; right: number }> {
+  await page.getByText(text, { exact: true }).nth(index).waitFor();
+  return page.evaluate(
+    ([wanted, nth]) => {
+      const all = Array.from(document.querySelectorAll('*')).filter(
+        (el) => el.children.length === 0 && el.textContent === wanted,
+      );
+      const element = all[nth];
+      if (!element) throw new Error(`no element shows "${wanted}"`);
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      const rect = range.getBoundingClientRect();
+      return { left: rect.left, right: rect.right };
+    },
+    [text, index] as const,
+  );
+}
+
 const MEASURE_FIELD = `(element, labelText) => {
   const box = (el) => {
     const r = el.getBoundingClientRect();
@@ -125,6 +147,40 @@ export const cases: readonly E2eCase[] = [
       check(Math.abs(inset - 16) <= 2, `the title starts ${inset} from its edge`);
     },
   })),
+  {
+    name: "in Arabic a dialog's title and text and a snack bar's text start at the right edge",
+    locale: 'ar',
+    async run(world) {
+      const { page } = world;
+      await registerAccount(world);
+      await page.goto('/settings');
+      await page.getByText('حذف الحساب').first().click();
+      const width = page.viewportSize()?.width ?? 0;
+      // the title shares its words with the settings row under the dialog
+      const texts = [
+        ['حذف الحساب', 1],
+        ['هل تريد حذف حسابك نهائيًا؟ لا يمكن التراجع عن ذلك.', 0],
+      ] as const;
+      for (const [text, index] of texts) {
+        const glyphs = await textExtent(page, text, index);
+        check(
+          width - glyphs.right < 60 && glyphs.left > 40,
+          `the dialog's "${text}" lies at ${glyphs.left}..${glyphs.right} of ${width}`,
+        );
+      }
+      await page.getByRole('button', { name: 'إلغاء' }).click();
+
+      await page.getByText('تسجيل الخروج').first().click();
+      await expectPath(page, '/login');
+      await page.getByLabel('البريد الإلكتروني', { exact: true }).fill(DEMO_EMAIL);
+      await page.getByLabel('كلمة المرور', { exact: true }).fill('not-the-password');
+      await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
+      const refusal = 'These credentials do not match our records.';
+      await visible(page, refusal);
+      const glyphs = await textExtent(page, refusal);
+      check(width - glyphs.right < 40, `the snack bar's text lies at ${glyphs.left}..${glyphs.right}`);
+    },
+  },
   {
     name: 'in Arabic the sign-in fields mirror: icon at the right end, label inside the outline',
     locale: 'ar',

@@ -3,6 +3,8 @@ import { StyleSheet, type ViewStyle } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
 import { ChangeNotifier } from '@/core/state/change_notifier';
+import { useAppTheme } from '@/core/theme';
+import { AppText } from '@/widgets/common/themed/app_text';
 
 export interface SnackAction {
   readonly label: string;
@@ -115,6 +117,7 @@ export function SnackBarHost({
   queue?: SnackBarQueue;
   lift?: SnackBarLift;
 }) {
+  const { colors } = useAppTheme();
   const message = useSyncExternalStore(
     queue.subscribe,
     () => queue.current,
@@ -149,7 +152,8 @@ export function SnackBarHost({
       wrapperStyle={[message.floating ? undefined : styles.fullWidthWrapper, lifted]}
       style={message.floating ? undefined : styles.fullWidthBar}
     >
-      {message.text}
+      {/* the kit's own text of a bar is pinned left to right; ours starts at the language's start */}
+      <AppText style={{ color: colors.inverseOnSurface }}>{message.text}</AppText>
     </Snackbar>
   );
 }

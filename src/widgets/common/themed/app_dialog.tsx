@@ -1,6 +1,8 @@
-import type { ReactNode } from 'react';
+import { Fragment, isValidElement, type ReactNode } from 'react';
 import { Dialog, Portal, Text } from 'react-native-paper';
 
+import { useLocalization } from '@/core/i18n';
+import { textDirectionStyle } from '@/core/i18n/layout_direction';
 import { useAppTheme } from '@/core/theme';
 
 export interface AppDialogProps {
@@ -16,6 +18,7 @@ export interface AppDialogProps {
 /** A centred dialog of the application theme: no surface tint, radius 16. */
 export function AppDialog({ visible, onDismiss, title, content, actions }: AppDialogProps) {
   const { dialog } = useAppTheme().components;
+  const along = textDirectionStyle(useLocalization().direction);
   return (
     <Portal>
       <Dialog
@@ -28,19 +31,32 @@ export function AppDialog({ visible, onDismiss, title, content, actions }: AppDi
         }}
       >
         {title !== undefined ? (
-          <Dialog.Title style={[dialog.titleStyle, { color: dialog.titleColor }]}>{title}</Dialog.Title>
+          <Dialog.Title style={[dialog.titleStyle, { color: dialog.titleColor }, along]}>
+            {title}
+          </Dialog.Title>
         ) : null}
         {content !== undefined ? (
           <Dialog.Content>
             {typeof content === 'string' ? (
-              <Text style={[dialog.contentStyle, { color: dialog.contentColor }]}>{content}</Text>
+              <Text style={[dialog.contentStyle, { color: dialog.contentColor }, along]}>{content}</Text>
             ) : (
               content
             )}
           </Dialog.Content>
         ) : null}
-        {actions !== undefined ? <Dialog.Actions>{actions}</Dialog.Actions> : null}
+        {actions !== undefined ? <Dialog.Actions>{eachAction(actions)}</Dialog.Actions> : null}
       </Dialog>
     </Portal>
   );
+}
+
+/**
+ * The kit's action row styles each of its direct children as a dialog button; buttons given in a
+ * fragment become those children instead of the fragment.
+ */
+function eachAction(actions: ReactNode): ReactNode {
+  if (isValidElement<{ children?: ReactNode }>(actions) && actions.type === Fragment) {
+    return actions.props.children;
+  }
+  return actions;
 }
