@@ -140,21 +140,23 @@ function ApplicationView({ children }: { children?: ReactNode }) {
     ? AppTheme.dark
     : AppTheme.light;
   return (
-    <PaperProvider theme={theme} settings={paperSettings}>
-      <NavigationThemeProvider value={navigationTheme(theme)}>
-        <DirectionView
-          // on the web the UI kit reads the direction as it renders: a new one builds the views anew
-          key={Platform.OS === 'web' ? direction : undefined}
-          direction={direction}
-          style={[styles.fill, { backgroundColor: theme.colors.background }]}
-          testID={theme.dark ? 'app-theme-dark' : 'app-theme-light'}
-        >
+    <DirectionView
+      // on the web the UI kit reads the direction as it renders: a new one builds the views anew
+      key={Platform.OS === 'web' ? direction : undefined}
+      direction={direction}
+      style={[styles.fill, { backgroundColor: theme.colors.background }]}
+      testID={theme.dark ? 'app-theme-dark' : 'app-theme-light'}
+    >
+      {/* around the UI kit, so that its menus and dialogs, drawn at its root, run in the
+          language's direction too */}
+      <PaperProvider theme={theme} settings={paperSettings}>
+        <NavigationThemeProvider value={navigationTheme(theme)}>
           {/* bottom sheets show over every page, under the theme's fade */}
           <AppSheetHost>{children}</AppSheetHost>
           <ThemeFade background={theme.colors.background} />
-        </DirectionView>
-      </NavigationThemeProvider>
-    </PaperProvider>
+        </NavigationThemeProvider>
+      </PaperProvider>
+    </DirectionView>
   );
 }
 

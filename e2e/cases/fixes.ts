@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import {
   api,
@@ -39,6 +39,19 @@ async function fieldLayout(page: Page, label: string): Promise<FieldLayout> {
     MEASURE_FIELD,
     label,
   ] as const);
+}
+
+/** A box once it stops changing: the menu grows into place in a short animation. */
+async function settledBox(locator: Locator): ReturnType<Locator['boundingBox']> {
+  await locator.waitFor();
+  let last = await locator.boundingBox();
+  for (let tries = 0; tries < 20; tries++) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const next = await locator.boundingBox();
+    if (next && last && next.x === last.x && next.width === last.width) return next;
+    last = next;
+  }
+  return last;
 }
 
 /**
@@ -179,6 +192,27 @@ export const cases: readonly E2eCase[] = [
       await visible(page, refusal);
       const glyphs = await textExtent(page, refusal);
       check(width - glyphs.right < 40, `the snack bar's text lies at ${glyphs.left}..${glyphs.right}`);
+    },
+  },
+  {
+    name: 'in Arabic the sort menu opens at its button, its entries at their right edge',
+    locale: 'ar',
+    async run({ page }) {
+      await page.goto('/search/hotel');
+      const button = page.getByRole('button', { name: 'ترتيب حسب' });
+      await button.click();
+      const anchor = await button.boundingBox();
+      const menu = await settledBox(page.getByRole('menuitem').first());
+      check(anchor !== null && menu !== null, 'the sort button or its menu is not on the page');
+      check(
+        menu!.x <= anchor!.x + anchor!.width && menu!.x + menu!.width >= anchor!.x,
+        `the menu (${menu!.x}..${menu!.x + menu!.width}) opens away from its button ` +
+          `(${anchor!.x}..${anchor!.x + anchor!.width})`,
+      );
+      // a short entry shows whether the titles start at the right
+      const rating = await textExtent(page, 'التقييم');
+      const edge = menu!.x + menu!.width;
+      check(edge - rating.right < 30, `"التقييم" ends ${edge - rating.right} before the menu's right edge`);
     },
   },
   {

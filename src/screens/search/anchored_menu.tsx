@@ -1,5 +1,8 @@
-import { type ReactNode, useState } from 'react';
+import { type ComponentProps, type ReactNode, useState } from 'react';
 import { Menu } from 'react-native-paper';
+
+import { useLocalization } from '@/core/i18n';
+import { textDirectionStyle } from '@/core/i18n/layout_direction';
 
 export interface AnchoredMenuProps {
   readonly visible: boolean;
@@ -21,4 +24,10 @@ export function AnchoredMenu({ visible, onDismiss, anchor, children }: AnchoredM
       {children}
     </Menu>
   );
+}
+
+/** An entry of the menu, its title at the language's start edge (the kit pins it left to right). */
+export function AnchoredMenuItem({ titleStyle, ...rest }: ComponentProps<typeof Menu.Item>) {
+  const { direction } = useLocalization();
+  return <Menu.Item {...rest} titleStyle={[textDirectionStyle(direction), titleStyle]} />;
 }

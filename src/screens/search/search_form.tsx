@@ -1,9 +1,8 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Menu } from 'react-native-paper';
 
-import { AnchoredMenu } from './anchored_menu';
+import { AnchoredMenu, AnchoredMenuItem } from './anchored_menu';
 
 import { useLocalization } from '@/core/i18n';
 import { useAppTheme } from '@/core/theme';
@@ -345,7 +344,7 @@ function SeatClassField({
       }
     >
       {SEAT_CLASSES.map((entry) => (
-        <Menu.Item
+        <AnchoredMenuItem
           key={entry.value}
           title={t(entry.key)}
           leadingIcon={entry.value === value ? 'check' : undefined}

@@ -11,9 +11,8 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { Menu } from 'react-native-paper';
 
-import { AnchoredMenu } from './anchored_menu';
+import { AnchoredMenu, AnchoredMenuItem } from './anchored_menu';
 
 import { useLocalization } from '@/core/i18n';
 import { useAppTheme, withOpacity } from '@/core/theme';
@@ -83,7 +82,7 @@ export function SortMenu({
       }
     >
       {SORT_ENTRIES.map((entry) => (
-        <Menu.Item
+        <AnchoredMenuItem
           key={entry.key}
           title={t(entry.key)}
           leadingIcon={entry.key === current ? 'check' : undefined}
