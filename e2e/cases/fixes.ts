@@ -216,6 +216,19 @@ export const cases: readonly E2eCase[] = [
     },
   },
   {
+    name: 'in Persian the range picker names its ends in Persian and shows Gregorian months',
+    locale: 'fa',
+    async run({ page }) {
+      await page.goto('/detail/hotel/1');
+      await page.getByRole('button', { name: 'انتخاب تاریخ‌ها', exact: true }).first().click();
+      await visible(page, 'شروع');
+      await visible(page, 'پایان');
+      // the grid is Gregorian: its month headings must be too (دی is a month of the Persian year)
+      const month = new Intl.DateTimeFormat('fa-u-ca-gregory', { month: 'long' }).format(new Date());
+      await page.getByText(month).first().waitFor();
+    },
+  },
+  {
     name: 'in Arabic the sign-in fields mirror: icon at the right end, label inside the outline',
     locale: 'ar',
     async run({ page }) {

@@ -25,6 +25,15 @@ export interface DateFormatter {
 
 const formats = new Map<string, Intl.DateTimeFormat>();
 
+/**
+ * The language's tag for `Intl` date formats, on the Gregorian calendar the server's dates and
+ * the pickers' grids use: Persian would otherwise show its own calendar's months and years
+ * ("دی ۱۴۰۵" for 27 December 2026) while a picker lays out December.
+ */
+export function gregorianDateTag(languageTag: string): string {
+  return `${languageTag}-u-ca-gregory`;
+}
+
 /** One `Intl.DateTimeFormat` per language, pattern and zone, made once: they are slow to build. */
 function intlFormat(languageTag: string, pattern: DatePattern, utc: boolean): Intl.DateTimeFormat {
   const key = `${languageTag}|${pattern}|${utc ? 'utc' : 'local'}`;
@@ -32,7 +41,7 @@ function intlFormat(languageTag: string, pattern: DatePattern, utc: boolean): In
   if (format === undefined) {
     const options: Intl.DateTimeFormatOptions = { ...datePatterns[pattern] };
     if (utc) options.timeZone = 'UTC';
-    format = new Intl.DateTimeFormat(languageTag, options);
+    format = new Intl.DateTimeFormat(gregorianDateTag(languageTag), options);
     formats.set(key, format);
   }
   return format;

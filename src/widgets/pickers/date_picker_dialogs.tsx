@@ -2,8 +2,9 @@ import { useCallback } from 'react';
 import { DatePickerModal } from 'react-native-paper-dates';
 
 import { useLocalization } from '@/core/i18n';
+import { gregorianDateTag } from '@/core/utils/date_format';
 
-import { registerDatePickerTranslations } from './picker_translations';
+import { rangeEndLabels, registerDatePickerTranslations } from './picker_translations';
 import { clampIntoSpan, type SelectableSpan } from './selectable_span';
 
 // The pickers refuse a language never registered; they load only with the pages that show them.
@@ -39,7 +40,7 @@ export function DatePickerDialog({
   return (
     <DatePickerModal
       mode="single"
-      locale={tag}
+      locale={gregorianDateTag(tag)}
       visible={visible}
       date={clampIntoSpan(span, initialDate ?? new Date())}
       validRange={{ startDate: firstDay, endDate: lastDay }}
@@ -75,7 +76,8 @@ export function DateRangePickerDialog({
   onConfirm,
   onDismiss,
 }: DateRangePickerDialogProps) {
-  const { tag } = useLocalization();
+  const { tag, locale } = useLocalization();
+  const ends = rangeEndLabels(locale.languageCode);
   const both = start !== undefined && end !== undefined;
   const confirm = useCallback(
     ({ startDate, endDate }: { startDate: Date | undefined; endDate: Date | undefined }) => {
@@ -87,11 +89,13 @@ export function DateRangePickerDialog({
   return (
     <DatePickerModal
       mode="range"
-      locale={tag}
+      locale={gregorianDateTag(tag)}
       visible={visible}
       startDate={both ? start : undefined}
       endDate={both ? end : undefined}
       validRange={{ startDate: firstDay, endDate: lastDay }}
+      startLabel={ends.start}
+      endLabel={ends.end}
       onConfirm={confirm}
       onDismiss={onDismiss}
       uppercase={false}

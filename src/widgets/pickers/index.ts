@@ -13,5 +13,5 @@ export {
   type DateRangePickerDialogProps,
   type PickedRange,
 } from './date_picker_dialogs';
-export { registerDatePickerTranslations } from './picker_translations';
+export { rangeEndLabels, registerDatePickerTranslations, type RangeEndLabels } from './picker_translations';
 export { clampIntoSpan, isSelectableDay, selectableSpan, type SelectableSpan } from './selectable_span';

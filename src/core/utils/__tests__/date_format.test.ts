@@ -13,6 +13,8 @@ describe('formatDate', () => {
     ['MMMd', 'de', '1. März'],
     ['jm', 'en', '11:30 PM'],
     ['jm', 'de', '23:30'],
+    // Persian on the Gregorian calendar, not its own
+    ['yMMMd', 'fa', '۱ مارس ۲۰۲۶'],
   ] as const)('%s in %s', (pattern, tag, expected) => {
     expect(formatDate(lateUtc, pattern, tag)).toBe(expected);
   });

@@ -10,6 +10,7 @@ import {
   DateField,
   DateRangeField,
   isSelectableDay,
+  rangeEndLabels,
   registerDatePickerTranslations,
   selectableSpan,
 } from '..';
@@ -44,12 +45,25 @@ describe('selectableSpan', () => {
 });
 
 describe('picker texts', () => {
-  it('registers every interface language, with English where the library has none', () => {
-    const saves = Object.fromEntries(
-      supportedLocales.map((l) => [localeTag(l), getTranslation(localeTag(l), 'save')]),
-    );
-    expect(saves).toMatchObject({ en: 'Save', de: 'Speichern', 'pt-BR': 'Salvar', az: 'Save', vi: 'Save' });
-    expect(Object.values(saves).every((text) => text !== 'save')).toBe(true);
+  it('registers every interface language with texts of its own, the range ends included', () => {
+    const texts = supportedLocales.map((l) => ({
+      tag: localeTag(l),
+      save: getTranslation(localeTag(l), 'save'),
+      ends: rangeEndLabels(l.languageCode),
+    }));
+    expect(Object.fromEntries(texts.map(({ tag, save }) => [tag, save]))).toMatchObject({
+      en: 'Save',
+      de: 'Speichern',
+      'pt-BR': 'Salvar',
+      az: 'Yadda saxla',
+      fa: 'ذخیره',
+      vi: 'Lưu',
+    });
+    expect(rangeEndLabels('ar')).toEqual({ start: 'البداية', end: 'النهاية' });
+    for (const { tag, save, ends } of texts.filter((text) => text.tag !== 'en')) {
+      expect([tag, save, ends.start, ends.end]).not.toContain('Save');
+      expect([ends.start, ends.end]).not.toEqual(['Start', 'End']);
+    }
   });
 });
 
