@@ -1,5 +1,7 @@
 import type { BrowserContext, FrameLocator, Page } from 'playwright-core';
 
+import { allPageFiles } from '../src/route_prefetch.web';
+
 export interface CaseWorld {
   readonly page: Page;
   readonly context: BrowserContext;
@@ -56,8 +58,7 @@ export function routeChunks(page: Page): Promise<Record<string, string>> {
 
 /** The files of every page's code, as the web build lists them for the background fetch. */
 export async function pageFiles(page: Page): Promise<string[]> {
-  const chunks = await routeChunks(page);
-  return [...new Set(Object.values(chunks).flatMap((list) => list.split(',')))];
+  return allPageFiles(await routeChunks(page));
 }
 
 /**

@@ -19,6 +19,11 @@ export function pageFilesFor(path: string, chunks: RouteChunks): string[] {
   return match ? match[1].split(',') : [];
 }
 
+/** Every page's code files, each once. */
+export function allPageFiles(chunks: RouteChunks): string[] {
+  return [...new Set(Object.values(chunks).flatMap((list) => list.split(',')))];
+}
+
 /** Downloads a file into the browser's cache without running it; a failure is only a miss. */
 function fetchAhead(file: string): Promise<unknown> {
   return fetch(file, { priority: 'low' } as RequestInit)
@@ -53,7 +58,7 @@ export const PREFETCH_SETTLE_MS = 3000;
 export function prefetchRoutes(): void {
   if (started) return;
   started = true;
-  const files = [...new Set(Object.values(routeChunks()).flatMap((list) => list.split(',')))];
+  const files = allPageFiles(routeChunks());
   const whenIdle = (work: () => void) =>
     typeof window.requestIdleCallback === 'function'
       ? window.requestIdleCallback(work, { timeout: 2000 })

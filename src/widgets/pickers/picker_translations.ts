@@ -145,9 +145,7 @@ export function registerDatePickerTranslations(): void {
   if (registered) return;
   registered = true;
   for (const locale of supportedLocales) {
-    const texts = pickerTexts[locale.languageCode] ?? en;
-    registerTranslation(localeTag(locale), texts);
-    // the tag the pickers are given, so that their months and years are Gregorian ones
-    registerTranslation(gregorianDateTag(localeTag(locale)), texts);
+    // under the tag the pickers are given, which keeps their months and years Gregorian
+    registerTranslation(gregorianDateTag(localeTag(locale)), pickerTexts[locale.languageCode] ?? en);
   }
 }

@@ -4,6 +4,7 @@ import { getTranslation } from 'react-native-paper-dates';
 
 import { initLocalization, localeTag, supportedLocales } from '@/core/i18n';
 import { AppTheme } from '@/core/theme';
+import { gregorianDateTag } from '@/core/utils/date_format';
 
 import {
   Counter,
@@ -48,7 +49,7 @@ describe('picker texts', () => {
   it('registers every interface language with texts of its own, the range ends included', () => {
     const texts = supportedLocales.map((l) => ({
       tag: localeTag(l),
-      save: getTranslation(localeTag(l), 'save'),
+      save: getTranslation(gregorianDateTag(localeTag(l)), 'save'),
       ends: rangeEndLabels(l.languageCode),
     }));
     expect(Object.fromEntries(texts.map(({ tag, save }) => [tag, save]))).toMatchObject({
