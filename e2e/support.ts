@@ -178,6 +178,14 @@ export async function storeSignIn(world: CaseWorld, token: string): Promise<void
   }, token);
 }
 
+/** The demo account's sign-in, in the page's storage before the client starts; answers its token. */
+export async function signInDemo(world: CaseWorld): Promise<string> {
+  const reply = await api(world, 'POST', '/api/auth/login', { email: DEMO_EMAIL, password: DEMO_PASSWORD });
+  const token = (reply.body as { data: { access_token: string } }).data.access_token;
+  await storeSignIn(world, token);
+  return token;
+}
+
 /** A call to the substitute server's API from the test, with a token when given. */
 export async function api(
   world: CaseWorld,

@@ -2,12 +2,14 @@ import type { Locator, Page } from 'playwright-core';
 
 import {
   api,
+  cartBooking,
   check,
   DEMO_EMAIL,
   DEMO_PASSWORD,
   expectPath,
   pathOf,
   registerAccount,
+  signInDemo,
   title,
   visible,
   type E2eCase,
@@ -272,6 +274,58 @@ export const cases: readonly E2eCase[] = [
       await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
       await expectPath(page, '/');
       await visible(page, 'تم تسجيل الدخول بنجاح');
+    },
+  },
+  ...(['en', 'ar'] as const).map<E2eCase>((locale) => ({
+    name: `an invoice row's value sits at the row's end edge, its label at the start (${locale})`,
+    locale,
+    async run(world) {
+      const { page } = world;
+      const { token } = await registerAccount(world);
+      const code = await cartBooking(world, token);
+      await page.goto(`/invoice/${code}`);
+      const width = page.viewportSize()?.width ?? 0;
+      const value = await textExtent(page, code);
+      const label = await textExtent(page, locale === 'ar' ? 'رمز الحجز' : 'Booking code');
+      // the card and its padding keep both about 33 from the page's edges
+      const [valueInset, labelInset] =
+        locale === 'ar' ? [value.left, width - label.right] : [width - value.right, label.left];
+      check(valueInset < 45, `the code ${code} lies at ${value.left}..${value.right} of ${width}`);
+      check(labelInset < 45, `the label lies at ${label.left}..${label.right} of ${width}`);
+    },
+  })),
+  {
+    name: 'in Arabic a Latin or numeric text keeps its own reading order',
+    locale: 'ar',
+    async run(world) {
+      const { page } = world;
+      const token = await signInDemo(world);
+      const history = await api(world, 'GET', '/api/user/booking-history?page=1', undefined, token);
+      const code = /"code":"([^"]+)"/.exec(JSON.stringify(history.body))?.[1];
+      check(code !== undefined, `the demo traveller has no booking: ${JSON.stringify(history.body)}`);
+      await page.goto(`/invoice/${code}`);
+      // the demo traveller's phone and street, as the server keeps them
+      for (const text of ['+14155550132', '12 Harbour Street']) {
+        await page.getByText(text, { exact: true }).first().waitFor();
+        const [first, last] = await page.evaluate((wanted) => {
+          const element = Array.from(document.querySelectorAll('*')).find(
+            (el) => el.children.length === 0 && el.textContent === wanted,
+          );
+          const node = element?.firstChild;
+          if (!node) throw new Error(`no element shows "${wanted}"`);
+          // no named helper here: the test runner's compiler would wrap it in one the page lacks
+          return [0, wanted.length - 1].map((index) => {
+            const range = document.createRange();
+            range.setStart(node, index);
+            range.setEnd(node, index + 1);
+            return range.getBoundingClientRect().left;
+          });
+        }, text);
+        check(
+          first! < last!,
+          `"${text}" reads from the right: its first letter at ${first}, its last at ${last}`,
+        );
+      }
     },
   },
 ];

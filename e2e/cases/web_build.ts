@@ -4,25 +4,15 @@ import { COMPILE_HINT } from '../../scripts/web_compile_hints';
 import { pageScripts } from '../../scripts/web_export';
 import { pageFilesFor, PREFETCH_SETTLE_MS } from '../../src/route_prefetch.web';
 import {
-  type CaseWorld,
   check,
   type E2eCase,
   expectPath,
-  storeSignIn,
-  api,
-  DEMO_EMAIL,
-  DEMO_PASSWORD,
   pageFiles,
   routeChunks,
+  signInDemo,
 } from '../support';
 
 const AXE_SCRIPT = require.resolve('axe-core/axe.min.js');
-
-/** The demo account's sign-in, in the page's storage before the client starts. */
-async function signInDemo(world: CaseWorld): Promise<void> {
-  const reply = await api(world, 'POST', '/api/auth/login', { email: DEMO_EMAIL, password: DEMO_PASSWORD });
-  await storeSignIn(world, (reply.body as { data: { access_token: string } }).data.access_token);
-}
 
 /** What axe's WCAG 2.1 A and AA rules find on the page as it stands, one line per element. */
 async function wcagFindings(page: Page): Promise<string[]> {

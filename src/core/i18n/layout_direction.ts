@@ -11,10 +11,13 @@ export function applyLayoutDirection(rightToLeft: boolean, _languageTag: string)
   return I18nManager.isRTL !== rightToLeft;
 }
 
+/** Where a line of text sits: the language's start edge, the middle, or the end edge. */
+export type TextPlacement = 'start' | 'center' | 'end';
+
 /**
- * Text placement for the language's direction: at the start edge, or centred. The native layer
- * lays text out in the running direction and mirrors "left" to the right edge under it.
+ * Text placement for the language's direction. The native layer lays text out in the running
+ * direction and mirrors "left" and "right" under a right-to-left one.
  */
-export function textDirectionStyle(_direction: 'ltr' | 'rtl', centred = false): TextStyle {
-  return { textAlign: centred ? 'center' : 'left' };
+export function textDirectionStyle(_direction: 'ltr' | 'rtl', placement: TextPlacement = 'start'): TextStyle {
+  return { textAlign: placement === 'center' ? 'center' : placement === 'end' ? 'right' : 'left' };
 }

@@ -1,5 +1,7 @@
 import type { TextStyle } from 'react-native';
 
+import type { TextPlacement } from './layout_direction';
+
 import { setNativeDirection } from './native_direction';
 
 /** On the web the document's direction and language switch at once; nothing waits for a reload. */
@@ -13,13 +15,16 @@ export function applyLayoutDirection(rightToLeft: boolean, languageTag: string):
 }
 
 /**
- * Text placement for the language's direction. The UI kit's texts read the native layer's
- * direction, which the web never reports, and pin themselves left to right; this puts a text at
- * the start of the language (or centres it) and orders its punctuation the language's way.
+ * Text placement for the language's direction. The browser does not mirror "left" and "right"
+ * the way the native layer does, so the edge is named here. Each text takes its reading order
+ * from its own first letter, as Android does, not from the interface: the UI kit forces the
+ * interface direction on every text, and in Arabic "+1 415…" then reads "…415 1+" and
+ * "12 Harbour Street" reads "Harbour Street 12".
  */
-export function textDirectionStyle(direction: 'ltr' | 'rtl', centred = false): TextStyle {
-  return {
-    writingDirection: direction,
-    textAlign: centred ? 'center' : direction === 'rtl' ? 'right' : 'left',
-  };
+export function textDirectionStyle(direction: 'ltr' | 'rtl', placement: TextPlacement = 'start'): TextStyle {
+  const startsRight = direction === 'rtl';
+  const textAlign =
+    placement === 'center' ? 'center' : (placement === 'start') === startsRight ? 'right' : 'left';
+  // not a CSS value: the declaration is dropped and the text's own dir="auto" decides
+  return { writingDirection: 'auto', textAlign };
 }

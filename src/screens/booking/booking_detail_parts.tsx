@@ -140,6 +140,7 @@ export function InfoRow(props: {
         {props.label}
       </AppText>
       <AppText
+        align="end"
         style={[
           styles.infoValue,
           {
@@ -171,5 +172,5 @@ const styles = StyleSheet.create({
   rows: { padding: 12, gap: 10 },
   infoRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   infoLabel: { width: 120 },
-  infoValue: { flex: 1, textAlign: 'right' },
+  infoValue: { flex: 1 },
 });

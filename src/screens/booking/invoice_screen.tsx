@@ -249,6 +249,7 @@ function InvoiceRow(props: {
         {props.label}
       </AppText>
       <AppText
+        align="end"
         style={[
           styles.rowValue,
           { fontWeight: props.strong ? '700' : '500' },
@@ -275,7 +276,7 @@ const styles = StyleSheet.create({
   serviceText: { flex: 1, gap: 2 },
   row: { flexDirection: 'row', gap: 12 },
   rowLabel: { flex: 2 },
-  rowValue: { flex: 3, textAlign: 'right' },
+  rowValue: { flex: 3 },
   totalBox: {
     flexDirection: 'row',
     justifyContent: 'space-between',

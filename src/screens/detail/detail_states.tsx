@@ -31,7 +31,7 @@ export function DetailShimmerBody() {
 export function DetailErrorPage({ onRetry }: { readonly onRetry: () => void }) {
   const { t, direction } = useLocalization();
   const theme = useAppTheme();
-  const centred = textDirectionStyle(direction, true);
+  const centred = textDirectionStyle(direction, 'center');
   return (
     <View style={[styles.root, { backgroundColor: theme.colors.surface }]}>
       <AppTopBar title={t('error')} onBack={canPop() ? pop : undefined} />

@@ -90,7 +90,7 @@ export function AppTopBarTitle({
   return (
     <Appbar.Content
       title={title}
-      titleStyle={[appBar.titleStyle, textDirectionStyle(direction, centred)]}
+      titleStyle={[appBar.titleStyle, textDirectionStyle(direction, centred ? 'center' : 'start')]}
       style={centred ? styles.centred : afterLeading ? undefined : styles.atEdge}
     />
   );
