@@ -103,14 +103,14 @@ export const cases: readonly E2eCase[] = [
       await page.goto('/news');
       await page.getByRole('button', { name: 'Packing light for a week in Lisbon' }).waitFor();
 
-      await page.getByRole('button', { name: 'Search', exact: true }).click();
+      await page.getByRole('button', { name: 'Search', exact: true, disabled: false }).click();
       await page.getByLabel('Search for...').pressSequentially('algarve', { delay: 40 });
       await page.getByRole('button', { name: 'Three days on the Algarve coast' }).waitFor();
       const typed = searches.filter((query) => query.includes('s='));
       check(typed.length === 1 && typed[0] === '?page=1&s=algarve', `searches sent: ${typed.join(' ')}`);
 
       // closing the field lists every article again, then scrolling near the end fetches page 2
-      await page.getByRole('button', { name: 'Search', exact: true }).click();
+      await page.getByRole('button', { name: 'Search', exact: true, disabled: false }).click();
       await page.getByRole('button', { name: 'Packing light for a week in Lisbon' }).waitFor();
       const nextPage = page.waitForRequest((request) => request.url().includes('/api/news?page=2'));
       await page.getByRole('button', { name: 'Packing light for a week in Lisbon' }).hover();

@@ -200,6 +200,7 @@ export function NewsListScreen() {
             onChangeText={onChangeText}
             placeholder={t('search_for')}
             accessibilityLabel={t('search_for')}
+            searchAccessibilityLabel={t('search')}
             onClearIconPress={clearSearch}
             clearAccessibilityLabel={t('clear')}
             autoFocus

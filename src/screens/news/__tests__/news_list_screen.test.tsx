@@ -53,7 +53,7 @@ describe('NewsListScreen', () => {
     const { holder, loads } = await recordingHolder();
     open(holder, false);
     expect(loads.mock.calls).toEqual([[{ page: 1 }]]);
-    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Search', disabled: false }));
     typeInSearch('l');
     advance(300);
     typeInSearch('li');
@@ -73,7 +73,7 @@ describe('NewsListScreen', () => {
   it('a category loads at once and leaves a pending search running; closing the field searches for nothing', async () => {
     const { holder, loads } = await recordingHolder();
     open(holder, false);
-    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Search', disabled: false }));
     typeInSearch('x');
     advance(100);
     fireEvent.press(chip('Travel tips'));
@@ -83,7 +83,7 @@ describe('NewsListScreen', () => {
     expect(loads.mock.calls[2]).toEqual([{ page: 1, search: 'x', categoryId: 1 }]);
 
     // the close button: the text goes, and 400 ms later a first page without a search
-    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Search', disabled: false }));
     expect(screen.queryByLabelText('Search for...')).toBeNull();
     advance(400);
     expect(loads.mock.calls[3]).toEqual([{ page: 1, search: undefined, categoryId: 1 }]);
@@ -94,7 +94,7 @@ describe('NewsListScreen', () => {
   it('sends nothing when the page closes during the pause', async () => {
     const { holder, loads } = await recordingHolder();
     const world = open(holder, false);
-    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Search', disabled: false }));
     typeInSearch('late');
     world.unmount();
     advance(1000);
