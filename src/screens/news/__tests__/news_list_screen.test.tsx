@@ -24,6 +24,8 @@ function open(holder?: NewsProvider, realTimers = true) {
 
 const card = (title: string) => screen.findByRole('button', { name: title });
 const chip = (name: string) => screen.getByLabelText(name);
+// the app bar's toggle; the field's magnifier shares its name but is never enabled
+const searchToggle = () => screen.getByRole('button', { name: 'Search', disabled: false });
 const typeInSearch = (text: string) => fireEvent.changeText(screen.getByLabelText('Search for...'), text);
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
@@ -53,7 +55,7 @@ describe('NewsListScreen', () => {
     const { holder, loads } = await recordingHolder();
     open(holder, false);
     expect(loads.mock.calls).toEqual([[{ page: 1 }]]);
-    fireEvent.press(screen.getByRole('button', { name: 'Search', disabled: false }));
+    fireEvent.press(searchToggle());
     typeInSearch('l');
     advance(300);
     typeInSearch('li');
@@ -73,7 +75,7 @@ describe('NewsListScreen', () => {
   it('a category loads at once and leaves a pending search running; closing the field searches for nothing', async () => {
     const { holder, loads } = await recordingHolder();
     open(holder, false);
-    fireEvent.press(screen.getByRole('button', { name: 'Search', disabled: false }));
+    fireEvent.press(searchToggle());
     typeInSearch('x');
     advance(100);
     fireEvent.press(chip('Travel tips'));
@@ -83,7 +85,7 @@ describe('NewsListScreen', () => {
     expect(loads.mock.calls[2]).toEqual([{ page: 1, search: 'x', categoryId: 1 }]);
 
     // the close button: the text goes, and 400 ms later a first page without a search
-    fireEvent.press(screen.getByRole('button', { name: 'Search', disabled: false }));
+    fireEvent.press(searchToggle());
     expect(screen.queryByLabelText('Search for...')).toBeNull();
     advance(400);
     expect(loads.mock.calls[3]).toEqual([{ page: 1, search: undefined, categoryId: 1 }]);
@@ -94,7 +96,7 @@ describe('NewsListScreen', () => {
   it('sends nothing when the page closes during the pause', async () => {
     const { holder, loads } = await recordingHolder();
     const world = open(holder, false);
-    fireEvent.press(screen.getByRole('button', { name: 'Search', disabled: false }));
+    fireEvent.press(searchToggle());
     typeInSearch('late');
     world.unmount();
     advance(1000);
