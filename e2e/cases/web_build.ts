@@ -148,23 +148,38 @@ export const cases: readonly E2eCase[] = [
     },
   },
   {
-    name: 'web build: the signed-in home tab shows its first cards before the page below them is built, nothing on it moving',
+    name: 'web build: the signed-in home tab shows its first cards before the page below them is built in small steps, nothing on it moving',
     async run(world) {
       const { page } = world;
       await signInDemo(world);
       await page.addInitScript(() => {
-        const held = window as unknown as { shifts: number[]; newsWithFirstCard?: boolean };
+        const held = window as unknown as {
+          shifts: number[];
+          newsWithFirstCard?: boolean;
+          largestStep: number;
+        };
         held.shifts = [];
+        held.largestStep = 0;
         new PerformanceObserver((list) => {
           for (const entry of list.getEntries() as unknown as { value: number; hadRecentInput: boolean }[]) {
             if (!entry.hadRecentInput) held.shifts.push(entry.value);
           }
         }).observe({ type: 'layout-shift', buffered: true });
-        // whether the news strip at the page's foot was already there when the first card came
-        const watch = new MutationObserver(() => {
-          if (!document.querySelector('[data-testid="service-card-carousel"]')) return;
-          held.newsWithFirstCard = document.body.innerText.includes('Latest news');
-          watch.disconnect();
+        // whether the news strip at the page's foot was already there when the first card came,
+        // and then the most elements one commit added: one carousel is about 150
+        const watch = new MutationObserver((records) => {
+          if (held.newsWithFirstCard === undefined) {
+            if (!document.querySelector('[data-testid="service-card-carousel"]')) return;
+            held.newsWithFirstCard = document.body.innerText.includes('Latest news');
+            return;
+          }
+          let added = 0;
+          for (const record of records) {
+            record.addedNodes.forEach((node) => {
+              if (node instanceof Element) added += 1 + node.querySelectorAll('*').length;
+            });
+          }
+          held.largestStep = Math.max(held.largestStep, added);
         });
         document.addEventListener('DOMContentLoaded', () =>
           watch.observe(document.body, { childList: true, subtree: true }),
@@ -175,10 +190,20 @@ export const cases: readonly E2eCase[] = [
       await page.getByText('Latest news', { exact: true }).waitFor();
       await page.waitForLoadState('networkidle');
       const held = await page.evaluate(() => {
-        const seen = window as unknown as { shifts: number[]; newsWithFirstCard?: boolean };
-        return { shifts: seen.shifts, newsWithFirstCard: seen.newsWithFirstCard };
+        const seen = window as unknown as {
+          shifts: number[];
+          newsWithFirstCard?: boolean;
+          largestStep: number;
+        };
+        return {
+          shifts: seen.shifts,
+          newsWithFirstCard: seen.newsWithFirstCard,
+          largestStep: seen.largestStep,
+        };
       });
       check(held.newsWithFirstCard === false, 'the first cards waited for the whole page to be built');
+      // the page below the first screen built in one go added about 1,200 at once
+      check(held.largestStep < 700, `one step below the first screen added ${held.largestStep} elements`);
       const total = held.shifts.reduce((sum, value) => sum + value, 0);
       // 0.1 is where browsers' own measure stops calling a page steady
       check(total < 0.05, `the home tab moved while it loaded: layout shift ${total.toFixed(3)}`);

@@ -13,11 +13,14 @@ import { WishlistProvider } from '@/providers/wishlist_provider';
 import { usePullToRefresh } from '@/widgets/common/use_pull_to_refresh';
 
 import { HomeHeader, KindChips } from './home_header';
-import { DestinationsStrip, HomeBlocks, NewsStrip } from './home_sections';
+import { carouselBlocks, DestinationsStrip, HomeBlocks, NewsStrip } from './home_sections';
 import { HomeShimmerBody } from './home_shimmer';
 
 /** The carousels that fill a phone's first screen under the header and the kind chips. */
 export const FIRST_SCREEN_BLOCKS = 2;
+
+/** Every carousel and both strips, also those of a layout that comes in later. */
+const WHOLE_PAGE = Number.POSITIVE_INFINITY;
 
 /**
  * The home tab: header with the search box, the kind chips, a carousel per home block, and the
@@ -40,13 +43,17 @@ export function HomeScreen() {
   useEffect(() => {
     if (!firstLoad && skeleton) startTransition(() => setSkeleton(false));
   }, [firstLoad, skeleton]);
-  // That first build holds what fills the first screen; the rest of the page follows in a second
-  // one, so a slow phone shows the first cards without waiting for every carousel below them.
-  const [wholePage, setWholePage] = useState(!skeleton);
-  if (skeleton && wholePage) setWholePage(false);
+  // That first build holds what fills the first screen. The sections below it (the other
+  // carousels, then the destinations, then the news) follow one background step each: a slow
+  // phone shows the first cards without waiting for the rest, and no single commit freezes it.
+  const carousels = useSelect(HomeProvider, (holder) => carouselBlocks(holder.layout).length);
+  const [built, setBuilt] = useState(skeleton ? FIRST_SCREEN_BLOCKS : WHOLE_PAGE);
+  if (skeleton && built !== FIRST_SCREEN_BLOCKS) setBuilt(FIRST_SCREEN_BLOCKS);
   useEffect(() => {
-    if (!skeleton && !wholePage) startTransition(() => setWholePage(true));
-  }, [skeleton, wholePage]);
+    if (skeleton || built === WHOLE_PAGE) return;
+    const sections = carousels + 2; // the carousels and the two strips
+    startTransition(() => setBuilt(built + 1 >= sections ? WHOLE_PAGE : built + 1));
+  }, [skeleton, built, carousels]);
 
   // _ensureLoaded: once, after the first frame, each load only where its holder has nothing
   useEffect(() => {
@@ -91,13 +98,9 @@ export function HomeScreen() {
           <>
             <HomeHeader />
             <KindChips />
-            <HomeBlocks limit={wholePage ? undefined : FIRST_SCREEN_BLOCKS} />
-            {wholePage ? (
-              <>
-                <DestinationsStrip />
-                <NewsStrip />
-              </>
-            ) : null}
+            <HomeBlocks limit={built} />
+            {built > carousels ? <DestinationsStrip /> : null}
+            {built > carousels + 1 ? <NewsStrip /> : null}
             <View style={styles.end} />
           </>
         )}

@@ -5,7 +5,7 @@ import { useLocalization } from '@/core/i18n';
 import { push, go, routes } from '@/core/router';
 import { useRead, useSelect } from '@/core/state';
 import { useAppTheme } from '@/core/theme';
-import type { HomeBlock, Location, News, ServiceItem } from '@/models';
+import type { HomeBlock, HomeLayout, Location, News, ServiceItem } from '@/models';
 import { HomeProvider } from '@/providers/home_provider';
 import { LocationProvider } from '@/providers/location_provider';
 import { NewsProvider } from '@/providers/news_provider';
@@ -21,6 +21,11 @@ import { _objectModel, _searchSlugForBlock, blockTitle } from './home_rules';
 
 const SPACER = () => <View style={styles.spacer} />;
 const LOCATION_SCRIM = bottomScrim(0.7);
+
+/** The blocks of a layout that get a carousel: those with items, in the layout's order. */
+export function carouselBlocks(layout: HomeLayout | undefined): readonly HomeBlock[] {
+  return (layout?.blocks ?? []).filter((block) => block.data.length > 0);
+}
 
 /** One carousel per home block that has items, in the layout's order; the first `limit` only, when given. */
 export function HomeBlocks({ limit }: { readonly limit?: number }) {
@@ -41,8 +46,7 @@ export function HomeBlocks({ limit }: { readonly limit?: number }) {
   );
   return (
     <>
-      {(layout?.blocks ?? [])
-        .filter((block) => block.data.length > 0)
+      {carouselBlocks(layout)
         .slice(0, limit)
         .map((block, index) => (
           <BlockCarousel
