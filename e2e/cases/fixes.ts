@@ -56,11 +56,19 @@ async function settledBox(locator: Locator): ReturnType<Locator['boundingBox']> 
   return last;
 }
 
+/** Where a text's glyphs lie across the page, and where its first and last letter start. */
+interface TextExtent {
+  readonly left: number;
+  readonly right: number;
+  readonly firstLetter: number;
+  readonly lastLetter: number;
+}
+
 /**
  * Where the glyphs of a text lie across the page (not its box, which may span the whole row): the
  * `index`-th element whose own text it is.
  */
-async function textExtent(page: Page, text: string, index = 0): Promise<{ left: number; right: number }> {
+async function textExtent(page: Page, text: string, index = 0): Promise<TextExtent> {
   await page.getByText(text, { exact: true }).nth(index).waitFor();
   return page.evaluate(
     ([wanted, nth]) => {
@@ -68,11 +76,19 @@ async function textExtent(page: Page, text: string, index = 0): Promise<{ left: 
         (el) => el.children.length === 0 && el.textContent === wanted,
       );
       const element = all[nth];
-      if (!element) throw new Error(`no element shows "${wanted}"`);
+      const node = element?.firstChild;
+      if (!element || !node) throw new Error(`no element shows "${wanted}"`);
       const range = document.createRange();
       range.selectNodeContents(element);
       const rect = range.getBoundingClientRect();
-      return { left: rect.left, right: rect.right };
+      // no named helper here: the test runner's compiler would wrap it in one the page lacks
+      const [firstLetter, lastLetter] = [0, wanted.length - 1].map((at) => {
+        const letter = document.createRange();
+        letter.setStart(node, at);
+        letter.setEnd(node, at + 1);
+        return letter.getBoundingClientRect().left;
+      });
+      return { left: rect.left, right: rect.right, firstLetter: firstLetter!, lastLetter: lastLetter! };
     },
     [text, index] as const,
   );
@@ -306,24 +322,10 @@ export const cases: readonly E2eCase[] = [
       await page.goto(`/invoice/${code}`);
       // the demo traveller's phone and street, as the server keeps them
       for (const text of ['+14155550132', '12 Harbour Street']) {
-        await page.getByText(text, { exact: true }).first().waitFor();
-        const [first, last] = await page.evaluate((wanted) => {
-          const element = Array.from(document.querySelectorAll('*')).find(
-            (el) => el.children.length === 0 && el.textContent === wanted,
-          );
-          const node = element?.firstChild;
-          if (!node) throw new Error(`no element shows "${wanted}"`);
-          // no named helper here: the test runner's compiler would wrap it in one the page lacks
-          return [0, wanted.length - 1].map((index) => {
-            const range = document.createRange();
-            range.setStart(node, index);
-            range.setEnd(node, index + 1);
-            return range.getBoundingClientRect().left;
-          });
-        }, text);
+        const { firstLetter, lastLetter } = await textExtent(page, text);
         check(
-          first! < last!,
-          `"${text}" reads from the right: its first letter at ${first}, its last at ${last}`,
+          firstLetter < lastLetter,
+          `"${text}" reads from the right: its first letter at ${firstLetter}, its last at ${lastLetter}`,
         );
       }
     },
