@@ -22,9 +22,9 @@ export function applyLayoutDirection(rightToLeft: boolean, languageTag: string):
  * "12 Harbour Street" reads "Harbour Street 12".
  */
 export function textDirectionStyle(direction: 'ltr' | 'rtl', placement: TextPlacement = 'start'): TextStyle {
-  const startsRight = direction === 'rtl';
-  const textAlign =
-    placement === 'center' ? 'center' : (placement === 'start') === startsRight ? 'right' : 'left';
+  const [startEdge, endEdge] =
+    direction === 'rtl' ? (['right', 'left'] as const) : (['left', 'right'] as const);
+  const textAlign = placement === 'center' ? 'center' : placement === 'start' ? startEdge : endEdge;
   // not a CSS value: the declaration is dropped and the text's own dir="auto" decides
   return { writingDirection: 'auto', textAlign };
 }
