@@ -43,7 +43,7 @@ async function fieldLayout(page: Page, label: string): Promise<FieldLayout> {
   ] as const);
 }
 
-/** A box once it stops changing: the menu grows into place in a short animation. */
+/** A box once it stops changing: menus, dialogs and snack bars grow into place in a short animation. */
 async function settledBox(locator: Locator): ReturnType<Locator['boundingBox']> {
   await locator.waitFor();
   let last = await locator.boundingBox();
@@ -66,10 +66,11 @@ interface TextExtent {
 
 /**
  * Where the glyphs of a text lie across the page (not its box, which may span the whole row): the
- * `index`-th element whose own text it is.
+ * `index`-th element whose own text it is, once it stops moving (dialogs and snack bars grow into
+ * place).
  */
 async function textExtent(page: Page, text: string, index = 0): Promise<TextExtent> {
-  await page.getByText(text, { exact: true }).nth(index).waitFor();
+  await settledBox(page.getByText(text, { exact: true }).nth(index));
   return page.evaluate(
     ([wanted, nth]) => {
       const all = Array.from(document.querySelectorAll('*')).filter(
