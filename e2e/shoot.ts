@@ -16,6 +16,7 @@ import { chromium } from 'playwright-core';
 import { startTestServer } from '../server/testing';
 import { distDir, ensureWebExport } from '../scripts/web_export';
 import { chromiumArgs, findChromium } from './chromium';
+import { newestBookingCode } from './support';
 
 function argument(name: string): string | undefined {
   const index = process.argv.indexOf(name);
@@ -73,8 +74,7 @@ async function main(): Promise<void> {
       const reply = await fetch(`${server.url}/api/user/booking-history?page=1`, {
         headers: { authorization: `Bearer ${token ?? ''}`, accept: 'application/json' },
       });
-      const text = await reply.text();
-      const code = /"code":"([^"]+)"/.exec(text)?.[1];
+      const code = newestBookingCode(await reply.text());
       if (!code) throw new Error(`no booking to show (HTTP ${reply.status}); is --signed-in given?`);
       pagePath = target.replace('{booking}', code);
     }

@@ -186,6 +186,12 @@ export async function signInDemo(world: CaseWorld): Promise<string> {
   return token;
 }
 
+/** The code of the newest booking in a booking-history reply (as text or read), which lists it first. */
+export function newestBookingCode(historyReply: unknown): string | undefined {
+  const text = typeof historyReply === 'string' ? historyReply : JSON.stringify(historyReply);
+  return /"code":"([^"]+)"/.exec(text)?.[1];
+}
+
 /** A call to the substitute server's API from the test, with a token when given. */
 export async function api(
   world: CaseWorld,

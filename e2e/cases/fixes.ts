@@ -7,6 +7,7 @@ import {
   DEMO_EMAIL,
   DEMO_PASSWORD,
   expectPath,
+  newestBookingCode,
   pathOf,
   registerAccount,
   signInDemo,
@@ -318,7 +319,7 @@ export const cases: readonly E2eCase[] = [
       const { page } = world;
       const token = await signInDemo(world);
       const history = await api(world, 'GET', '/api/user/booking-history?page=1', undefined, token);
-      const code = /"code":"([^"]+)"/.exec(JSON.stringify(history.body))?.[1];
+      const code = newestBookingCode(history.body);
       check(code !== undefined, `the demo traveller has no booking: ${JSON.stringify(history.body)}`);
       await page.goto(`/invoice/${code}`);
       // the demo traveller's phone and street, as the server keeps them

@@ -7,6 +7,15 @@ import { check, type E2eCase, expectPath, pageFiles, routeChunks, signInDemo } f
 
 const AXE_SCRIPT = require.resolve('axe-core/axe.min.js');
 
+/** What the home tab's start leaves on the page's window for the case below to read. */
+interface HomeWatch {
+  shifts: number[];
+  /** Whether the news strip at the page's foot was already there when the first card came. */
+  newsWithFirstCard?: boolean;
+  /** The most elements one commit added. */
+  largestStep: number;
+}
+
 /** What axe's WCAG 2.1 A and AA rules find on the page as it stands, one line per element. */
 async function wcagFindings(page: Page): Promise<string[]> {
   await page.addScriptTag({ path: AXE_SCRIPT });
@@ -153,11 +162,7 @@ export const cases: readonly E2eCase[] = [
       const { page } = world;
       await signInDemo(world);
       await page.addInitScript(() => {
-        const held = window as unknown as {
-          shifts: number[];
-          newsWithFirstCard?: boolean;
-          largestStep: number;
-        };
+        const held = window as unknown as HomeWatch;
         held.shifts = [];
         held.largestStep = 0;
         new PerformanceObserver((list) => {
@@ -190,11 +195,7 @@ export const cases: readonly E2eCase[] = [
       await page.getByText('Latest news', { exact: true }).waitFor();
       await page.waitForLoadState('networkidle');
       const held = await page.evaluate(() => {
-        const seen = window as unknown as {
-          shifts: number[];
-          newsWithFirstCard?: boolean;
-          largestStep: number;
-        };
+        const seen = window as unknown as HomeWatch;
         return {
           shifts: seen.shifts,
           newsWithFirstCard: seen.newsWithFirstCard,
