@@ -8,9 +8,10 @@
  * a browser context of its own; cases marked `exclusive` run alone afterwards.
  */
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { startTestServer } from '../server/testing';
 import { chromiumArgs, findChromium } from './chromium';
@@ -74,6 +75,20 @@ function keepServerLine(line: string): void {
   if (serverLines.length > SERVER_LOG_LINES) serverLines.splice(0, serverLines.length - SERVER_LOG_LINES);
 }
 
+/** Where a failing case leaves a screenshot of its page, to see what it met. */
+const FAILURE_SHOTS_DIR = process.env.E2E_FAILURE_SHOTS ?? path.join(os.tmpdir(), 'vantrel-e2e-failures');
+
+async function keepFailureShot(page: Page, caseName: string): Promise<void> {
+  try {
+    fs.mkdirSync(FAILURE_SHOTS_DIR, { recursive: true });
+    const file = path.join(FAILURE_SHOTS_DIR, `${caseName.replace(/[^\w-]+/g, '_').slice(0, 120)}.png`);
+    await page.screenshot({ path: file, timeout: 5_000 });
+    console.log(`e2e: screenshot of the failing page in ${file}`);
+  } catch {
+    // the page may already be gone; the failure itself is what matters
+  }
+}
+
 async function runCase(browser: Browser, baseUrl: string, testCase: E2eCase): Promise<void> {
   const context = await browser.newContext({
     baseURL: baseUrl,
@@ -90,6 +105,9 @@ async function runCase(browser: Browser, baseUrl: string, testCase: E2eCase): Pr
     const serverLog = () => [...serverLines];
     await withTimeout(testCase.run({ page, context, baseUrl, serverLog }), CASE_TIMEOUT_MS);
     if (pageErrors.length > 0) throw new Error(`page error: ${pageErrors[0]}`);
+  } catch (error) {
+    await keepFailureShot(page, testCase.name);
+    throw error;
   } finally {
     await context.close();
   }

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  Platform,
   RefreshControl,
   ScrollView,
   StyleSheet,
@@ -32,6 +33,12 @@ import { newsSearchText } from './news_rules';
 
 /** How long typing must pause before the list is searched. */
 export const NEWS_SEARCH_PAUSE_MS = 400;
+/**
+ * The search field fades in on Android. Reanimated's entering animation on the web drops what is
+ * typed while it runs (the field opens focused, so the first letters come at once), so there the
+ * field simply appears.
+ */
+const SEARCH_FIELD_ENTERING = Platform.OS === 'web' ? undefined : FadeIn.duration(200);
 /** A next page is asked for once the list is scrolled this close to its end. */
 const NEXT_PAGE_DISTANCE = 240;
 
@@ -194,7 +201,7 @@ export function NewsListScreen() {
         }
       />
       {searchOpen ? (
-        <Animated.View entering={FadeIn.duration(200)} exiting={FadeOut.duration(200)} style={styles.search}>
+        <Animated.View entering={SEARCH_FIELD_ENTERING} exiting={FadeOut.duration(200)} style={styles.search}>
           <Searchbar
             value={text}
             onChangeText={onChangeText}
