@@ -26,6 +26,8 @@ const sources = [
   'public',
   'scripts/web_icons.js',
   'scripts/paper_mappings.js',
+  'scripts/deep_imports.js',
+  'scripts/country_table.js',
   'scripts/web_compile_hints.ts',
   'scripts/web_export.ts',
   'package.json',
