@@ -1,7 +1,8 @@
 /**
  * The home page of the web build in Chromium against the local server: how long from the sign-in
- * tap to the first block's first card picture on screen, and how often one listing card renders
- * when holders it does not read notify, and when the display currency changes.
+ * tap to the first block's first card picture on screen, with the processor slowed four times
+ * and at full speed, and how often one listing card renders when holders it does not read notify,
+ * and when the display currency changes.
  *
  *   npx tsx scripts/bench/home.ts
  *
@@ -9,9 +10,8 @@
  */
 import type { Page } from 'playwright-core';
 
-import type { Figure } from './figure';
-import { printFigures } from './figure';
-import { withBrowser } from './browser';
+import { type Figure, medianFigure, printFigures } from './figure';
+import { CPU_RATES, cpuLabel, throttledPage, withBrowser } from './browser';
 
 const ROUNDS = 5;
 /** The card counted: the first card of the first block. */
@@ -20,28 +20,26 @@ const CARD_TITLE = 'Alfama Riverside Hotel';
 const CARD_NAME = new RegExp(`^${CARD_TITLE}`);
 const CARD_KEY = 'ServiceCard hotel_1';
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? 0;
-}
-
 /** From the sign-in tap until the first block's first card shows a loaded picture. */
 async function timeToFirstCard(page: Page): Promise<number> {
   await page.goto('/login');
   await page.getByLabel('Email', { exact: true }).fill('demo@vantrel.test');
   await page.getByLabel('Password', { exact: true }).fill('demo12345');
-  const started = Date.now();
-  await page.getByRole('button', { name: 'Sign in' }).click();
-  await page.waitForFunction(
+  const button = page.getByRole('button', { name: 'Sign in' });
+  await button.waitFor();
+  const tapped = (await page.evaluate(() => performance.now())) as number;
+  await button.click();
+  const shown = await page.waitForFunction(
     () => {
       const block = document.querySelector('[role="region"]');
       const img = block?.querySelector<HTMLImageElement>('img');
-      return img !== null && img !== undefined && img.complete && img.naturalWidth > 0;
+      const loaded = img !== null && img !== undefined && img.complete && img.naturalWidth > 0;
+      return loaded ? performance.now() : false;
     },
     undefined,
-    { timeout: 30_000, polling: 'raf' },
+    { timeout: 60_000, polling: 'raf' },
   );
-  return Date.now() - started;
+  return ((await shown.jsonValue()) as number) - tapped;
 }
 
 interface ProbeWindow {
@@ -69,11 +67,22 @@ async function rendersDuring(page: Page, instances: number, action: string): Pro
 
 export async function measure(): Promise<Figure[]> {
   return withBrowser(async ({ newContext }) => {
-    const times: number[] = [];
-    for (let round = 0; round < ROUNDS; round++) {
-      const context = await newContext();
-      times.push(await timeToFirstCard(await context.newPage()));
-      await context.close();
+    const timings: Figure[] = [];
+    for (const rate of CPU_RATES) {
+      const times: number[] = [];
+      for (let round = 0; round < ROUNDS; round++) {
+        const context = await newContext();
+        times.push(await timeToFirstCard(await throttledPage(context, rate)));
+        await context.close();
+      }
+      timings.push(
+        medianFigure(
+          `sign-in tap to first card picture, ${cpuLabel(rate)}`,
+          times,
+          'ms',
+          rate !== 1 ? '≤ 800 ms' : undefined,
+        ),
+      );
     }
 
     const context = await newContext({ signedIn: true });
@@ -98,7 +107,7 @@ export async function measure(): Promise<Figure[]> {
     await context.close();
 
     return [
-      { name: 'sign-in tap to first card picture (median)', value: median(times), unit: 'ms' },
+      ...timings,
       { name: 'renders of one card: the news list reloads', value: newsReload, unit: 'renders', goal: '0' },
       {
         name: 'renders of one card: an equal configuration reloads',
