@@ -1,8 +1,9 @@
 /**
  * The service page in the web build against the local server: how long from a tap on a home
  * card to the page's title and first picture on screen, the first open after a start (what a user
- * meets after every cold start) and later ones, with the longest task of each; and how often the
- * bottom bar renders while the page scrolls (it should not at all). Taken with the processor
+ * meets after every cold start) and later ones, with the longest task of each; how often the
+ * header renders while the page builds its parts; and how often the bottom bar renders while the
+ * page scrolls (it should not at all). Taken with the processor
  * slowed four times and at full speed.
  *
  *   npx tsx scripts/bench/detail.ts [--rounds 5] [--rate 4]
@@ -150,19 +151,19 @@ interface ProbeWindow {
   __vantrelRenderProbe: { renders: Record<string, number> };
 }
 
-/** Renders of the bottom bar so far, starting the count again. */
-function takeBarRenders(page: Page): Promise<number> {
+/** Renders of the bottom bar and of the header so far, starting the counts again. */
+function takeRenders(page: Page): Promise<{ bar: number; header: number }> {
   return page.evaluate(() => {
     const probe = (window as unknown as ProbeWindow).__vantrelRenderProbe;
-    const count = probe.renders.booking_bottom_bar ?? 0;
+    const counts = { bar: probe.renders.booking_bottom_bar ?? 0, header: probe.renders.gallery_header ?? 0 };
     probe.renders = {};
-    return count;
+    return counts;
   });
 }
 
 /** Renders of the bottom bar during twenty wheel steps down and back up. */
 async function barRendersWhileScrolling(page: Page): Promise<number> {
-  await takeBarRenders(page);
+  await takeRenders(page);
   await page.mouse.move(200, 500);
   for (let i = 0; i < 10; i++) {
     await page.mouse.wheel(0, 300);
@@ -186,12 +187,18 @@ async function barRenders(context: BrowserContext): Promise<Figure[]> {
   const page = await context.newPage();
   await page.goto(`/detail/${FIRST.kind}/${FIRST.id}`);
   await page.getByRole('heading', { name: FIRST.title, exact: true }).waitFor({ timeout: 30_000 });
-  await page.waitForTimeout(500);
+  // the page builds its parts below the first screen in the background
+  await page.waitForTimeout(1500);
   // non-zero: the count works (the bar renders as the page opens and its rooms arrive)
-  const opening = await takeBarRenders(page);
+  const opening = await takeRenders(page);
   const scrolling = await barRendersWhileScrolling(page);
   return [
-    { name: 'bottom bar renders while the page opens', value: opening, unit: 'renders' },
+    { name: 'bottom bar renders while the page opens', value: opening.bar, unit: 'renders' },
+    {
+      name: 'header renders while the page opens and builds its parts',
+      value: opening.header,
+      unit: 'renders',
+    },
     { name: 'bottom bar renders while the page scrolls', value: scrolling, unit: 'renders', goal: '0' },
   ];
 }

@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useRef } from 'react';
+import { memo, useRef } from 'react';
 import { Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Animated, {
   Extrapolation,
@@ -12,6 +12,7 @@ import { Carousel, type CarouselRef, Pagination } from 'react-native-reanimated-
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLocalization } from '@/core/i18n';
+import { countRender } from '@/core/utils/render_probe';
 import { useAppTheme, white, withOpacity } from '@/core/theme';
 import { colorFromArgb } from '@/core/theme/color';
 import { ImageFailure, NetworkImage } from '@/widgets/media';
@@ -111,7 +112,7 @@ function RoundAction({
  * with back, share and the heart always at hand. Pulling the page down past its top (where the
  * platform reports it: the web and iOS) stretches the pictures; Android reports no such offsets.
  */
-export function GalleryHeader({
+export const GalleryHeader = memo(function GalleryHeader({
   addresses,
   galleryIndex,
   onPageChanged,
@@ -122,6 +123,7 @@ export function GalleryHeader({
   scrollY,
   testIDPrefix,
 }: GalleryHeaderProps) {
+  countRender('gallery_header');
   const { t, direction } = useLocalization();
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
@@ -204,7 +206,7 @@ export function GalleryHeader({
       </View>
     </Animated.View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   frame: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden' },

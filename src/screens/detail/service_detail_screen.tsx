@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Linking, Share, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedScrollHandler, useSharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -19,6 +19,7 @@ import { ServiceCard, ServiceCardLayout } from '@/widgets/cards';
 import { AppButton, AppText } from '@/widgets/common/themed';
 import { showSnack } from '@/widgets/feedback/snack_bar';
 import { MapPreview } from '@/widgets/map';
+import { prefetchPicture } from '@/widgets/media';
 import { StarBar } from '@/widgets/rating';
 
 import { BookingBottomBar } from './booking_bottom_bar';
@@ -59,6 +60,7 @@ import { useDetailPickers } from './detail_pickers';
 import { useDetailSheets } from './detail_sheets';
 import { useBookingSelection } from './use_booking_selection';
 import { useMountedRef } from '@/core/utils/use_mounted';
+import { useStepwiseBuild } from '@/core/utils/use_stepwise_build';
 
 export interface ServiceDetailScreenProps {
   /** The path's kind, as it stands (checked by the route to be a plain word). */
@@ -76,6 +78,13 @@ const selectHeld = (d: DetailProvider): HeldDetail => ({
 const sameHeld = (a: HeldDetail, b: HeldDetail) =>
   a.detail === b.detail && a.detailKey === b.detailKey && a.isLoading === b.isLoading;
 const selectRooms = (d: DetailProvider) => d.hotelRooms;
+
+/**
+ * The page is built in background steps once its record is in, the skeleton staying until the
+ * first is done: the header, title and price; then the facts and the description; the booking
+ * section; amenities, map, host and enquiry; the reviews; the related services.
+ */
+const PAGE_PARTS = 6;
 const selectSavedKeys = (w: WishlistProvider) => w.wishlistKeys;
 
 async function shareService(record: ServiceDetail): Promise<void> {
@@ -85,6 +94,8 @@ async function shareService(record: ServiceDetail): Promise<void> {
     // no share sheet (a browser without one) or it failed: nothing to tell
   }
 }
+
+const goBack = () => (canPop() ? pop() : undefined);
 
 async function mailHost(email: string | undefined): Promise<void> {
   const url = hostMailUrl(email);
@@ -135,6 +146,14 @@ export function ServiceDetailScreen({ serviceType, serviceId, extra }: ServiceDe
 
   const record = _recordForRoute(held, serviceType, serviceId);
   const display = _displayState(held, serviceType, serviceId, loadStarted);
+  const built = useStepwiseBuild(display === 'page', PAGE_PARTS);
+  // the header's first picture downloads while the first screen is built
+  const galleryAddresses = useMemo(
+    () => (record === undefined ? undefined : _galleryAddresses(_galleryFor(record))),
+    [record],
+  );
+  const firstPicture = galleryAddresses?.[0];
+  useEffect(() => prefetchPicture(firstPicture), [firstPicture]);
 
   const load = useCallback(
     async (withFirstCheck: boolean) => {
@@ -215,11 +234,20 @@ export function ServiceDetailScreen({ serviceType, serviceId, extra }: ServiceDe
   });
   const onPrimary = useCallback(() => void primaryAction.current(), []);
 
-  const _onWishlistTap = async () => {
+  // The sections are memoised: they get callbacks that stay the same while what they act on does,
+  // so each later background step renders only what it adds.
+  const _onWishlistTap = useCallback(() => {
     // what the heart shows decides: a heart filled from the record's own flag removes
-    if (saved) await wishlist.removeFromWishlist(serviceType, serviceId);
-    else await wishlist.addToWishlist(serviceType, serviceId);
-  };
+    if (saved) void wishlist.removeFromWishlist(serviceType, serviceId);
+    else void wishlist.addToWishlist(serviceType, serviceId);
+  }, [saved, wishlist, serviceType, serviceId]);
+  const onShare = useCallback(() => {
+    if (record !== undefined) void shareService(record);
+  }, [record]);
+  const toggleDescription = useCallback(() => setDescriptionExpanded((e) => !e), []);
+  const hostEmail = record?.vendor?.email;
+  const contactHost = useCallback(() => void mailHost(hostEmail), [hostEmail]);
+  const histogram = useMemo(() => _ratingHistogram(record?.reviews ?? []), [record]);
 
   const openRelated = useCallback(
     (item: ServiceItem) => {
@@ -234,7 +262,7 @@ export function ServiceDetailScreen({ serviceType, serviceId, extra }: ServiceDe
   );
 
   if (display === 'error') return <DetailErrorPage onRetry={() => void load(false)} />;
-  if (display === 'skeleton' || record === undefined) return <DetailShimmerBody />;
+  if (display === 'skeleton' || record === undefined || built === 0) return <DetailShimmerBody />;
 
   const { shown, struck } = _shownPrices(record);
   const place = record.location?.name ?? record.address ?? '';
@@ -281,33 +309,39 @@ export function ServiceDetailScreen({ serviceType, serviceId, extra }: ServiceDe
             struckPrice={struck}
             priceSuffixKey={_priceSuffixKey(normKind)}
           />
-          <QuickInfoRow routeKind={serviceType} record={record} accent={accent} />
+          {built > 1 ? (
+            <>
+              <QuickInfoRow routeKind={serviceType} record={record} accent={accent} />
 
-          <SectionHeading>{t('description')}</SectionHeading>
-          <ExpandableHtmlSection
-            html={record.description ?? record.content ?? ''}
-            expanded={descriptionExpanded}
-            onToggle={() => setDescriptionExpanded((e) => !e)}
-          />
+              <SectionHeading>{t('description')}</SectionHeading>
+              <ExpandableHtmlSection
+                html={record.description ?? record.content ?? ''}
+                expanded={descriptionExpanded}
+                onToggle={toggleDescription}
+              />
+            </>
+          ) : null}
 
-          <KindSection
-            routeKind={serviceType}
-            record={record}
-            accent={accent}
-            hotelRooms={hotelRooms}
-            selection={selection}
-            setters={setters}
-            pickers={pickers.pickers}
-          />
+          {built > 2 ? (
+            <KindSection
+              routeKind={serviceType}
+              record={record}
+              accent={accent}
+              hotelRooms={hotelRooms}
+              selection={selection}
+              setters={setters}
+              pickers={pickers.pickers}
+            />
+          ) : null}
 
-          {record.attributes.length > 0 ? (
+          {built > 3 && record.attributes.length > 0 ? (
             <>
               <SectionHeading>{t('amenities')}</SectionHeading>
               <AttributesGrid attributes={record.attributes} />
             </>
           ) : null}
 
-          {camera !== undefined ? (
+          {built > 3 && camera !== undefined ? (
             <>
               <SectionHeading>{t('location_map')}</SectionHeading>
               <MapPreview
@@ -324,30 +358,34 @@ export function ServiceDetailScreen({ serviceType, serviceId, extra }: ServiceDe
             </>
           ) : null}
 
-          {record.vendor !== undefined ? (
+          {built > 3 && record.vendor !== undefined ? (
             <>
               <SectionHeading>{t('host_info')}</SectionHeading>
-              <HostCard host={record.vendor} onContact={() => void mailHost(record.vendor?.email)} />
+              <HostCard host={record.vendor} onContact={contactHost} />
             </>
           ) : null}
 
-          <AppButton
-            variant="outlined"
-            icon="email-outline"
-            onPress={() => sheets.openEnquiry()}
-            style={styles.enquiry}
-          >
-            {t('enquiry')}
-          </AppButton>
+          {built > 3 ? (
+            <AppButton
+              variant="outlined"
+              icon="email-outline"
+              onPress={sheets.openEnquiry}
+              style={styles.enquiry}
+            >
+              {t('enquiry')}
+            </AppButton>
+          ) : null}
 
-          <ReviewsSection
-            record={record}
-            accent={accent}
-            histogram={_ratingHistogram(record.reviews)}
-            onWrite={() => sheets.openReview()}
-          />
+          {built > 4 ? (
+            <ReviewsSection
+              record={record}
+              accent={accent}
+              histogram={histogram}
+              onWrite={sheets.openReview}
+            />
+          ) : null}
 
-          {record.relatedServices.length > 0 ? (
+          {built > 5 && record.relatedServices.length > 0 ? (
             <>
               <SectionHeading>{t('related_services')}</SectionHeading>
               <FlatList
@@ -375,13 +413,13 @@ export function ServiceDetailScreen({ serviceType, serviceId, extra }: ServiceDe
       </Animated.ScrollView>
 
       <GalleryHeader
-        addresses={_galleryAddresses(_galleryFor(record))}
+        addresses={galleryAddresses ?? ['']}
         galleryIndex={galleryIndex}
         onPageChanged={setGalleryIndex}
         saved={saved}
-        onBack={() => (canPop() ? pop() : undefined)}
-        onShare={() => void shareService(record)}
-        onHeart={() => void _onWishlistTap()}
+        onBack={goBack}
+        onShare={onShare}
+        onHeart={_onWishlistTap}
         scrollY={scrollY}
         testIDPrefix={`gallery-${normKind}-${serviceId}`}
       />

@@ -29,6 +29,17 @@ export interface NetworkImageProps {
 }
 
 /**
+ * Starts downloading a picture a view is about to show, into the same cache and by the same
+ * address as `NetworkImage` (a relative address is resolved), so the view finds it there. A
+ * failure is only a miss: the view loads it again and shows its failure view.
+ */
+export function prefetchPicture(uri: string | null | undefined): void {
+  const given = uri?.trim() ?? '';
+  if (given === '') return;
+  Image.prefetch(resolveMediaUrl(given), 'disk').catch(() => undefined);
+}
+
+/**
  * A picture from the network with a disk cache, a placeholder while it loads and a failure view
  * when there is no address or it cannot be loaded.
  */
