@@ -8,7 +8,7 @@
  *
  * Figures only; nothing is asserted.
  */
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 import { type Figure, medianFigure, printFigures } from './figure';
 import { CPU_RATES, cpuLabel, throttledPage, withBrowser } from './browser';
@@ -40,6 +40,51 @@ async function timeToFirstCard(page: Page): Promise<number> {
     { timeout: 60_000, polling: 'raf' },
   );
   return ((await shown.jsonValue()) as number) - tapped;
+}
+
+interface PaintWindow {
+  __largestPaint?: { tag: string; loading: string | null; url: string; at: number };
+}
+
+/**
+ * The home tab's largest paint in a signed-in start, as Chromium reports it: which element (a
+ * picture's file), when, and whether the picture was loaded lazily (the browser fetches such a
+ * picture only once its layout shows it near the screen, late for the largest one).
+ */
+async function largestPaint(
+  newContext: (options?: { signedIn?: boolean }) => Promise<BrowserContext>,
+  rate: number,
+): Promise<{ lazy: boolean; what: string; at: number }> {
+  const context = await newContext({ signedIn: true });
+  await context.addInitScript({
+    content: `new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) {
+        window.__largestPaint = {
+          tag: e.element ? e.element.tagName.toLowerCase() : '?',
+          loading: e.element ? e.element.getAttribute('loading') : null,
+          url: e.url || '',
+          at: e.startTime,
+        };
+      }
+    }).observe({ type: 'largest-contentful-paint', buffered: true });`,
+  });
+  const page = await throttledPage(context, rate);
+  await page.goto('/');
+  await page.getByRole('button', { name: CARD_NAME }).first().waitFor({ timeout: 60_000 });
+  await page.waitForTimeout(3000);
+  const paint = (await page.evaluate(() => (window as unknown as PaintWindow).__largestPaint)) ?? {
+    tag: 'none',
+    loading: null,
+    url: '',
+    at: 0,
+  };
+  await context.close();
+  const file = paint.url.split('/').pop() ?? '';
+  return {
+    lazy: paint.tag === 'img' && paint.loading === 'lazy',
+    what: `<${paint.tag}>${file ? ` ${file}` : ''}${paint.loading ? ` loading="${paint.loading}"` : ''}`,
+    at: paint.at,
+  };
 }
 
 interface ProbeWindow {
@@ -85,6 +130,8 @@ export async function measure(): Promise<Figure[]> {
       );
     }
 
+    const paint = await largestPaint(newContext, CPU_RATES[0]);
+
     const context = await newContext({ signedIn: true });
     await context.addInitScript(() => {
       (window as unknown as ProbeWindow).__vantrelRenderProbe = { renders: {} };
@@ -108,6 +155,17 @@ export async function measure(): Promise<Figure[]> {
 
     return [
       ...timings,
+      {
+        name: `home tab's largest paint a lazily loaded picture (1: yes; ${paint.what})`,
+        value: paint.lazy ? 1 : 0,
+        unit: '',
+        goal: '0',
+      },
+      {
+        name: `home tab's largest paint, from the start, ${cpuLabel(CPU_RATES[0])}`,
+        value: paint.at,
+        unit: 'ms',
+      },
       { name: 'renders of one card: the news list reloads', value: newsReload, unit: 'renders', goal: '0' },
       {
         name: 'renders of one card: an equal configuration reloads',

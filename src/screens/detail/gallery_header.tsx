@@ -44,10 +44,12 @@ function GalleryPage({
   address,
   width,
   testID,
+  firstScreen,
 }: {
   readonly address: string;
   readonly width: number;
   readonly testID: string;
+  readonly firstScreen: boolean;
 }) {
   if (address === '') {
     return (
@@ -62,6 +64,7 @@ function GalleryPage({
       <NetworkImage
         uri={address}
         testID={testID}
+        firstScreen={firstScreen}
         style={StyleSheet.absoluteFill}
         placeholder={<ShimmerCard height={HEADER_EXPANDED} borderRadius={0} />}
         failure={
@@ -167,7 +170,12 @@ export const GalleryHeader = memo(function GalleryHeader({
             gesture.activeOffsetX([-10, 10]);
           }}
           renderItem={({ item, index }) => (
-            <GalleryPage address={item} width={width} testID={`${testIDPrefix}-${index}`} />
+            <GalleryPage
+              address={item}
+              width={width}
+              testID={`${testIDPrefix}-${index}`}
+              firstScreen={index === 0}
+            />
           )}
         />
         <View style={styles.dots} pointerEvents="box-none">
