@@ -176,13 +176,6 @@ function requested(lhr: Result, part: string): boolean {
   return items.some((item) => typeof item.url === 'string' && item.url.includes(part));
 }
 
-/** Lighthouse fails "lcp-lazy-loaded" when the largest paint is a picture the page loads lazily. */
-function lazyLargestPaint(lhr: Result): boolean {
-  const audit = lhr.audits['lcp-lazy-loaded'];
-  return audit?.score === 0;
-}
-
-/** The figures of the median run, with the range of every run's performance score. */
 function pageFigures(page: AuditedPage, lhr: Result, scores: readonly number[]): Figure[] {
   const { label } = page;
   const home = page.reached !== undefined;
@@ -273,19 +266,13 @@ async function auditPages(options: Options): Promise<Figure[]> {
         ),
       );
       if (page.reached !== undefined) {
-        figures.push(
-          {
-            name: `  runs whose audit saw "${page.reached}" (the page itself, past the splash)`,
-            value: runs.filter((lhr) => requested(lhr, page.reached ?? '')).length,
-            unit: `of ${runs.length}`,
-          },
-          {
-            name: `  runs whose largest paint was a lazily loaded picture, ${page.label}`,
-            value: runs.filter(lazyLargestPaint).length,
-            unit: `of ${runs.length}`,
-            goal: '0',
-          },
-        );
+        // whether the largest paint is a lazily loaded picture: the home bench (this Chromium fails
+        // Lighthouse's own element audit)
+        figures.push({
+          name: `  runs whose audit saw "${page.reached}" (the page itself, past the splash)`,
+          value: runs.filter((lhr) => requested(lhr, page.reached ?? '')).length,
+          unit: `of ${runs.length}`,
+        });
       }
     }
     figures.push(...(await entrySizes(server.url)));
