@@ -3,6 +3,8 @@ import { Contrast, Hct } from '@material/material-color-utilities';
 /** The least contrast of text against what lies behind it (WCAG AA): normal text, then large text. */
 export const TEXT_CONTRAST = 4.5;
 export const LARGE_TEXT_CONTRAST = 3;
+/** The least contrast of a graphic that carries meaning (an indicator, a control's edge). */
+export const GRAPHICS_CONTRAST = 3;
 
 interface Rgba {
   readonly r: number;

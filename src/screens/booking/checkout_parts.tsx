@@ -1,6 +1,15 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
-import { Pressable, ScrollView, type StyleProp, StyleSheet, Text, type TextStyle, View } from 'react-native';
+import {
+  type LayoutChangeEvent,
+  Pressable,
+  ScrollView,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  type TextStyle,
+  View,
+} from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { useLocalization } from '@/core/i18n';
@@ -309,10 +318,13 @@ function ShownChoice({
   style,
   value,
   testID,
+  onLayout,
 }: {
   readonly style?: StyleProp<TextStyle>;
   readonly value?: string;
   readonly testID?: string;
+  // the field sizes its label by the width it is told here: without it the label is cut short
+  readonly onLayout?: (event: LayoutChangeEvent) => void;
 }) {
   const flat = StyleSheet.flatten(style);
   // an input centres its line in its height; a text does so when its line fills that height
@@ -327,6 +339,7 @@ function ShownChoice({
       style={[flat, line !== undefined && line > 0 ? { lineHeight: line } : null]}
       numberOfLines={1}
       testID={testID}
+      onLayout={onLayout}
     >
       {value}
     </Text>

@@ -164,7 +164,7 @@ export function ExpandableHtmlSection({ html, expanded, onToggle }: ExpandableHt
   }
   return (
     <View>
-      <Animated.View style={[styles.clip, clip]}>
+      <Animated.View style={[styles.clip, clip]} testID="description-clip">
         {/* laid out at its own height, whatever the clip shows of it */}
         <View style={styles.measured} onLayout={(e) => setFullHeight(e.nativeEvent.layout.height)}>
           <HtmlContent html={html} fontSize={15} links={false} tables={false} />
@@ -208,10 +208,11 @@ const styles = StyleSheet.create({
   clip: { overflow: 'hidden' },
   measured: { position: 'absolute', top: 0, left: 0, right: 0 },
   hostCard: { marginHorizontal: 0 },
-  host: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16 },
-  hostTexts: { flex: 1 },
+  // on a narrow card the button moves under the name rather than cutting it short
+  host: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12, padding: 16 },
+  hostTexts: { flexGrow: 1, flexShrink: 1, flexBasis: 180 },
   bold: { fontWeight: '700' },
-  contact: { alignSelf: 'center' },
+  contact: { alignSelf: 'center', marginStart: 'auto' },
   price: {
     flexDirection: 'row',
     alignItems: 'flex-end',

@@ -4,11 +4,12 @@ import { Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'reac
 import Animated, {
   Extrapolation,
   interpolate,
+  interpolateColor,
   type SharedValue,
   useAnimatedStyle,
   useSharedValue,
 } from 'react-native-reanimated';
-import { Carousel, type CarouselRef, Pagination } from 'react-native-reanimated-carousel';
+import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLocalization } from '@/core/i18n';
@@ -106,6 +107,47 @@ function RoundAction({
   );
 }
 
+const DOT = 6;
+const ACTIVE_DOT = 18;
+const INACTIVE_DOT_COLOR = withOpacity(white, 0.35);
+
+/**
+ * One page dot, stretching as the carousel comes to its page. The dot is 6 high; the tap target
+ * around it is 24, so a finger finds it.
+ */
+function GalleryDot({
+  index,
+  progress,
+  selected,
+  label,
+  onPress,
+}: {
+  readonly index: number;
+  readonly progress: SharedValue<number>;
+  readonly selected: boolean;
+  readonly label: string;
+  readonly onPress: () => void;
+}) {
+  const dot = useAnimatedStyle(() => {
+    const distance = Math.min(1, Math.abs(progress.value - index));
+    return {
+      width: interpolate(distance, [0, 1], [ACTIVE_DOT, DOT]),
+      backgroundColor: interpolateColor(distance, [0, 1], [white, INACTIVE_DOT_COLOR]),
+    };
+  });
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected }}
+      onPress={onPress}
+      style={styles.dotTarget}
+    >
+      <Animated.View style={[styles.dot, dot]} />
+    </Pressable>
+  );
+}
+
 /**
  * The header: a picture carousel 300 high that collapses to a 56-high bar as the page scrolls,
  * with back, share and the heart always at hand. Pulling the page down past its top (where the
@@ -169,17 +211,18 @@ export function GalleryHeader({
           )}
         />
         <View style={styles.dots} pointerEvents="box-none">
-          <Pagination
-            progress={progress}
-            count={addresses.length}
-            dotStyle={{ width: 6, height: 6, borderRadius: 3, backgroundColor: withOpacity(white, 0.35) }}
-            activeDotStyle={{ width: 18, height: 6, borderRadius: 3, backgroundColor: white }}
-            containerStyle={styles.dotRow}
-            onPress={(index) => carousel.current?.scrollTo({ index, animated: true })}
-            getItemAccessibilityLabel={(index, count) =>
-              t('gallery_photo', { index: String(index + 1), count: String(count) })
-            }
-          />
+          <View style={styles.dotRow}>
+            {addresses.map((address, index) => (
+              <GalleryDot
+                key={`${index}:${address}`}
+                index={index}
+                progress={progress}
+                selected={index === Math.min(Math.max(galleryIndex, 0), addresses.length - 1)}
+                label={t('gallery_photo', { index: String(index + 1), count: String(addresses.length) })}
+                onPress={() => carousel.current?.scrollTo({ index, animated: true })}
+              />
+            ))}
+          </View>
         </View>
       </Animated.View>
       <Animated.View
@@ -209,8 +252,12 @@ export function GalleryHeader({
 const styles = StyleSheet.create({
   frame: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden' },
   pictures: { position: 'absolute', top: 0, left: 0, right: 0, height: HEADER_EXPANDED },
-  dots: { position: 'absolute', left: 0, right: 0, bottom: 20, alignItems: 'center' },
-  dotRow: { gap: 6 },
+  // the dots themselves 20 above the bottom edge, their tap targets reaching 9 below them
+  dots: { position: 'absolute', left: 0, right: 0, bottom: 11, alignItems: 'center' },
+  dotRow: { flexDirection: 'row' },
+  // 6 between dots, as the dots' own gap
+  dotTarget: { paddingVertical: 9, paddingHorizontal: 3, alignItems: 'center', justifyContent: 'center' },
+  dot: { height: DOT, borderRadius: DOT / 2 },
   actions: {
     position: 'absolute',
     left: 8,

@@ -125,7 +125,8 @@ function NavItem({ icon, activeIcon, label, isActive, onTap }: NavItemProps) {
       <AppText
         variant="labelSmall"
         align="center"
-        numberOfLines={1}
+        // a long label takes a second line rather than losing its end
+        numberOfLines={2}
         ellipsizeMode="tail"
         style={[styles.label, { color, fontWeight: isActive ? '700' : '500' }]}
       >
@@ -150,5 +151,5 @@ const styles = StyleSheet.create({
   },
   item: { flex: 1, alignItems: 'center', paddingVertical: 4 },
   pill: { paddingHorizontal: 16, paddingVertical: 4, borderRadius: 16 },
-  label: { fontSize: 11, letterSpacing: 0, marginTop: 2 },
+  label: { fontSize: 11, lineHeight: 13, letterSpacing: 0, marginTop: 2, paddingHorizontal: 2 },
 });

@@ -15,6 +15,7 @@ import { Card, useTheme } from 'react-native-paper';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DirectionView, useLocalization } from '@/core/i18n';
+import { GRAPHICS_CONTRAST, readableOn } from '@/core/theme/contrast';
 import { go } from '@/core/router';
 import { GradientBackdrop } from '@/screens/splash/gradient_backdrop';
 import { surfaceContainers, withAlpha } from '@/screens/splash/theme_extras';
@@ -60,6 +61,8 @@ const slides: readonly _OnboardingSlide[] = [
 const LAST_PAGE = slides.length - 1;
 const DOT = 8;
 const DOT_STEP = DOT + 10;
+/** Above and below the dots, inside the indicator, so it is as high as a control can be found. */
+const DOT_PAD = 8;
 const NEXT_MS = 380;
 
 /**
@@ -203,6 +206,12 @@ export function OnboardingScreen() {
 
   const ordered = rightToLeft ? [...slides].reverse() : slides;
   const containers = surfaceContainers(theme);
+  // the inactive dots stand out from the backdrop behind them (3:1), changed as little as that takes
+  const inactiveDot = readableOn(
+    readableOn(containers.highest, containers.low, GRAPHICS_CONTRAST),
+    theme.colors.surface,
+    GRAPHICS_CONTRAST,
+  );
   // the dots follow the slots, so the active one moves the same way as the slides
   const activeDotX =
     pageWidth > 0
@@ -274,7 +283,7 @@ export function OnboardingScreen() {
           aria-valuetext={`${page + 1} / ${slides.length}`}
         >
           {ordered.map((slide) => (
-            <View key={slide.titleKey} style={[styles.dot, { backgroundColor: containers.highest }]} />
+            <View key={slide.titleKey} style={[styles.dot, { backgroundColor: inactiveDot }]} />
           ))}
           <Animated.View
             testID="onboarding-active-dot"
@@ -374,9 +383,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignSelf: 'center',
     gap: 10,
-    marginVertical: 16,
+    marginVertical: 16 - DOT_PAD,
+    paddingVertical: DOT_PAD,
   },
   dot: { width: DOT, height: DOT, borderRadius: DOT / 2 },
-  activeDot: { position: 'absolute', left: 0, top: 0 },
+  activeDot: { position: 'absolute', left: 0, top: DOT_PAD },
   bottom: { paddingHorizontal: 24, paddingBottom: 24 },
 });

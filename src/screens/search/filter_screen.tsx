@@ -178,6 +178,8 @@ const styles = StyleSheet.create({
     shadowRadius: 12,
     shadowOffset: { width: 0, height: -4 },
   },
-  clear: { flex: 1 },
-  applyBox: { flex: 2 },
+  // the free width goes one part to the lesser action, two to the main one, from their labels'
+  // own widths: a long label in a narrow bar is never cut
+  clear: { flexGrow: 1, flexShrink: 0 },
+  applyBox: { flexGrow: 2, flexShrink: 1 },
 });

@@ -19,6 +19,8 @@ export interface AppButtonProps {
   /** Its action runs: the button takes no taps and a spinner stands in place of its label. */
   readonly busy?: boolean;
   readonly icon?: ComponentProps<typeof Button>['icon'];
+  /** Narrower margins around the icon and the label, for a button that shares its row. */
+  readonly compact?: boolean;
   readonly accessibilityLabel?: string;
   readonly style?: StyleProp<ViewStyle>;
   readonly children: ReactNode;
@@ -36,6 +38,7 @@ export function AppButton({
   loading,
   busy = false,
   icon,
+  compact = false,
   accessibilityLabel,
   style,
   children,
@@ -91,6 +94,7 @@ export function AppButton({
       mode={variant === 'filled' ? 'contained' : variant === 'tonal' ? 'contained-tonal' : variant}
       onPress={onPress}
       disabled={disabled}
+      compact={compact}
       // Paper's own loading spinner carries no name; ours stands where the icon would
       icon={loading ? ({ size, color }) => <AppSpinner size={size} color={color} /> : icon}
       accessibilityLabel={accessibilityLabel}
