@@ -4,7 +4,6 @@ import { useRef, useState } from 'react';
 import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   View,
@@ -19,7 +18,7 @@ import { useAppTheme, withOpacity } from '@/core/theme';
 import { over, readableOn } from '@/core/theme/contrast';
 import type { Booking } from '@/models';
 import { BookingProvider } from '@/providers/booking_provider';
-import { ShimmerCard } from '@/widgets/common';
+import { AppRefreshControl, ShimmerCard } from '@/widgets/common';
 import { AppCard, AppChip, AppSpinner, AppText, AppTopBar } from '@/widgets/common/themed';
 import { usePullToRefresh } from '@/widgets/common/use_pull_to_refresh';
 
@@ -110,7 +109,7 @@ export function BookingHistoryScreen() {
         onScroll={_onScroll}
         scrollEventThrottle={100}
         contentContainerStyle={styles.list}
-        refreshControl={<RefreshControl refreshing={pull.refreshing} onRefresh={pull.onRefresh} />}
+        refreshControl={<AppRefreshControl refreshing={pull.refreshing} onRefresh={pull.onRefresh} />}
         ListFooterComponent={
           bookings.hasMore && bookings.isLoading ? (
             <View style={styles.footer}>

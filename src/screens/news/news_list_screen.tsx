@@ -4,7 +4,6 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Platform,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   useWindowDimensions,
@@ -26,6 +25,7 @@ import { AppChip } from '@/widgets/common/themed/app_chip';
 import { AppSpinner } from '@/widgets/common/themed/app_spinner';
 import { AppText } from '@/widgets/common/themed/app_text';
 import { AppTopBar } from '@/widgets/common/themed/app_top_bar';
+import { AppRefreshControl } from '@/widgets/common/app_refresh_control';
 import { usePullToRefresh } from '@/widgets/common/use_pull_to_refresh';
 
 import { NewsListCard } from './news_list_card';
@@ -128,14 +128,7 @@ export function NewsListScreen() {
 
   const openArticle = useCallback((article: News) => push(routes.newsDetail(article.id)), []);
 
-  const refreshControl = (
-    <RefreshControl
-      refreshing={pull.refreshing}
-      onRefresh={pull.onRefresh}
-      colors={[theme.colors.primary]}
-      tintColor={theme.colors.primary}
-    />
-  );
+  const refreshControl = <AppRefreshControl refreshing={pull.refreshing} onRefresh={pull.onRefresh} />;
 
   let body;
   if (isLoading && articles.length === 0) {

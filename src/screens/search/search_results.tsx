@@ -18,7 +18,7 @@ import { useLocalization } from '@/core/i18n';
 import { useAppTheme, withOpacity } from '@/core/theme';
 import type { ServiceItem } from '@/models';
 import { ServiceCard, ServiceCardLayout } from '@/widgets/cards';
-import { ShimmerBox, ShimmerLoading } from '@/widgets/common';
+import { AppRefreshControl, ShimmerBox, ShimmerLoading } from '@/widgets/common';
 import { AppButton, AppSpinner, AppText } from '@/widgets/common/themed';
 
 import { SORT_ENTRIES, _sortLabelKey } from './search_rules';
@@ -218,8 +218,7 @@ export function ResultList({
       scrollEventThrottle={16}
       contentContainerStyle={styles.content}
       // the rows are cleared while a new search runs, so the list never shows itself refreshing
-      refreshing={false}
-      onRefresh={onRefresh}
+      refreshControl={<AppRefreshControl refreshing={false} onRefresh={onRefresh} />}
     />
   );
 }
