@@ -96,3 +96,23 @@ function shifted(own: Rgba, against: string, ratio: number): string {
   }
   return hex(fromArgb(Hct.from(hue, chroma, target).toInt()));
 }
+
+/**
+ * The least opacity of `scrim` laid over a picture that lets `color` stand out by `ratio`,
+ * whatever the picture: measured against its worst case, black under a dark colour and white
+ * under a light one. 1 when even the opaque scrim falls short.
+ */
+export function leastScrimOpacity(color: string, scrim: string, ratio: number): number {
+  const worst = toneOf(parse(color)) < 50 ? '#000000' : '#FFFFFF';
+  for (let percent = 0; percent <= 100; percent++) {
+    const alpha = percent / 100;
+    const mixed = over(`rgba(${channels(scrim)}, ${alpha})`, worst);
+    if (contrastRatio(hex(parse(color)), mixed) >= ratio) return alpha;
+  }
+  return 1;
+}
+
+function channels(color: string): string {
+  const { r, g, b } = parse(color);
+  return `${r}, ${g}, ${b}`;
+}

@@ -55,6 +55,10 @@ export function RegisterScreen() {
 
   const busy = auth.isLoading;
 
+  // once a submit has marked a field, its message follows what is typed: gone when it is valid
+  const recheck = (field: keyof RegisterErrors, message: string | undefined) =>
+    setErrors((shown) => (shown[field] === undefined ? shown : { ...shown, [field]: message }));
+
   const _submit = async () => {
     const found: RegisterErrors = {
       firstName: AppValidators.required(firstName),
@@ -100,7 +104,10 @@ export function RegisterScreen() {
             label={t('first_name')}
             accessibilityLabel={t('first_name')}
             value={firstName}
-            onChangeText={setFirstName}
+            onChangeText={(text) => {
+              setFirstName(text);
+              recheck('firstName', AppValidators.required(text));
+            }}
             autoCapitalize="words"
             autoComplete="given-name"
             returnKeyType="next"
@@ -113,7 +120,10 @@ export function RegisterScreen() {
             label={t('last_name')}
             accessibilityLabel={t('last_name')}
             value={lastName}
-            onChangeText={setLastName}
+            onChangeText={(text) => {
+              setLastName(text);
+              recheck('lastName', AppValidators.required(text));
+            }}
             autoCapitalize="words"
             autoComplete="family-name"
             returnKeyType="next"
@@ -124,7 +134,10 @@ export function RegisterScreen() {
           <EmailField
             ref={emailField}
             value={email}
-            onChangeText={setEmail}
+            onChangeText={(text) => {
+              setEmail(text);
+              recheck('email', AppValidators.email(text));
+            }}
             returnKeyType="next"
             onSubmitEditing={() => passwordField.current?.focus()}
             errorText={errors.email}
@@ -142,7 +155,11 @@ export function RegisterScreen() {
             label={t('password')}
             accessibilityLabel={t('password')}
             value={password}
-            onChangeText={setPassword}
+            onChangeText={(text) => {
+              setPassword(text);
+              recheck('password', AppValidators.password(text));
+              recheck('confirmation', AppValidators.confirmPassword(confirmation, text));
+            }}
             autoComplete="new-password"
             returnKeyType="next"
             onSubmitEditing={() => confirmationField.current?.focus()}
@@ -155,7 +172,10 @@ export function RegisterScreen() {
             label={t('confirm_password')}
             accessibilityLabel={t('confirm_password')}
             value={confirmation}
-            onChangeText={setConfirmation}
+            onChangeText={(text) => {
+              setConfirmation(text);
+              recheck('confirmation', AppValidators.confirmPassword(text, password));
+            }}
             autoComplete="new-password"
             returnKeyType="done"
             // the keyboard's done action submits even while a registration runs
@@ -166,7 +186,10 @@ export function RegisterScreen() {
           <AppCheckboxRow
             label={t('terms_agree')}
             checked={termsAccepted}
-            onPress={() => setTermsAccepted((accepted) => !accepted)}
+            onPress={() => {
+              setTermsAccepted(!termsAccepted);
+              recheck('terms', termsAccepted ? t('terms_must_accept') : undefined);
+            }}
             disabled={busy}
             style={styles.terms}
             labelStyle={atStart}

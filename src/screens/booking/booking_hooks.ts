@@ -1,11 +1,11 @@
 import * as Clipboard from 'expo-clipboard';
-import { useNavigation } from 'expo-router';
-import { useEffect, useRef } from 'react';
+import { useFocusEffect, useNavigation } from 'expo-router';
+import { useCallback, useEffect, useRef } from 'react';
 import { BackHandler } from 'react-native';
 
 import { useLocalization } from '@/core/i18n';
 import { useMountedRef } from '@/core/utils/use_mounted';
-import { showSnack } from '@/widgets/feedback/snack_bar';
+import { showSnack, snackBar, type SnackOptions } from '@/widgets/feedback/snack_bar';
 
 /**
  * Runs `run` once, after the page's first frame, with the values of that render. A new language
@@ -19,6 +19,25 @@ export function useOnOpen(run: () => void): void {
   useEffect(() => {
     latest.current();
   }, []);
+}
+
+/**
+ * Messages that belong to the page: the one still on screen closes when the page is left or
+ * covered, so it never lies over the next page (the gateway's, after checkout).
+ */
+export function usePageSnacks(options: SnackOptions): (text: string) => void {
+  const shown = useRef<number | undefined>(undefined);
+  useFocusEffect(
+    useCallback(
+      () => () => {
+        if (shown.current !== undefined) snackBar.dismiss(shown.current);
+      },
+      [],
+    ),
+  );
+  return (text) => {
+    shown.current = showSnack(text, options).id;
+  };
 }
 
 /**

@@ -247,6 +247,8 @@ export function CountryField(props: {
   readonly value: string;
   readonly onChange: (value: string) => void;
   readonly errorText: string | undefined;
+  /** What takes the focus when the form asks for this field: the list's button, or the text field. */
+  readonly focusTarget?: (node: { focus(): void } | null) => void;
 }) {
   const { t } = useLocalization();
   const theme = useAppTheme();
@@ -254,6 +256,7 @@ export function CountryField(props: {
   if (props.countries.size === 0) {
     return (
       <AppTextInput
+        ref={(node: { focus(): void } | null) => props.focusTarget?.(node)}
         label={t('country')}
         accessibilityLabel={t('country')}
         value={props.value}
@@ -267,6 +270,7 @@ export function CountryField(props: {
   return (
     <>
       <Pressable
+        ref={(node: { focus(): void } | null) => props.focusTarget?.(node)}
         onPress={() => setOpen(true)}
         accessibilityRole="button"
         accessibilityLabel={name === undefined ? t('country') : `${t('country')}, ${name}`}

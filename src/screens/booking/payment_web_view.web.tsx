@@ -70,7 +70,15 @@ export function PaymentWebView({ url, onAddress, onLoadingChange }: PaymentWebVi
         onLoad={onLoad}
         sandbox="allow-scripts allow-forms allow-same-origin"
         referrerPolicy="no-referrer"
-        style={{ border: 0, width: '100%', height: '100%', flex: 1 }}
+        // a page that paints no background of its own shows on white, as a browser shows it
+        style={{
+          border: 0,
+          width: '100%',
+          height: '100%',
+          flex: 1,
+          backgroundColor: 'white',
+          colorScheme: 'light',
+        }}
       />
     </View>
   );

@@ -11,7 +11,7 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { Card, useTheme } from 'react-native-paper';
+import { Card, type MD3Theme, useTheme } from 'react-native-paper';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DirectionView, useLocalization } from '@/core/i18n';
@@ -206,12 +206,7 @@ export function OnboardingScreen() {
 
   const ordered = rightToLeft ? [...slides].reverse() : slides;
   const containers = surfaceContainers(theme);
-  // the inactive dots stand out from the backdrop behind them (3:1), changed as little as that takes
-  const inactiveDot = readableOn(
-    readableOn(containers.highest, containers.low, GRAPHICS_CONTRAST),
-    theme.colors.surface,
-    GRAPHICS_CONTRAST,
-  );
+  const inactiveDot = inactiveDotColor(theme);
   // the dots follow the slots, so the active one moves the same way as the slides
   const activeDotX =
     pageWidth > 0
@@ -301,6 +296,19 @@ export function OnboardingScreen() {
         </View>
       </SafeAreaView>
     </GradientBackdrop>
+  );
+}
+
+/**
+ * The inactive dots: the highest surface container, changed as little as lets them stand out
+ * (3:1) from the backdrop behind them, which runs from the surface to the low container.
+ */
+export function inactiveDotColor(theme: MD3Theme): string {
+  const containers = surfaceContainers(theme);
+  return readableOn(
+    readableOn(containers.highest, containers.low, GRAPHICS_CONTRAST),
+    theme.colors.surface,
+    GRAPHICS_CONTRAST,
   );
 }
 

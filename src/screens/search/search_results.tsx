@@ -179,7 +179,15 @@ export function ResultList({
   const { width } = useWindowDimensions();
   const cellWidth = (width - GAP * 3) / 2;
   const grid = mode === 'grid';
-  const empty = isLoading ? <Skeleton mode={mode} cellWidth={cellWidth} /> : <EmptySearch />;
+  // the empty view is centred in the whole result area, not set at its top
+  const [areaHeight, setAreaHeight] = useState(0);
+  const empty = isLoading ? (
+    <Skeleton mode={mode} cellWidth={cellWidth} />
+  ) : (
+    <View style={[styles.emptyArea, { minHeight: Math.max(0, areaHeight - GAP) }]}>
+      <EmptySearch />
+    </View>
+  );
   return (
     <FlashList
       // two columns and one are different lists: switching remounts rather than reflowing
@@ -215,6 +223,7 @@ export function ResultList({
         )
       }
       onScroll={onScroll}
+      onLayout={(event) => setAreaHeight(event.nativeEvent.layout.height)}
       scrollEventThrottle={16}
       contentContainerStyle={styles.content}
       // the rows are cleared while a new search runs, so the list never shows itself refreshing
@@ -233,6 +242,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
   },
   centred: { textAlign: 'center' },
+  emptyArea: { justifyContent: 'center' },
   listSkeleton: { gap: GAP, paddingHorizontal: GAP },
   gridSkeleton: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP, paddingHorizontal: GAP },
   footer: { alignItems: 'center', paddingVertical: 16 },

@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, type TextStyle, View } from 'react-native';
 
 import { AppColors } from '@/core/constants/app_colors';
 import { useLocalization } from '@/core/i18n';
@@ -185,15 +185,37 @@ function GridListingCard({ item, values, formatPrice, onPress }: CardPartProps) 
           </View>
         ) : null}
       </View>
+      {/* every line keeps its room, empty or not, so the pictures of a row are one height */}
       <View style={styles.gridText}>
-        <AppText numberOfLines={2} style={styles.gridTitle}>
+        <AppText numberOfLines={2} style={[styles.gridTitle, styles.gridTitleRoom]}>
           {item.title}
         </AppText>
-        <PlaceLine values={values} lines={1} />
-        <ReviewLine values={values} size={14} color={colors.tertiary} />
-        <ShownPrice values={values} formatPrice={formatPrice} color={colors.primary} />
+        {values.placeLine === '' ? (
+          <BlankLine variant="bodySmall" />
+        ) : (
+          <PlaceLine values={values} lines={1} />
+        )}
+        {values.stars === undefined ? (
+          <BlankLine variant="bodySmall" />
+        ) : (
+          <ReviewLine values={values} size={14} color={colors.tertiary} />
+        )}
+        {values.shownPrice === undefined ? (
+          <BlankLine style={styles.price} />
+        ) : (
+          <ShownPrice values={values} formatPrice={formatPrice} color={colors.primary} />
+        )}
       </View>
     </Pressable>
+  );
+}
+
+/** The room of a line the card has nothing for. */
+function BlankLine({ variant, style }: { readonly variant?: 'bodySmall'; readonly style?: TextStyle }) {
+  return (
+    <AppText variant={variant} style={style} aria-hidden importantForAccessibility="no">
+      {' '}
+    </AppText>
   );
 }
 
@@ -273,6 +295,9 @@ function ShownPrice({
   return <AppText style={[styles.price, { color }]}>{formatPrice(values.shownPrice)}</AppText>;
 }
 
+/** Line height 1.2 of the 14 size. */
+const GRID_TITLE_LINE = 17;
+
 const styles = StyleSheet.create({
   carousel: { width: 200, height: 260, borderRadius: 16, overflow: 'hidden' },
   carouselText: { position: 'absolute', start: 8, end: 8, bottom: 8, gap: 2 },
@@ -306,7 +331,8 @@ const styles = StyleSheet.create({
   },
   badgeText: { fontWeight: '600' },
   gridText: { padding: 8, gap: 2 },
-  gridTitle: { fontWeight: '600', lineHeight: 17 },
+  gridTitle: { fontWeight: '600', lineHeight: GRID_TITLE_LINE },
+  gridTitleRoom: { minHeight: GRID_TITLE_LINE * 2 },
   listRow: { flexDirection: 'row', minHeight: 120 },
   listImage: { width: 128, height: 120, borderTopStartRadius: 11, borderBottomStartRadius: 11 },
   listText: { flex: 1, padding: 16, paddingVertical: 12, gap: 4 },

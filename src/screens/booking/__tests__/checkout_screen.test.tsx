@@ -63,6 +63,8 @@ describe('CheckoutScreen', () => {
       await screen.findByText(/^payment page vantrel_pay http:\/\/127\.0\.0\.1:\d+\/gateway\//),
     ).toBeTruthy();
     expect(world.getPathname()).toBe(`/payment/${code}/vantrel_pay`);
+    // the coupon's message was checkout's: it does not lie over the gateway's page
+    expect(snackText()).toBeUndefined();
   });
 
   it("shows the server's refusal of a coupon and keeps the field", async () => {

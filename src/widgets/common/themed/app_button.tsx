@@ -3,6 +3,7 @@ import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { useAppTheme, withOpacity } from '@/core/theme';
+import { readableOn, TEXT_CONTRAST } from '@/core/theme/contrast';
 import { AppSpinner } from './app_spinner';
 
 /** `tonal`: a filled button in the secondary container colours, for a lesser action. */
@@ -66,7 +67,7 @@ export function AppButton({
       text: disabled ? withOpacity(scheme.onSurface, 0.38) : scheme.onSecondaryContainer,
       ripple: withOpacity(scheme.onSecondaryContainer, 0.12),
       box: {
-        backgroundColor: disabled ? withOpacity(scheme.onSurface, 0.12) : scheme.secondaryContainer,
+        backgroundColor: disabled ? withOpacity(scheme.onSurface, 0.12) : tonalContainer(scheme),
         alignSelf: 'stretch',
         elevation: 0,
         shadowOpacity: 0,
@@ -118,6 +119,14 @@ export function AppButton({
 }
 
 type ButtonColors = { text: string; ripple: string; box: ViewStyle };
+
+/**
+ * The fill of a tonal control: the secondary container, darkened or lightened the least that its
+ * content colour reads on it (the dark scheme's pair alone is 1.75:1, as if disabled).
+ */
+export function tonalContainer(scheme: { secondaryContainer: string; onSecondaryContainer: string }): string {
+  return readableOn(scheme.secondaryContainer, scheme.onSecondaryContainer, TEXT_CONTRAST);
+}
 
 /** The error tone of a variant: error fill for filled buttons, error text and border for the rest. */
 function errorColors(
