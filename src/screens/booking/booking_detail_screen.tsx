@@ -7,7 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppColors } from '@/core/constants/app_colors';
 import { useLocalization } from '@/core/i18n';
 import { useMountedRef } from '@/core/utils/use_mounted';
-import { canPop, pop, pushNamed } from '@/core/router';
+import { push, routes, useUpAction } from '@/core/router';
 import { useRead, useWatch } from '@/core/state';
 import { useAppTheme } from '@/core/theme';
 import type { Booking } from '@/models';
@@ -87,7 +87,7 @@ export function BookingDetailScreen({ code }: { readonly code: string }) {
     }
   };
 
-  const back = canPop() ? pop : undefined;
+  const back = useUpAction('bookingDetail', { code });
   if (booking === undefined) {
     return (
       <View style={[styles.root, { backgroundColor: theme.scaffoldBackground }]}>
@@ -175,7 +175,7 @@ export function BookingDetailScreen({ code }: { readonly code: string }) {
               <AppButton
                 variant="outlined"
                 icon={({ color }) => <MaterialIcons name="receipt" size={20} color={color} />}
-                onPress={() => pushNamed('invoice', { code: booking.code ?? '' })}
+                onPress={() => push(routes.invoice(booking.code ?? ''))}
               >
                 {t('view_invoice')}
               </AppButton>

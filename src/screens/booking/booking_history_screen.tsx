@@ -13,7 +13,7 @@ import {
 import { AppColors } from '@/core/constants/app_colors';
 import { useLocalization } from '@/core/i18n';
 import { useMountedRef } from '@/core/utils/use_mounted';
-import { pushNamed } from '@/core/router';
+import { push, routes } from '@/core/router';
 import { useRead, useWatch } from '@/core/state';
 import { useAppTheme, withOpacity } from '@/core/theme';
 import { over, readableOn } from '@/core/theme/contrast';
@@ -102,8 +102,7 @@ export function BookingHistoryScreen() {
             booking={item}
             localeTag={tag}
             onTap={() => {
-              if (item.code !== undefined && item.code !== '')
-                pushNamed('bookingDetail', { code: item.code });
+              if (item.code !== undefined && item.code !== '') push(routes.bookingDetail(item.code));
             }}
           />
         )}

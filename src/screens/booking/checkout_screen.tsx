@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useLocalization } from '@/core/i18n';
 import { useMountedRef } from '@/core/utils/use_mounted';
-import { canPop, goNamed, pop } from '@/core/router';
+import { go, routes, useUpAction } from '@/core/router';
 import { useRead, useWatch } from '@/core/state';
 import { useAppTheme } from '@/core/theme';
 import { AppValidators } from '@/core/utils/validators';
@@ -65,6 +65,7 @@ function prefill(fields: CheckoutFields, user: User | undefined): CheckoutFields
 
 /** The step between the cart and the payment: buyer, gateway, coupon and terms. */
 export function CheckoutScreen({ code }: { readonly code: string }) {
+  const up = useUpAction('checkout', { code });
   const { t } = useLocalization();
   const theme = useAppTheme();
   const bookings = useWatch(BookingProvider);
@@ -188,9 +189,9 @@ export function CheckoutScreen({ code }: { readonly code: string }) {
       if (!mounted.current) return;
       const next = checkoutNext(code, bookings.currentBooking, chosen, bookings.paymentUrl);
       if (next.page === 'payment') {
-        goNamed('payment', { code: next.code, gateway: next.gateway }, { url: next.url });
+        go(routes.payment(next.code, next.gateway), { url: next.url });
       } else {
-        goNamed('confirmation', { code: next.code });
+        go(routes.confirmation(next.code));
       }
     } catch (error) {
       if (mounted.current) showSnack(checkoutFailureText(error, t('something_went_wrong')), full);
@@ -314,7 +315,7 @@ export function CheckoutScreen({ code }: { readonly code: string }) {
 
   return (
     <View style={[styles.root, { backgroundColor: theme.scaffoldBackground }]}>
-      <AppTopBar title={t('checkout')} onBack={canPop() ? pop : undefined} />
+      <AppTopBar title={t('checkout')} onBack={up} />
       <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.root}>
         {body}
         {submitting && !bookings.isLoading ? (

@@ -4,7 +4,7 @@ import { Appbar, Tooltip } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useLocalization } from '@/core/i18n';
-import { canPop, pop } from '@/core/router';
+import { useUpAction } from '@/core/router';
 import { useWatch } from '@/core/state';
 import { useAppTheme, withOpacity } from '@/core/theme';
 import { over, readableOn } from '@/core/theme/contrast';
@@ -35,6 +35,7 @@ import {
 
 /** A printable summary of one booking: status, service, facts, buyer, prices and payment. */
 export function InvoiceScreen({ code }: { readonly code: string }) {
+  const up = useUpAction('invoice', { code });
   const { t } = useLocalization();
   const theme = useAppTheme();
   const { booking, loading, retry } = useBookingOfPage(code);
@@ -44,7 +45,7 @@ export function InvoiceScreen({ code }: { readonly code: string }) {
     <View style={[styles.root, { backgroundColor: theme.scaffoldBackground }]}>
       <AppTopBar
         title={t('invoice')}
-        onBack={canPop() ? pop : undefined}
+        onBack={up}
         actions={
           <Tooltip title={t('copy_code')}>
             <Appbar.Action

@@ -6,7 +6,7 @@ import Animated, { useAnimatedScrollHandler, useSharedValue } from 'react-native
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLocalization } from '@/core/i18n';
-import { canPop, pop, push, pushNamed, routes } from '@/core/router';
+import { push, routes, useUpAction } from '@/core/router';
 import { useRead, useSelect } from '@/core/state';
 import { useAppTheme, withOpacity } from '@/core/theme';
 import { over, readableOn } from '@/core/theme/contrast';
@@ -98,6 +98,7 @@ async function mailHost(email: string | undefined): Promise<void> {
 
 /** One service of any kind: its pictures, facts and booking choices, and the way to book it. */
 export function ServiceDetailScreen({ serviceType, serviceId, extra }: ServiceDetailScreenProps) {
+  const up = useUpAction('serviceDetail');
   const { t } = useLocalization();
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
@@ -224,7 +225,7 @@ export function ServiceDetailScreen({ serviceType, serviceId, extra }: ServiceDe
   const openRelated = useCallback(
     (item: ServiceItem) => {
       const kind = item.type !== '' ? item.type : serviceType;
-      pushNamed('serviceDetail', { type: kind, id: String(item.id) });
+      push(routes.serviceDetail(kind, String(item.id)));
     },
     [serviceType],
   );
@@ -379,7 +380,7 @@ export function ServiceDetailScreen({ serviceType, serviceId, extra }: ServiceDe
         galleryIndex={galleryIndex}
         onPageChanged={setGalleryIndex}
         saved={saved}
-        onBack={() => (canPop() ? pop() : undefined)}
+        onBack={up}
         onShare={() => void shareService(record)}
         onHeart={() => void _onWishlistTap()}
         scrollY={scrollY}

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLocalization } from '@/core/i18n';
-import { canPop, pop, push, routes } from '@/core/router';
+import { push, routes, useUpAction } from '@/core/router';
 import { useSelect } from '@/core/state';
 import { useAppTheme } from '@/core/theme';
 import type { Location, ServiceItem } from '@/models';
@@ -35,6 +35,7 @@ const LOCATION_SLOT: HeldSlot<LocationProvider, Location> = {
  * is the one the page was opened for.
  */
 export function LocationDetailScreen({ id }: LocationDetailScreenProps) {
+  const up = useUpAction('locationDetail');
   const { t } = useLocalization();
   const theme = useAppTheme();
   const held = useHeldRecord(LocationProvider, id, LOCATION_SLOT);
@@ -44,7 +45,7 @@ export function LocationDetailScreen({ id }: LocationDetailScreenProps) {
     <View style={[styles.root, { backgroundColor: theme.scaffoldBackground }]}>
       <AppTopBar
         title={location ? locationPageTitle(location, t('locations')) : t('locations')}
-        onBack={canPop() ? pop : undefined}
+        onBack={up}
       />
       <HeldRecordBody held={held}>{(record) => <LocationBody location={record} />}</HeldRecordBody>
     </View>

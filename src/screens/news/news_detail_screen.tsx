@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiConstants } from '@/core/constants/api_constants';
 import { useLocalization } from '@/core/i18n';
-import { canPop, pop } from '@/core/router';
+import { useUpAction } from '@/core/router';
 import { useAppTheme } from '@/core/theme';
 import { useDateFormatter } from '@/core/utils/date_format';
 import { logger } from '@/core/utils/logger';
@@ -50,6 +50,7 @@ const ARTICLE_SLOT: HeldSlot<NewsProvider, News> = {
  * is the article the page was opened for.
  */
 export function NewsDetailScreen({ id }: NewsDetailScreenProps) {
+  const up = useUpAction('newsDetail');
   const { t } = useLocalization();
   const theme = useAppTheme();
   const held = useHeldRecord(NewsProvider, id, ARTICLE_SLOT);
@@ -59,7 +60,7 @@ export function NewsDetailScreen({ id }: NewsDetailScreenProps) {
     <View style={[styles.root, { backgroundColor: theme.scaffoldBackground }]}>
       <AppTopBar
         title={t('news')}
-        onBack={canPop() ? pop : undefined}
+        onBack={up}
         actions={
           article ? (
             <Appbar.Action

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useLocalization } from '@/core/i18n';
-import { pop } from '@/core/router';
+import { useUpAction } from '@/core/router';
 import { useRead, useSelect } from '@/core/state';
 import { useAppTheme } from '@/core/theme';
 import type { Location } from '@/models';
@@ -34,6 +34,7 @@ export interface FilterScreenProps {
  * once that search is done; back closes it without changing anything.
  */
 export function FilterScreen({ type }: FilterScreenProps) {
+  const up = useUpAction('searchFilter', { type });
   const { t } = useLocalization();
   const { colors } = useAppTheme();
   const search = useRead(SearchProvider);
@@ -62,8 +63,8 @@ export function FilterScreen({ type }: FilterScreenProps) {
   const close = useCallback(() => {
     if (!mounted.current || closed.current) return;
     closed.current = true;
-    pop();
-  }, []);
+    up();
+  }, [up]);
 
   // After the first frame: the choices from the holder, then the kind's groups and price bounds.
   const opened = useRef(false);
@@ -146,7 +147,7 @@ export function FilterScreen({ type }: FilterScreenProps) {
 
   return (
     <View style={[styles.root, { backgroundColor: colors.background }]}>
-      <AppTopBar title={t('filters')} onBack={pop} />
+      <AppTopBar title={t('filters')} onBack={up} />
       <View style={styles.root}>{body}</View>
       <View style={[styles.bottomBar, { backgroundColor: colors.surface }]}>
         <View style={styles.clear}>
