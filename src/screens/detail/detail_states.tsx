@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { useLocalization } from '@/core/i18n';
 import { textDirectionStyle } from '@/core/i18n/layout_direction';
-import { useUpAction } from '@/core/router';
 import { useAppTheme } from '@/core/theme';
 import { ShimmerBox, ShimmerLoading } from '@/widgets/common';
 import { AppButton, AppText, AppTopBar } from '@/widgets/common/themed';
@@ -28,14 +27,19 @@ export function DetailShimmerBody() {
 }
 
 /** The page after a load that brought no record: what happened, and a way to try again. */
-export function DetailErrorPage({ onRetry }: { readonly onRetry: () => void }) {
-  const up = useUpAction('serviceDetail');
+export function DetailErrorPage({
+  onRetry,
+  onBack,
+}: {
+  readonly onRetry: () => void;
+  readonly onBack: () => void;
+}) {
   const { t, direction } = useLocalization();
   const theme = useAppTheme();
   const centred = textDirectionStyle(direction, 'center');
   return (
     <View style={[styles.root, { backgroundColor: theme.colors.surface }]}>
-      <AppTopBar title={t('error')} onBack={up} />
+      <AppTopBar title={t('error')} onBack={onBack} />
       <View style={styles.error}>
         <MaterialIcons name="travel-explore" size={56} color={theme.colors.outline} />
         <AppText variant="titleLarge" style={centred} accessibilityRole="header">

@@ -234,7 +234,7 @@ export function ServiceDetailScreen({ serviceType, serviceId, extra }: ServiceDe
     [wishlist, serviceType],
   );
 
-  if (display === 'error') return <DetailErrorPage onRetry={() => void load(false)} />;
+  if (display === 'error') return <DetailErrorPage onRetry={() => void load(false)} onBack={up} />;
   if (display === 'skeleton' || record === undefined) return <DetailShimmerBody />;
 
   const { shown, struck } = _shownPrices(record);
