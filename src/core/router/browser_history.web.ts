@@ -75,4 +75,8 @@ export function keepEntryBehind(): void {
 export function undoBrowserBack(): void {
   ignoreNextMove = true;
   window.history.go(1);
+  // a move that never came must not swallow the user's next one
+  setTimeout(() => {
+    ignoreNextMove = false;
+  }, 1000);
 }
