@@ -31,7 +31,6 @@ export class DetailProvider extends ChangeNotifier {
   private readonly _searchService = new SearchService();
 
   private _detail: ServiceDetail | undefined;
-  private _detailKey: string | undefined;
   private _availability: readonly Availability[] = NO_DAYS;
   private _hotelRooms: readonly HotelRoom[] = NO_ROOMS;
   private _isLoading = false;
@@ -43,14 +42,6 @@ export class DetailProvider extends ChangeNotifier {
 
   get detail(): ServiceDetail | undefined {
     return this._detail;
-  }
-
-  /**
-   * The service `detail` was loaded for (`detailKeyOf`). The slot is shared by every service page:
-   * a page shows the record only while this is its own service.
-   */
-  get detailKey(): string | undefined {
-    return this._detailKey;
   }
 
   get availability(): readonly Availability[] {
@@ -133,7 +124,6 @@ export class DetailProvider extends ChangeNotifier {
     }
     if (!ticket.isCurrent) return;
     this._detail = detail;
-    this._detailKey = detail === undefined ? undefined : detailKeyOf(kind, id);
     this._setLoading(false);
   }
 
