@@ -2,18 +2,17 @@ import { AppColors } from '@/core/constants/app_colors';
 import { isJsonObject, type JsonValue } from '@/core/json';
 import { DateTime } from '@/core/utils/date_time';
 import { AppValidators } from '@/core/utils/validators';
-import { GalleryImage, type Review, type ServiceDetail, type User } from '@/models';
-
-/** A route kind that may go into a request path: letters, digits, "_" and "-" only. */
-const ROUTE_KIND = /^[A-Za-z0-9_-]+$/;
-
-export function isValidRouteKind(kind: string): boolean {
-  return ROUTE_KIND.test(kind);
-}
+import { GalleryImage, type Review, type ServiceDetail, type ServiceItem, type User } from '@/models';
+import { ServiceKind } from '@/models/service_kind';
 
 /** The page's own rules (accent, suffix, booking, payloads) read the kind trimmed and lower-cased. */
 export function _normType(routeKind: string): string {
-  return routeKind.trim().toLowerCase();
+  return ServiceKind.normalise(routeKind, { lowerCase: true, blank: '' });
+}
+
+/** A related service's kind: its own as sent, the page's route kind when that is blank. */
+export function _relatedKind(item: ServiceItem, routeKind: string): string {
+  return ServiceKind.normalise(item.type, { trim: false, blank: routeKind });
 }
 
 export function _accentForType(normKind: string): string {

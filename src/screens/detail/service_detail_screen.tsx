@@ -40,6 +40,7 @@ import {
   _priceSuffixKey,
   _ratingHistogram,
   _readPreset,
+  _relatedKind,
   _reviewCount,
   _savedFlag,
   _shareText,
@@ -57,7 +58,7 @@ import { useBookingSelection } from './use_booking_selection';
 import { useMountedRef } from '@/core/utils/use_mounted';
 
 export interface ServiceDetailScreenProps {
-  /** The path's kind, as it stands (checked by the route to be a plain word). */
+  /** The path's kind, as it stands (checked by the route to be one path segment). */
   readonly serviceType: string;
   readonly serviceId: number;
   /** A value handed along with the navigation: dates and a room to start from. */
@@ -199,13 +200,13 @@ export function ServiceDetailScreen({ serviceType, serviceId, extra }: ServiceDe
 
   const openRelated = useCallback(
     (item: ServiceItem) => {
-      const kind = item.type !== '' ? item.type : serviceType;
+      const kind = _relatedKind(item, serviceType);
       pushNamed('serviceDetail', { type: kind, id: String(item.id) });
     },
     [serviceType],
   );
   const toggleRelated = useCallback(
-    (item: ServiceItem) => void wishlist.toggle(item.type !== '' ? item.type : serviceType, item.id),
+    (item: ServiceItem) => void wishlist.toggle(_relatedKind(item, serviceType), item.id),
     [wishlist, serviceType],
   );
 
@@ -340,7 +341,7 @@ export function ServiceDetailScreen({ serviceType, serviceId, extra }: ServiceDe
                     layout={ServiceCardLayout.carousel}
                     onPress={openRelated}
                     onWishlist={toggleRelated}
-                    isWishlisted={wishlist.isInWishlist(item.type !== '' ? item.type : serviceType, item.id)}
+                    isWishlisted={wishlist.isInWishlist(_relatedKind(item, serviceType), item.id)}
                   />
                 )}
               />

@@ -7,8 +7,8 @@ import { canPop, pop, push, routes } from '@/core/router';
 import { type SingleSlot, usePageSlot, useSelect } from '@/core/state';
 import { useAppTheme } from '@/core/theme';
 import type { Location, ServiceItem } from '@/models';
+import { ServiceKind } from '@/models/service_kind';
 import { LocationProvider } from '@/providers/location_provider';
-import { listingKind } from '@/widgets/cards/listing_kind';
 import { ServiceCard, ServiceCardLayout } from '@/widgets/cards/service_card';
 import { CentredSpinner } from '@/widgets/common/centred_spinner';
 import { SlotBody } from '@/widgets/common/slot_body';
@@ -61,7 +61,8 @@ function LocationBody({ location }: { readonly location: Location }) {
   const shown = mergeLocationServices(location.tripIdeas, services);
   const description = location.description?.trim() ?? '';
   const openService = useCallback(
-    (item: ServiceItem) => push(routes.serviceDetail(listingKind(item.type), item.id)),
+    (item: ServiceItem) =>
+      push(routes.serviceDetail(ServiceKind.normalise(item.type, { blank: ServiceKind.fallback }), item.id)),
     [],
   );
 

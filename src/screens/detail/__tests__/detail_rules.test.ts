@@ -13,7 +13,6 @@ import {
   _savedFlag,
   _shownPrices,
   hostMailUrl,
-  isValidRouteKind,
 } from '../detail_rules';
 
 const reviews = (...rates: (number | undefined)[]) => rates.map((rateNumber) => new Review({ rateNumber }));
@@ -104,18 +103,6 @@ describe('host', () => {
   ])('mail link: %s', (_name, email, url) => {
     expect(hostMailUrl(email)).toBe(url);
   });
-});
-
-it.each<[string, boolean]>([
-  ['hotel', true],
-  ['Hotel', true],
-  ['car_rental-2', true],
-  [' hotel', false],
-  ['..', false],
-  ['hotel/filter', false],
-  ['', false],
-])('route kind %j may go into a path: %s', (kind, valid) => {
-  expect(isValidRouteKind(kind)).toBe(valid);
 });
 
 describe('preset', () => {
