@@ -1,6 +1,6 @@
 import { JsonReal, isJsonObject, realText } from '@/core/json';
 import { DateTime } from '@/core/utils/date_time';
-import { BookingType, type AppConfig } from '@/models';
+import { BookingType, type AppConfig, type ServiceItem } from '@/models';
 import { ServiceKind } from '@/models/service_kind';
 import type { SearchParams } from '@/providers/search_provider';
 import type { QueryValue } from '@/services/query_string';
@@ -243,6 +243,14 @@ export function _shouldLoadMore(position: ScrollState | undefined, viewMode: Vie
   if (position === undefined || viewMode === 'map') return false;
   if (!(position.maxExtent > 0)) return false;
   return position.offset >= 0.88 * position.maxExtent;
+}
+
+/**
+ * A result row's list key. Rows need not carry a readable id (none, a text one, the same one
+ * twice), so the row's place in the results breaks the tie: every row is a card of its own.
+ */
+export function _resultKey(item: ServiceItem, index: number): string {
+  return `${index}_${item.type}_${item.id}`;
 }
 
 /** The kind in a result's service path: its own when not blank (as sent), else the screen's. */
