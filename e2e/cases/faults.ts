@@ -510,7 +510,7 @@ export const cases: readonly E2eCase[] = [
     },
   },
   {
-    name: 'faults: bookings and a booking page that fail to load recover by the chips and retry',
+    name: 'faults: bookings and a booking page that fail to load say so, and recover by the chips and retry',
     exclusive: true,
     async run(world) {
       const { page } = world;
@@ -520,7 +520,14 @@ export const cases: readonly E2eCase[] = [
         for (const fault of [FAULTS.status500, FAULTS.brokenJson, FAULTS.timeout]) {
           await addFault(world, fault.rule('/api/user/booking-history', 'GET'));
           await provoke(page, fault, '/api/user/booking-history', () => page.goto('/bookings'));
-          await visible(page, 'No bookings yet');
+          // a failed list says so, never that there are no bookings
+          await visible(
+            page,
+            fault.stalls
+              ? 'Network error. Check your connection.'
+              : 'Something went wrong. Please try again.',
+          );
+          check((await page.getByText('No bookings yet').count()) === 0, `${fault.name}: said "no bookings"`);
           await expectSignedIn(page, account.token, `${fault.name}, bookings`);
           await faultsOff(world);
           await page.getByRole('button', { name: 'All', exact: true }).click();

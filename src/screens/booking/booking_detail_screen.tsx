@@ -8,7 +8,7 @@ import { AppColors } from '@/core/constants/app_colors';
 import { useLocalization } from '@/core/i18n';
 import { useMountedRef } from '@/core/utils/use_mounted';
 import { push, routes, useUpAction } from '@/core/router';
-import { useRead, useWatch } from '@/core/state';
+import { usePageSlot, useRead, useSelect, useWatch } from '@/core/state';
 import { useAppTheme } from '@/core/theme';
 import type { Booking } from '@/models';
 import { BookingProvider } from '@/providers/booking_provider';
@@ -20,7 +20,7 @@ import { _buildGuestsText, bookingKind, fullName, serviceTitle, shown } from './
 import { formatBookingMoment } from './booking_dates';
 import { CollapsingBar, DetailHeader, InfoRow, SectionCard } from './booking_detail_parts';
 import { cancelFailureText } from './booking_failures';
-import { useCopyCode, useOnOpen } from './booking_hooks';
+import { BOOKING_SLOT, useCopyCode } from './booking_hooks';
 import { StatusCard } from './booking_status_card';
 import {
   BookingColors,
@@ -32,28 +32,7 @@ import {
   formatBookingDateRange,
 } from './booking_status_rules';
 
-/** The booking the page may show: the holder's, once it is this page's booking. */
-export function useBookingOfPage(code: string) {
-  const bookings = useWatch(BookingProvider);
-  const holder = useRead(BookingProvider);
-  const mounted = useMountedRef();
-  const [settled, setSettled] = useState(false);
-  const load = () =>
-    holder
-      .loadBookingDetail(code)
-      .catch(() => undefined)
-      .finally(() => {
-        if (mounted.current) setSettled(true);
-      });
-  useOnOpen(() => void load());
-  const booking = bookings.currentBooking?.code === code ? bookings.currentBooking : undefined;
-  return {
-    booking,
-    loading: booking === undefined && (!settled || bookings.isLoading),
-    busy: bookings.isLoading,
-    retry: load,
-  };
-}
+const selectBusy = (bookings: BookingProvider) => bookings.isLoading;
 
 function _hasCustomerInfo(b: Booking): boolean {
   return [b.firstName, b.lastName, b.email, b.phone].some(shown);
@@ -66,7 +45,12 @@ export function BookingDetailScreen({ code }: { readonly code: string }) {
   const config = useWatch(ConfigProvider);
   const holder = useRead(BookingProvider);
   const mounted = useMountedRef();
-  const { booking, loading, busy, retry } = useBookingOfPage(code);
+  const slot = usePageSlot(BookingProvider, BOOKING_SLOT, code, (bookings) =>
+    bookings.loadBookingDetail(code),
+  );
+  const booking = slot.record;
+  // a reload or the cancellation is running
+  const busy = useSelect(BookingProvider, selectBusy);
   const [asking, setAsking] = useState(false);
   const copy = useCopyCode(code, true, 1000);
   const [scrollY] = useState(() => new Animated.Value(0));
@@ -93,7 +77,7 @@ export function BookingDetailScreen({ code }: { readonly code: string }) {
       <View style={[styles.root, { backgroundColor: theme.scaffoldBackground }]}>
         <AppTopBar title={t('booking_details')} onBack={back} />
         <View style={styles.centre}>
-          {loading ? (
+          {slot.state === 'loading' ? (
             <AppSpinner />
           ) : (
             <>
@@ -102,7 +86,7 @@ export function BookingDetailScreen({ code }: { readonly code: string }) {
               <AppButton
                 variant="outlined"
                 icon={({ color }) => <MaterialIcons name="refresh" size={20} color={color} />}
-                onPress={() => void retry()}
+                onPress={slot.retry}
               >
                 {t('retry')}
               </AppButton>

@@ -5,10 +5,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useLocalization } from '@/core/i18n';
 import { useUpAction } from '@/core/router';
-import { useWatch } from '@/core/state';
+import { usePageSlot, useWatch } from '@/core/state';
 import { useAppTheme, withOpacity } from '@/core/theme';
 import { over, readableOn } from '@/core/theme/contrast';
 import type { Booking } from '@/models';
+import { BookingProvider } from '@/providers/booking_provider';
 import { ConfigProvider } from '@/providers/config_provider';
 import { AppButton, AppDivider, AppSpinner, AppText, AppTopBar } from '@/widgets/common/themed';
 
@@ -22,8 +23,7 @@ import {
   shown,
 } from './booking_amounts';
 import { formatBookingMoment } from './booking_dates';
-import { useBookingOfPage } from './booking_detail_screen';
-import { useCopyCode } from './booking_hooks';
+import { BOOKING_SLOT, useCopyCode } from './booking_hooks';
 import { BookingPicture } from './booking_picture';
 import {
   BookingColors,
@@ -38,7 +38,10 @@ export function InvoiceScreen({ code }: { readonly code: string }) {
   const up = useUpAction('invoice', { code });
   const { t } = useLocalization();
   const theme = useAppTheme();
-  const { booking, loading, retry } = useBookingOfPage(code);
+  const slot = usePageSlot(BookingProvider, BOOKING_SLOT, code, (bookings) =>
+    bookings.loadBookingDetail(code),
+  );
+  const booking = slot.record;
   const copy = useCopyCode(code, false);
   const bar = theme.components.appBar;
   return (
@@ -69,13 +72,13 @@ export function InvoiceScreen({ code }: { readonly code: string }) {
         </SafeAreaView>
       ) : (
         <View style={styles.centre}>
-          {loading ? (
+          {slot.state === 'loading' ? (
             <AppSpinner />
           ) : (
             <>
               <MaterialIcons name="receipt" size={56} color={theme.colors.outline} />
               <AppText>{t('something_went_wrong')}</AppText>
-              <AppButton variant="outlined" onPress={() => void retry()}>
+              <AppButton variant="outlined" onPress={slot.retry}>
                 {t('retry')}
               </AppButton>
             </>

@@ -6,6 +6,7 @@ import { useUpAction } from '@/core/router';
 import { useRead, useSelect } from '@/core/state';
 import { useAppTheme } from '@/core/theme';
 import type { Location } from '@/models';
+import { ServiceKind } from '@/models/service_kind';
 import { LocationProvider } from '@/providers/location_provider';
 import { SearchProvider } from '@/providers/search_provider';
 import { AppButton, AppSpinner, AppText, AppTopBar } from '@/widgets/common/themed';
@@ -21,7 +22,6 @@ import {
   type FilterDraft,
   initialDraft,
 } from './filter_rules';
-import { isUsableKind } from './search_rules';
 
 export interface FilterScreenProps {
   /** The kind from the path. */
@@ -73,7 +73,7 @@ export function FilterScreen({ type }: FilterScreenProps) {
     const frame = requestAnimationFrame(() => {
       opened.current = true;
       setDraft(_hydrateDraft(search.searchParams));
-      if (!isUsableKind(type)) return;
+      if (!ServiceKind.isSegment(type)) return;
       void search.loadFilters(type, { ...search.searchParams }).then(() => {
         if (mounted.current) setDraft(_hydrateFromFilters(draftRef.current, search.filters));
       });

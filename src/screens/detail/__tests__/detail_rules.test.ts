@@ -1,21 +1,18 @@
 import { jsonObject } from '@/core/json';
-import { GalleryImage, Hotel, Review, ServiceDetail, Tour, User } from '@/models';
+import { GalleryImage, Review, ServiceDetail, User } from '@/models';
 
 import {
   _avgRating,
   _discountPercent,
-  _displayState,
   _galleryAddresses,
   _galleryFor,
   _hostName,
   _ratingHistogram,
   _readPreset,
-  _recordForRoute,
   _reviewCount,
   _savedFlag,
   _shownPrices,
   hostMailUrl,
-  isValidRouteKind,
 } from '../detail_rules';
 
 const reviews = (...rates: (number | undefined)[]) => rates.map((rateNumber) => new Review({ rateNumber }));
@@ -108,18 +105,6 @@ describe('host', () => {
   });
 });
 
-it.each<[string, boolean]>([
-  ['hotel', true],
-  ['Hotel', true],
-  ['car_rental-2', true],
-  [' hotel', false],
-  ['..', false],
-  ['hotel/filter', false],
-  ['', false],
-])('route kind %j may go into a path: %s', (kind, valid) => {
-  expect(isValidRouteKind(kind)).toBe(valid);
-});
-
 describe('preset', () => {
   it('reads dates and a room from a map, and nothing from anything else', () => {
     const preset = _readPreset(jsonObject({ check_in: '2026-03-01', check_out: '2026-03-04', roomId: '7' }));
@@ -129,33 +114,5 @@ describe('preset', () => {
     // the first present key wins; a date that does not parse and a room that is no number give nothing
     expect(_readPreset({ start_date: 'soon', check_in: '2026-03-01', room_id: 'seven' })).toEqual({});
     expect(_readPreset('2026-03-01')).toEqual({});
-  });
-});
-
-describe('one detail slot, many pages', () => {
-  const hotel1 = Hotel.fromJson(jsonObject({ id: 1 }));
-  const held = (detail: ServiceDetail | undefined, detailKey: string | undefined, isLoading = false) => ({
-    detail,
-    detailKey,
-    isLoading,
-  });
-
-  it.each<[string, ReturnType<typeof held>, string, number, boolean, string]>([
-    ['its own record', held(hotel1, 'hotel#1'), 'Hotel', 1, true, 'page'],
-    ['its own record while reloading', held(hotel1, 'hotel#1', true), 'hotel', 1, true, 'page'],
-    [
-      'the record of a page opened on top',
-      held(Tour.fromJson(jsonObject({ id: 1 })), 'tour#1'),
-      'hotel',
-      1,
-      true,
-      'skeleton',
-    ],
-    ['another hotel while its own loads', held(hotel1, 'hotel#1', true), 'hotel', 2, true, 'skeleton'],
-    ['nothing, before the first load has started', held(undefined, undefined), 'hotel', 1, false, 'skeleton'],
-    ['nothing after a failed load', held(undefined, undefined), 'hotel', 1, true, 'error'],
-  ])('%s', (_name, slot, kind, id, started, display) => {
-    expect(_displayState(slot, kind, id, started)).toBe(display);
-    expect(_recordForRoute(slot, kind, id) !== undefined).toBe(display === 'page');
   });
 });

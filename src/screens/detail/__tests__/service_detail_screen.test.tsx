@@ -110,6 +110,20 @@ describe('one detail slot for every service page', () => {
   });
 });
 
+describe('a kind the site names its own way', () => {
+  it('opens under that kind, asks the server for it and offers the page', async () => {
+    const load = jest.spyOn(DetailProvider.prototype, 'loadDetail');
+    await addFault({
+      path: '/api/Tour*',
+      status: 200,
+      body: { status: true, data: { id: 7, title: 'Lagoon tour' } },
+    });
+    open('/detail/Tour%20Package/7');
+    expect(await screen.findByRole('header', { name: 'Lagoon tour' })).toBeTruthy();
+    expect(load).toHaveBeenCalledWith('Tour Package', 7);
+  });
+});
+
 describe('the heart', () => {
   it('clears a service the record says is saved, even before the wishlist was loaded', async () => {
     const auth = await signedIn();
