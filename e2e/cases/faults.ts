@@ -31,6 +31,8 @@ interface FaultRule {
   readonly method?: 'GET' | 'POST' | 'DELETE';
   readonly status?: number;
   readonly delayMs?: number;
+  /** The real reply, held back this long after the server did what was asked. */
+  readonly stallAfterMs?: number;
   readonly body?: unknown;
   readonly contentType?: string;
   readonly times?: number;
