@@ -1,7 +1,4 @@
-import type { JsonObject } from '@/core/json';
 import type { Booking, PaymentGateway } from '@/models';
-
-import { _feeAmount, entryName, extraAmount } from './booking_amounts';
 
 /** The twelve text fields of the checkout form. */
 export interface CheckoutFields {
@@ -81,54 +78,5 @@ export function checkoutNext(
     code,
     gateway: key !== undefined && key !== '' ? key : 'gateway',
     url: paymentUrl,
-  };
-}
-
-export interface PriceRow {
-  /** A translation key, or a text from the server when `literal`. */
-  readonly label: string;
-  readonly literal: boolean;
-  readonly prefix?: string;
-  readonly amount: number | undefined;
-  readonly kind: 'plain' | 'discount' | 'total';
-}
-
-/** The rows of checkout's price card, top to bottom. */
-export function checkoutPriceRows(booking: Booking): PriceRow[] {
-  const rows: PriceRow[] = [
-    {
-      label: 'subtotal',
-      literal: false,
-      amount: booking.totalBeforeDiscount ?? booking.totalBefore ?? booking.total,
-      kind: 'plain',
-    },
-  ];
-  for (const extra of booking.extraPriceItems)
-    rows.push(namedRow(extra, 'extra_services', '+ ', extraAmount));
-  if (booking.buyerFeesDetail.length > 0) {
-    for (const fee of booking.buyerFeesDetail) rows.push(namedRow(fee, 'service_fee', '', _feeAmount));
-  } else if ((booking.buyerFees ?? 0) > 0) {
-    rows.push({ label: 'service_fee', literal: false, amount: booking.buyerFees, kind: 'plain' });
-  }
-  if ((booking.couponAmount ?? 0) > 0) {
-    rows.push({ label: 'coupon_discount', literal: false, amount: booking.couponAmount, kind: 'discount' });
-  }
-  rows.push({ label: 'total', literal: false, amount: booking.total, kind: 'total' });
-  return rows;
-}
-
-function namedRow(
-  entry: JsonObject,
-  fallbackKey: string,
-  prefix: string,
-  amountOf: (entry: JsonObject) => number,
-): PriceRow {
-  const name = entryName(entry);
-  return {
-    label: name ?? fallbackKey,
-    literal: name !== undefined,
-    prefix,
-    amount: amountOf(entry),
-    kind: 'plain',
   };
 }

@@ -28,7 +28,6 @@ import { useOnOpen } from './booking_hooks';
 import {
   buildCheckoutPayload,
   checkoutNext,
-  checkoutPriceRows,
   type CheckoutFields,
   emptyCheckoutFields,
 } from './checkout_rules';
@@ -40,6 +39,7 @@ import {
   PriceCard,
   SectionHeading,
 } from './checkout_parts';
+import { checkoutPriceRows } from './price_rules';
 
 type FieldName = keyof CheckoutFields;
 type FieldErrors = Partial<Record<FieldName, string>>;

@@ -10,12 +10,8 @@ import {
   bookingMoneyText,
 } from '../booking_amounts';
 import { cancelFailureText, checkoutFailureText, couponFailureText } from '../booking_failures';
-import {
-  buildCheckoutPayload,
-  checkoutNext,
-  checkoutPriceRows,
-  emptyCheckoutFields,
-} from '../checkout_rules';
+import { buildCheckoutPayload, checkoutNext, emptyCheckoutFields } from '../checkout_rules';
+import { checkoutPriceRows } from '../price_rules';
 
 const json = (text: string) => decodeJson(text) as JsonObject;
 const booking = (text: string) => Booking.fromJson(json(text));
