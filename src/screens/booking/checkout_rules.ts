@@ -1,4 +1,7 @@
+import { EnvelopeFailure, isHttpFailure } from '@/core/errors';
+import { isJsonObject, type JsonObject } from '@/core/json';
 import type { Booking, PaymentGateway } from '@/models';
+import { _extractPaymentUrl } from '@/providers/booking_provider';
 
 /** The twelve text fields of the checkout form. */
 export interface CheckoutFields {
@@ -79,4 +82,52 @@ export function checkoutNext(
     gateway: key !== undefined && key !== '' ? key : 'gateway',
     url: paymentUrl,
   };
+}
+
+const ALREADY_CHECKED_OUT = /already\s+(been\s+)?checked\s+out/i;
+
+/** The server's own words of a failure: an envelope's text, or an HTTP reply body's "message". */
+function failureWords(error: unknown): string | undefined {
+  if (error instanceof EnvelopeFailure) return error.text;
+  if (!isHttpFailure(error)) return undefined;
+  const body = error.response?.data;
+  const message = isJsonObject(body) ? body.get('message') : undefined;
+  return typeof message === 'string' ? message : undefined;
+}
+
+/**
+ * Whether a failed checkout may have gone through all the same: its answer never came (a
+ * timeout, no connection), or the server says the booking was checked out already (an earlier
+ * submit whose answer was lost).
+ */
+export function checkoutOutcomeUnknown(error: unknown): boolean {
+  if (isHttpFailure(error) && error.response === undefined) return true;
+  const words = failureWords(error);
+  return words !== undefined && ALREADY_CHECKED_OUT.test(words);
+}
+
+/**
+ * Where a checkout of unknown outcome goes, by the booking's state as the server now gives it:
+ * on as a successful checkout would once the booking left its draft (to its payment page while
+ * it waits for the money and the state names that page, else to the confirmation), and nowhere
+ * (undefined) while it is still a draft, was declined or cancelled, or no state came: the page
+ * stays with its message, and the next submit is answered the same careful way.
+ */
+export function checkoutRecovery(
+  routeCode: string,
+  state: JsonObject | undefined,
+  gateway: PaymentGateway | undefined,
+): CheckoutNext | undefined {
+  if (state === undefined) return undefined;
+  const raw = state.get('status');
+  const status = typeof raw === 'string' ? raw.trim().toLowerCase() : '';
+  const paid = state.get('is_paid') === true;
+  if (
+    !paid &&
+    (status === '' || status === 'draft' || status.includes('cancel') || status.includes('fail'))
+  ) {
+    return undefined;
+  }
+  const url = !paid && status === 'unpaid' ? _extractPaymentUrl(state) : undefined;
+  return checkoutNext(routeCode, undefined, gateway, url);
 }

@@ -28,6 +28,9 @@ import { useOnOpen } from './booking_hooks';
 import {
   buildCheckoutPayload,
   checkoutNext,
+  type CheckoutNext,
+  checkoutOutcomeUnknown,
+  checkoutRecovery,
   type CheckoutFields,
   emptyCheckoutFields,
 } from './checkout_rules';
@@ -170,6 +173,14 @@ export function CheckoutScreen({ code }: { readonly code: string }) {
     return found;
   };
 
+  const goOn = (next: CheckoutNext) => {
+    if (next.page === 'payment') {
+      goNamed('payment', { code: next.code, gateway: next.gateway }, { url: next.url });
+    } else {
+      goNamed('confirmation', { code: next.code });
+    }
+  };
+
   const _submit = async () => {
     const found = _validate();
     setErrors(found);
@@ -186,14 +197,20 @@ export function CheckoutScreen({ code }: { readonly code: string }) {
     try {
       await bookings.doCheckout(buildCheckoutPayload(code, fields, chosen));
       if (!mounted.current) return;
-      const next = checkoutNext(code, bookings.currentBooking, chosen, bookings.paymentUrl);
-      if (next.page === 'payment') {
-        goNamed('payment', { code: next.code, gateway: next.gateway }, { url: next.url });
-      } else {
-        goNamed('confirmation', { code: next.code });
-      }
+      goOn(checkoutNext(code, bookings.currentBooking, chosen, bookings.paymentUrl));
     } catch (error) {
-      if (mounted.current) showSnack(checkoutFailureText(error, t('something_went_wrong')), full);
+      if (!mounted.current) return;
+      // The checkout may have gone through without its answer reaching us: the booking's state
+      // decides before anything is said, so a booking that went through is never offered again.
+      if (checkoutOutcomeUnknown(error)) {
+        const next = checkoutRecovery(code, await bookings.checkStatus(code), chosen);
+        if (!mounted.current) return;
+        if (next !== undefined) {
+          goOn(next);
+          return;
+        }
+      }
+      showSnack(checkoutFailureText(error, t('something_went_wrong')), full);
     } finally {
       if (mounted.current) setSubmitting(false);
     }
