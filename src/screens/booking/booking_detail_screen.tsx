@@ -31,6 +31,7 @@ import {
   bookingTimelineStep,
   formatBookingDateRange,
 } from './booking_status_rules';
+import { bookingPaymentRows } from './price_rules';
 
 const selectBusy = (bookings: BookingProvider) => bookings.isLoading;
 
@@ -128,25 +129,25 @@ export function BookingDetailScreen({ code }: { readonly code: string }) {
               {shown(booking.gatewayName) ? (
                 <InfoRow label={t('payment_method')} value={booking.gatewayName} />
               ) : null}
-              {(booking.totalBefore ?? 0) > 0 && booking.totalBefore !== booking.total ? (
-                <InfoRow label={t('subtotal')} value={price(booking.totalBefore ?? 0)} />
-              ) : null}
-              {(booking.couponAmount ?? 0) > 0 ? (
+              {bookingPaymentRows(booking).map((row) => (
                 <InfoRow
-                  label={t('discount')}
-                  value={`- ${price(booking.couponAmount ?? 0)}`}
-                  color={BookingColors.green}
+                  key={row.label}
+                  label={t(row.label)}
+                  value={
+                    row.amount === undefined
+                      ? '—'
+                      : `${row.kind === 'discount' ? '- ' : ''}${price(row.amount)}`
+                  }
+                  strong={row.kind === 'total'}
+                  color={
+                    row.kind === 'total'
+                      ? theme.colors.primary
+                      : row.kind === 'discount'
+                        ? BookingColors.green
+                        : undefined
+                  }
                 />
-              ) : null}
-              {(booking.buyerFees ?? 0) > 0 ? (
-                <InfoRow label={t('buyer_fees')} value={price(booking.buyerFees ?? 0)} />
-              ) : null}
-              <InfoRow
-                label={t('total_price')}
-                value={booking.total === undefined ? '—' : price(booking.total)}
-                strong
-                color={theme.colors.primary}
-              />
+              ))}
               {(booking.paid ?? 0) > 0 ? (
                 <InfoRow
                   label={t('paid_amount')}

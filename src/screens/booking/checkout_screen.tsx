@@ -28,7 +28,9 @@ import { useOnOpen } from './booking_hooks';
 import {
   buildCheckoutPayload,
   checkoutNext,
-  checkoutPriceRows,
+  type CheckoutNext,
+  checkoutOutcomeUnknown,
+  checkoutRecovery,
   type CheckoutFields,
   emptyCheckoutFields,
 } from './checkout_rules';
@@ -40,6 +42,7 @@ import {
   PriceCard,
   SectionHeading,
 } from './checkout_parts';
+import { checkoutPriceRows } from './price_rules';
 
 type FieldName = keyof CheckoutFields;
 type FieldErrors = Partial<Record<FieldName, string>>;
@@ -171,6 +174,14 @@ export function CheckoutScreen({ code }: { readonly code: string }) {
     return found;
   };
 
+  const goOn = (next: CheckoutNext) => {
+    if (next.page === 'payment') {
+      go(routes.payment(next.code, next.gateway), { url: next.url });
+    } else {
+      go(routes.confirmation(next.code));
+    }
+  };
+
   const _submit = async () => {
     const found = _validate();
     setErrors(found);
@@ -187,14 +198,20 @@ export function CheckoutScreen({ code }: { readonly code: string }) {
     try {
       await bookings.doCheckout(buildCheckoutPayload(code, fields, chosen));
       if (!mounted.current) return;
-      const next = checkoutNext(code, bookings.currentBooking, chosen, bookings.paymentUrl);
-      if (next.page === 'payment') {
-        go(routes.payment(next.code, next.gateway), { url: next.url });
-      } else {
-        go(routes.confirmation(next.code));
-      }
+      goOn(checkoutNext(code, bookings.currentBooking, chosen, bookings.paymentUrl));
     } catch (error) {
-      if (mounted.current) showSnack(checkoutFailureText(error, t('something_went_wrong')), full);
+      if (!mounted.current) return;
+      // The checkout may have gone through without its answer reaching us: the booking's state
+      // decides before anything is said, so a booking that went through is never offered again.
+      if (checkoutOutcomeUnknown(error)) {
+        const next = checkoutRecovery(code, await bookings.checkStatus(code), chosen);
+        if (!mounted.current) return;
+        if (next !== undefined) {
+          goOn(next);
+          return;
+        }
+      }
+      showSnack(checkoutFailureText(error, t('something_went_wrong')), full);
     } finally {
       if (mounted.current) setSubmitting(false);
     }

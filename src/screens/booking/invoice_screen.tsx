@@ -13,15 +13,7 @@ import { BookingProvider } from '@/providers/booking_provider';
 import { ConfigProvider } from '@/providers/config_provider';
 import { AppButton, AppDivider, AppSpinner, AppText, AppTopBar } from '@/widgets/common/themed';
 
-import {
-  entryName,
-  extraAmount,
-  fullName,
-  invoiceFeeAmount,
-  invoiceGuestsText,
-  serviceTitle,
-  shown,
-} from './booking_amounts';
+import { fullName, invoiceGuestsText, serviceTitle, shown } from './booking_amounts';
 import { formatBookingMoment } from './booking_dates';
 import { BOOKING_SLOT, useCopyCode } from './booking_hooks';
 import { BookingPicture } from './booking_picture';
@@ -32,6 +24,7 @@ import {
   bookingStatusLabel,
   formatBookingDateRange,
 } from './booking_status_rules';
+import { invoicePriceRows } from './price_rules';
 
 /** A printable summary of one booking: status, service, facts, buyer, prices and payment. */
 export function InvoiceScreen({ code }: { readonly code: string }) {
@@ -173,34 +166,16 @@ function InvoiceBody({ booking }: { readonly booking: Booking }) {
       ) : null}
 
       <Heading text={t('price_breakdown')} />
-      {(booking.totalBefore ?? 0) > 0 && booking.totalBefore !== booking.total ? (
-        <InvoiceRow label={t('subtotal')} value={price(booking.totalBefore ?? 0)} />
-      ) : null}
-      {booking.extraPriceItems.map((extra, i) => (
-        <InvoiceRow
-          key={`extra-${i}`}
-          label={`+ ${entryName(extra) ?? t('extra_services')}`}
-          value={price(extraAmount(extra))}
-        />
-      ))}
-      {booking.buyerFeesDetail.length > 0 ? (
-        booking.buyerFeesDetail.map((fee, i) => (
+      {invoicePriceRows(booking)
+        .filter((row) => row.kind !== 'total')
+        .map((row, i) => (
           <InvoiceRow
-            key={`fee-${i}`}
-            label={entryName(fee) ?? t('service_fee')}
-            value={price(invoiceFeeAmount(fee))}
+            key={`price-${i}`}
+            label={`${row.prefix ?? ''}${row.literal ? row.label : t(row.label)}`}
+            value={`${row.kind === 'discount' ? '- ' : ''}${price(row.amount ?? 0)}`}
+            color={row.kind === 'discount' ? BookingColors.green : undefined}
           />
-        ))
-      ) : (booking.buyerFees ?? 0) > 0 ? (
-        <InvoiceRow label={t('service_fee')} value={price(booking.buyerFees ?? 0)} />
-      ) : null}
-      {(booking.couponAmount ?? 0) > 0 ? (
-        <InvoiceRow
-          label={t('coupon_discount')}
-          value={`- ${price(booking.couponAmount ?? 0)}`}
-          color={BookingColors.green}
-        />
-      ) : null}
+        ))}
 
       <View
         style={[styles.totalBox, { backgroundColor: withOpacity(theme.colors.primary, 0.08) }]}

@@ -131,13 +131,24 @@ export function initialOf(name: string | undefined): string {
   return first === undefined ? '?' : first.toUpperCase();
 }
 
+/** What a mailto address may carry as it is: unreserved characters and the delimiters RFC 6068 allows there. */
+const MAILTO_AS_IS = /^[A-Za-z0-9\-._~!$'()*+;:@]$/;
+
 /**
- * A mail link to the host, only for an address the e-mail validator accepts. The address is
- * percent-encoded, so characters such as "?" or "&" cannot add a subject, copies or a body.
+ * An address as a mailto link writes it: "@" and the other characters an address may hold stay
+ * as they are; anything that would start a subject, copies or a body ("?", "&", "#"), separate
+ * a second address (",") or read as an escape ("%") is percent-encoded.
  */
+export function mailtoAddress(email: string): string {
+  return Array.from(email)
+    .map((ch) => (MAILTO_AS_IS.test(ch) ? ch : encodeURIComponent(ch)))
+    .join('');
+}
+
+/** A mail link to the host, only for an address the e-mail validator accepts. */
 export function hostMailUrl(email: string | undefined): string | undefined {
   if (email === undefined || AppValidators.email(email) !== undefined) return undefined;
-  return `mailto:${encodeURIComponent(email.trim())}`;
+  return `mailto:${mailtoAddress(email.trim())}`;
 }
 
 /** The page's preset dates and room, read from a value handed along with the navigation. */

@@ -13,6 +13,7 @@ import {
   _savedFlag,
   _shownPrices,
   hostMailUrl,
+  mailtoAddress,
 } from '../detail_rules';
 
 const reviews = (...rates: (number | undefined)[]) => rates.map((rateNumber) => new Review({ rateNumber }));
@@ -95,13 +96,25 @@ describe('host', () => {
   });
 
   it.each<[string, string | undefined, string | undefined]>([
-    ['a plain address', 'host@site.test', 'mailto:host%40site.test'],
-    ['surrounding blanks', ' host@site.test ', 'mailto:host%40site.test'],
+    ['a plain address', 'host@site.test', 'mailto:host@site.test'],
+    ['surrounding blanks', ' host@site.test ', 'mailto:host@site.test'],
+    ['a tagged address', 'ana.lima+stays@casa-azul.pt', 'mailto:ana.lima+stays@casa-azul.pt'],
     ['an address that would add fields', 'a@b.co?cc=x@y.co&body=hi', undefined],
     ['not an address', 'host', undefined],
     ['none', undefined, undefined],
   ])('mail link: %s', (_name, email, url) => {
     expect(hostMailUrl(email)).toBe(url);
+  });
+
+  it.each([
+    ['host@site.test', 'host@site.test'],
+    ["o'neil!*(x)$~;:@site.test", "o'neil!*(x)$~;:@site.test"],
+    ['a?cc=b@x.co&body=hi', 'a%3Fcc%3Db@x.co%26body%3Dhi'],
+    ['a#b%c,d/e@x.co', 'a%23b%25c%2Cd%2Fe@x.co'],
+    ['"a b"@x.co', '%22a%20b%22@x.co'],
+    ['zoë@x.co', 'zo%C3%AB@x.co'],
+  ])('mailto address of %s: %s', (email, written) => {
+    expect(mailtoAddress(email)).toBe(written);
   });
 });
 
