@@ -5,15 +5,19 @@ import { useLocalization } from '@/core/i18n';
 import { textDirectionStyle } from '@/core/i18n/layout_direction';
 import { useAppTheme } from '@/core/theme';
 import { ShimmerBox, ShimmerLoading } from '@/widgets/common';
+import { TransitionLandingView } from '@/widgets/transitions';
 import { AppButton, AppText, AppTopBar } from '@/widgets/common/themed';
 
 /** The page while its record loads: a shimmering header and blocks; it neither scrolls nor books. */
-export function DetailShimmerBody() {
+export function DetailShimmerBody({ transitionTag }: { readonly transitionTag: string }) {
   const theme = useAppTheme();
   return (
     <View style={[styles.root, { backgroundColor: theme.colors.surface }]}>
       <ShimmerLoading>
-        <ShimmerBox height={300} borderRadius={0} />
+        {/* the header's place: a card opening the page flies in here before the pictures come */}
+        <TransitionLandingView tag={transitionTag} testID="gallery-landing">
+          <ShimmerBox height={300} borderRadius={0} />
+        </TransitionLandingView>
         <View style={styles.blocks}>
           <ShimmerBox width={220} height={28} borderRadius={8} />
           <ShimmerBox height={18} borderRadius={8} />

@@ -19,6 +19,7 @@ import { AppButton, AppText } from '@/widgets/common/themed';
 import { showSnack } from '@/widgets/feedback/snack_bar';
 import { MapPreview } from '@/widgets/map';
 import { StarBar } from '@/widgets/rating';
+import { serviceTransitionTag } from '@/widgets/transitions';
 
 import { BookingBottomBar } from './booking_bottom_bar';
 import { _canSubmitBooking, _primaryCtaKey, availabilityMessageKey, cartFailureText } from './booking_rules';
@@ -212,7 +213,8 @@ export function ServiceDetailScreen({ serviceType, serviceId, extra }: ServiceDe
   );
 
   if (slot.state === 'failed') return <DetailErrorPage onRetry={slot.retry} onBack={up} />;
-  if (record === undefined) return <DetailShimmerBody />;
+  const transitionTag = serviceTransitionTag(serviceId);
+  if (record === undefined) return <DetailShimmerBody transitionTag={transitionTag} />;
 
   const { shown, struck } = _shownPrices(record);
   const place = record.location?.name ?? record.address ?? '';
@@ -362,6 +364,7 @@ export function ServiceDetailScreen({ serviceType, serviceId, extra }: ServiceDe
         onHeart={() => void _onWishlistTap()}
         scrollY={scrollY}
         testIDPrefix={`gallery-${normKind}-${serviceId}`}
+        transitionTag={transitionTag}
       />
 
       <BookingBottomBar

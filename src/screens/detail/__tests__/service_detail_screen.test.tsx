@@ -124,6 +124,18 @@ describe('a kind the site names its own way', () => {
   });
 });
 
+describe('the shared transition', () => {
+  it("carries the service's tag on the header's place while loading and on the gallery header", async () => {
+    open('/detail/tour/1');
+    const tag = () => screen.getByTestId('gallery-landing').props.sharedTransitionTag;
+    expect(screen.getAllByTestId('shimmer-box').length).toBeGreaterThan(0);
+    expect(tag()).toBe('service_1');
+    await screen.findByRole('header', { name: 'Lisbon Old Town Walking Tour' });
+    expect(screen.queryAllByTestId('shimmer-box')).toHaveLength(0);
+    expect(tag()).toBe('service_1');
+  });
+});
+
 describe('the heart', () => {
   it('clears a service the record says is saved, even before the wishlist was loaded', async () => {
     const auth = await signedIn();
