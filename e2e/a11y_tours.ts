@@ -22,12 +22,18 @@ import {
 
 export type Translate = (key: string, values?: Readonly<Record<string, string>>) => string;
 
-/** The texts of one translation table, placeholders filled as the client fills them. */
+/**
+ * The texts of one translation table, placeholders filled as the client fills them: a numeric
+ * "count" picks the key's plural form for that number in the table's language, as i18next does.
+ */
 export function translations(locale = 'en'): Translate {
   const file = path.join(__dirname, '..', 'assets', 'translations', `${locale}.json`);
   const table = JSON.parse(fs.readFileSync(file, 'utf8')) as Record<string, string>;
+  const plural = new Intl.PluralRules(locale);
   return (key, values = {}) => {
-    const text = table[key];
+    const count = values.count === undefined ? NaN : Number(values.count);
+    const form = Number.isNaN(count) ? undefined : table[`${key}_${plural.select(count)}`];
+    const text = (count === 0 ? table[`${key}_zero`] : undefined) ?? form ?? table[key];
     if (text === undefined) throw new Error(`${locale}.json has no "${key}"`);
     return text.replace(/\{(\w+)\}/g, (whole, name: string) => values[name] ?? whole);
   };

@@ -27,7 +27,7 @@ function HotelRoomTile({ room, selected, onSelect, money }: HotelRoomTileProps) 
   const theme = useAppTheme();
   const title = room.title ?? t('room');
   const facts = [
-    room.beds !== undefined ? `${room.beds} ${t('room')}` : undefined,
+    room.beds !== undefined ? t('room', { count: room.beds }) : undefined,
     room.size !== undefined ? room.size : undefined,
   ].filter((f): f is string => f !== undefined);
   return (
