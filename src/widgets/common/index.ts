@@ -22,3 +22,4 @@ export {
 export { SectionHeader, type SectionHeaderProps } from './section_header';
 export { ErrorRetryView, type ErrorRetryViewProps } from './error_retry_view';
 export { CentredSpinner } from './centred_spinner';
+export { radioKeyStep, useRadioGroup } from './radio_group';

@@ -27,7 +27,7 @@ export function DatePickerDialog({
   onConfirm,
   onDismiss,
 }: DatePickerDialogProps) {
-  const { tag } = useLocalization();
+  const { tag, t } = useLocalization();
   const span = { firstDay, lastDay };
   const confirm = useCallback(
     ({ date }: { date: Date | undefined }) => {
@@ -40,6 +40,7 @@ export function DatePickerDialog({
   return (
     <DatePickerModal
       mode="single"
+      accessibilityLabel={t('select_date')}
       locale={gregorianDateTag(tag)}
       visible={visible}
       date={clampIntoSpan(span, initialDate ?? new Date())}
@@ -76,7 +77,7 @@ export function DateRangePickerDialog({
   onConfirm,
   onDismiss,
 }: DateRangePickerDialogProps) {
-  const { tag, locale } = useLocalization();
+  const { tag, locale, t } = useLocalization();
   const ends = rangeEndLabels(locale.languageCode);
   const both = start !== undefined && end !== undefined;
   const confirm = useCallback(
@@ -89,6 +90,7 @@ export function DateRangePickerDialog({
   return (
     <DatePickerModal
       mode="range"
+      accessibilityLabel={t('select_dates')}
       locale={gregorianDateTag(tag)}
       visible={visible}
       startDate={both ? start : undefined}
