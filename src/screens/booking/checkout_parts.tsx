@@ -295,7 +295,7 @@ export function CountryField(props: {
         onDismiss={() => setOpen(false)}
         title={t('country')}
         content={
-          <ScrollView style={styles.menuList}>
+          <ScrollView style={styles.menuList} accessibilityRole="menu" accessibilityLabel={t('country')}>
             {[...props.countries].map(([key, label]) => (
               <TouchableRipple
                 key={key}

@@ -3,6 +3,7 @@ import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { useAppTheme, withOpacity } from '@/core/theme';
+import { readableOn } from '@/core/theme/contrast';
 import { AppSpinner } from './app_spinner';
 
 /** `tonal`: a filled button in the secondary container colours, for a lesser action. */
@@ -126,7 +127,8 @@ function errorColors(
     return {
       text: onError,
       ripple: withOpacity(onError, 0.12),
-      box: { ...base.box, backgroundColor: error },
+      // the fill darkened the least that keeps its label readable (the error red itself: 3.8:1)
+      box: { ...base.box, backgroundColor: readableOn(error, onError) },
     };
   }
   const box = variant === 'outlined' ? { ...base.box, borderColor: withOpacity(error, 0.5) } : base.box;
