@@ -18,6 +18,8 @@ export interface E2eCase {
   readonly timezoneId?: string;
   /** The browser's language, such as "ar". */
   readonly locale?: string;
+  /** The user's motion setting, as the browser reports it to the page. */
+  readonly reducedMotion?: 'reduce' | 'no-preference';
   /**
    * Runs alone, after the cases that share the server: for cases that switch the server's
    * faults on, which would break whatever else runs meanwhile.

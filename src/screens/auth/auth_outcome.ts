@@ -1,6 +1,6 @@
 import type { RefObject } from 'react';
 
-import { go } from '@/core/router';
+import { go, routes } from '@/core/router';
 import type { AuthProvider } from '@/providers/auth_provider';
 import { showSnack } from '@/widgets/feedback/snack_bar';
 
@@ -13,7 +13,7 @@ export function nextTurn(): Promise<void> {
 export async function enterApp(mounted: RefObject<boolean>, message: string): Promise<void> {
   showSnack(message);
   await nextTurn();
-  if (mounted.current) go('/');
+  if (mounted.current) go(routes.home);
 }
 
 /**

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useLocalization } from '@/core/i18n';
 import { textDirectionStyle } from '@/core/i18n/layout_direction';
-import { push } from '@/core/router';
+import { push, routes, useUpAction } from '@/core/router';
 import { useRead, useWatch } from '@/core/state';
 import { messageOrFallback } from '@/core/utils/failure_message';
 import { useMountedRef } from '@/core/utils/use_mounted';
@@ -31,6 +31,7 @@ const hasErrors = (errors: RegisterErrors) => Object.values(errors).some((e) => 
 
 /** Creates an account and signs it in. */
 export function RegisterScreen() {
+  const up = useUpAction('register');
   const auth = useWatch(AuthProvider);
   const authForTap = useRead(AuthProvider);
   const { t, direction } = useLocalization();
@@ -88,7 +89,7 @@ export function RegisterScreen() {
 
   return (
     <View style={[styles.root, { backgroundColor: theme.colors.background }]}>
-      <AppTopBar title={t('register')} />
+      <AppTopBar title={t('register')} onBack={up} />
       <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.root}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <AppText variant="headlineSmall">{t('create_account')}</AppText>
@@ -190,7 +191,7 @@ export function RegisterScreen() {
             question={t('already_have_account')}
             action={t('login')}
             disabled={busy}
-            onPress={() => push('/login')}
+            onPress={() => push(routes.login)}
           />
         </ScrollView>
       </SafeAreaView>

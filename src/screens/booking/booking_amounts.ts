@@ -1,5 +1,6 @@
 import { isJsonNumber, type JsonObject, type JsonValue, numberValue } from '@/core/json';
 import type { Booking } from '@/models';
+import { ServiceKind } from '@/models/service_kind';
 
 /**
  * An amount of one extra or fee line: a number as it is, a decimal text read strictly
@@ -108,5 +109,5 @@ export function serviceTitle(booking: Pick<Booking, 'service'>, fallback: string
 /** The booking's kind: its service's, even when empty, else the order's own; trimmed. */
 export function bookingKind(booking: Pick<Booking, 'service' | 'objectModel'>): string {
   const kind = booking.service !== undefined ? booking.service.type : booking.objectModel;
-  return (kind ?? '').trim();
+  return ServiceKind.normalise(kind, { blank: '' });
 }

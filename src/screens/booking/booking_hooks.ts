@@ -4,8 +4,17 @@ import { useEffect, useRef } from 'react';
 import { BackHandler } from 'react-native';
 
 import { useLocalization } from '@/core/i18n';
+import type { SingleSlot } from '@/core/state';
+import type { Booking } from '@/models';
+import type { BookingProvider } from '@/providers/booking_provider';
 import { useMountedRef } from '@/core/utils/use_mounted';
 import { showSnack } from '@/widgets/feedback/snack_bar';
+
+/** The one current booking that the booking detail and invoice pages show. */
+export const BOOKING_SLOT: SingleSlot<BookingProvider, Booking> = {
+  record: (bookings) => bookings.currentBooking,
+  isLoading: (bookings) => bookings.isLoading,
+};
 
 /**
  * Runs `run` once, after the page's first frame, with the values of that render. A new language

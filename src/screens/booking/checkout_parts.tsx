@@ -22,7 +22,7 @@ import {
 import { checkoutGuestsLine, serviceTitle } from './booking_amounts';
 import { BookingPicture } from './booking_picture';
 import { bookingMediaUrl, BookingColors, formatBookingDateRange } from './booking_status_rules';
-import type { PriceRow } from './checkout_rules';
+import type { PriceRow } from './price_rules';
 
 export function SectionHeading({
   title,

@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useLocalization } from '@/core/i18n';
 import { useMountedRef } from '@/core/utils/use_mounted';
-import { canPop, goNamed, pop } from '@/core/router';
+import { go, routes, useUpAction } from '@/core/router';
 import { useRead, useWatch } from '@/core/state';
 import { useAppTheme } from '@/core/theme';
 import { AppValidators } from '@/core/utils/validators';
@@ -28,7 +28,9 @@ import { useOnOpen } from './booking_hooks';
 import {
   buildCheckoutPayload,
   checkoutNext,
-  checkoutPriceRows,
+  type CheckoutNext,
+  checkoutOutcomeUnknown,
+  checkoutRecovery,
   type CheckoutFields,
   emptyCheckoutFields,
 } from './checkout_rules';
@@ -40,6 +42,7 @@ import {
   PriceCard,
   SectionHeading,
 } from './checkout_parts';
+import { checkoutPriceRows } from './price_rules';
 
 type FieldName = keyof CheckoutFields;
 type FieldErrors = Partial<Record<FieldName, string>>;
@@ -65,6 +68,7 @@ function prefill(fields: CheckoutFields, user: User | undefined): CheckoutFields
 
 /** The step between the cart and the payment: buyer, gateway, coupon and terms. */
 export function CheckoutScreen({ code }: { readonly code: string }) {
+  const up = useUpAction('checkout', { code });
   const { t } = useLocalization();
   const theme = useAppTheme();
   const bookings = useWatch(BookingProvider);
@@ -170,6 +174,14 @@ export function CheckoutScreen({ code }: { readonly code: string }) {
     return found;
   };
 
+  const goOn = (next: CheckoutNext) => {
+    if (next.page === 'payment') {
+      go(routes.payment(next.code, next.gateway), { url: next.url });
+    } else {
+      go(routes.confirmation(next.code));
+    }
+  };
+
   const _submit = async () => {
     const found = _validate();
     setErrors(found);
@@ -186,14 +198,20 @@ export function CheckoutScreen({ code }: { readonly code: string }) {
     try {
       await bookings.doCheckout(buildCheckoutPayload(code, fields, chosen));
       if (!mounted.current) return;
-      const next = checkoutNext(code, bookings.currentBooking, chosen, bookings.paymentUrl);
-      if (next.page === 'payment') {
-        goNamed('payment', { code: next.code, gateway: next.gateway }, { url: next.url });
-      } else {
-        goNamed('confirmation', { code: next.code });
-      }
+      goOn(checkoutNext(code, bookings.currentBooking, chosen, bookings.paymentUrl));
     } catch (error) {
-      if (mounted.current) showSnack(checkoutFailureText(error, t('something_went_wrong')), full);
+      if (!mounted.current) return;
+      // The checkout may have gone through without its answer reaching us: the booking's state
+      // decides before anything is said, so a booking that went through is never offered again.
+      if (checkoutOutcomeUnknown(error)) {
+        const next = checkoutRecovery(code, await bookings.checkStatus(code), chosen);
+        if (!mounted.current) return;
+        if (next !== undefined) {
+          goOn(next);
+          return;
+        }
+      }
+      showSnack(checkoutFailureText(error, t('something_went_wrong')), full);
     } finally {
       if (mounted.current) setSubmitting(false);
     }
@@ -314,7 +332,7 @@ export function CheckoutScreen({ code }: { readonly code: string }) {
 
   return (
     <View style={[styles.root, { backgroundColor: theme.scaffoldBackground }]}>
-      <AppTopBar title={t('checkout')} onBack={canPop() ? pop : undefined} />
+      <AppTopBar title={t('checkout')} onBack={up} />
       <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.root}>
         {body}
         {submitting && !bookings.isLoading ? (

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { labelled, useLocalization } from '@/core/i18n';
 import { useMountedRef } from '@/core/utils/use_mounted';
-import { go, goNamed, routes } from '@/core/router';
+import { go, routes } from '@/core/router';
 import { useRead, useWatch } from '@/core/state';
 import { useAppTheme } from '@/core/theme';
 import { LARGE_TEXT_CONTRAST, readableOn } from '@/core/theme/contrast';
@@ -101,7 +101,7 @@ export function ConfirmationScreen({ code }: { readonly code: string }) {
           {current ? <SummaryCard booking={current} /> : null}
 
           <View style={styles.buttons}>
-            <AppButton onPress={() => leave(() => goNamed('bookingDetail', { code }))}>
+            <AppButton onPress={() => leave(() => go(routes.bookingDetail(code)))}>
               {t('view_booking')}
             </AppButton>
             <AppButton variant="outlined" onPress={() => leave(() => go(routes.home))}>

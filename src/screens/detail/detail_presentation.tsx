@@ -142,7 +142,7 @@ export interface ExpandableHtmlSectionProps {
 }
 
 /**
- * The description, its links inert and its tables left out. Collapsed it shows the top part of
+ * The description as rich text, tables included, its links inert. Collapsed it shows the top part of
  * the text, clipped; the toggle opens and closes it in 280 ms.
  */
 export function ExpandableHtmlSection({ html, expanded, onToggle }: ExpandableHtmlSectionProps) {
@@ -167,7 +167,7 @@ export function ExpandableHtmlSection({ html, expanded, onToggle }: ExpandableHt
       <Animated.View style={[styles.clip, clip]}>
         {/* laid out at its own height, whatever the clip shows of it */}
         <View style={styles.measured} onLayout={(e) => setFullHeight(e.nativeEvent.layout.height)}>
-          <HtmlContent html={html} fontSize={15} links={false} tables={false} />
+          <HtmlContent html={html} fontSize={15} links={false} />
         </View>
       </Animated.View>
       <AppButton variant="text" icon={expanded ? 'chevron-up' : 'chevron-down'} onPress={onToggle}>

@@ -16,6 +16,7 @@ import { useAppTheme, white, withOpacity } from '@/core/theme';
 import { colorFromArgb } from '@/core/theme/color';
 import { ImageFailure, NetworkImage } from '@/widgets/media';
 import { ShimmerCard } from '@/widgets/common';
+import { TransitionLandingView } from '@/widgets/transitions';
 
 export const HEADER_EXPANDED = 300;
 export const HEADER_COLLAPSED = 56;
@@ -37,6 +38,8 @@ export interface GalleryHeaderProps {
   readonly scrollY: SharedValue<number>;
   /** Names the pictures ("gallery-hotel-1-0"), so tests and measurements can tell pages apart. */
   readonly testIDPrefix: string;
+  /** The service's shared tag: the carousel card that opened the page flies into the pictures. */
+  readonly transitionTag: string;
 }
 
 function GalleryPage({
@@ -121,6 +124,7 @@ export function GalleryHeader({
   onHeart,
   scrollY,
   testIDPrefix,
+  transitionTag,
 }: GalleryHeaderProps) {
   const { t, direction } = useLocalization();
   const theme = useAppTheme();
@@ -150,38 +154,40 @@ export function GalleryHeader({
 
   return (
     <Animated.View style={[styles.frame, frame]}>
-      <View style={[StyleSheet.absoluteFill, { backgroundColor: 'black' }]} />
-      <Animated.View style={[styles.pictures, pictures]}>
-        <Carousel
-          ref={carousel}
-          data={[...addresses]}
-          loop={false}
-          defaultIndex={Math.min(Math.max(galleryIndex, 0), addresses.length - 1)}
-          style={{ width, height: HEADER_EXPANDED }}
-          progress={progress}
-          onSnapToItem={onPageChanged}
-          onConfigurePanGesture={(gesture) => {
-            // a vertical drag scrolls the page
-            gesture.activeOffsetX([-10, 10]);
-          }}
-          renderItem={({ item, index }) => (
-            <GalleryPage address={item} width={width} testID={`${testIDPrefix}-${index}`} />
-          )}
-        />
-        <View style={styles.dots} pointerEvents="box-none">
-          <Pagination
+      <TransitionLandingView tag={transitionTag} testID="gallery-landing" style={StyleSheet.absoluteFill}>
+        <View style={[StyleSheet.absoluteFill, { backgroundColor: 'black' }]} />
+        <Animated.View style={[styles.pictures, pictures]}>
+          <Carousel
+            ref={carousel}
+            data={[...addresses]}
+            loop={false}
+            defaultIndex={Math.min(Math.max(galleryIndex, 0), addresses.length - 1)}
+            style={{ width, height: HEADER_EXPANDED }}
             progress={progress}
-            count={addresses.length}
-            dotStyle={{ width: 6, height: 6, borderRadius: 3, backgroundColor: withOpacity(white, 0.35) }}
-            activeDotStyle={{ width: 18, height: 6, borderRadius: 3, backgroundColor: white }}
-            containerStyle={styles.dotRow}
-            onPress={(index) => carousel.current?.scrollTo({ index, animated: true })}
-            getItemAccessibilityLabel={(index, count) =>
-              t('gallery_photo', { index: String(index + 1), count: String(count) })
-            }
+            onSnapToItem={onPageChanged}
+            onConfigurePanGesture={(gesture) => {
+              // a vertical drag scrolls the page
+              gesture.activeOffsetX([-10, 10]);
+            }}
+            renderItem={({ item, index }) => (
+              <GalleryPage address={item} width={width} testID={`${testIDPrefix}-${index}`} />
+            )}
           />
-        </View>
-      </Animated.View>
+          <View style={styles.dots} pointerEvents="box-none">
+            <Pagination
+              progress={progress}
+              count={addresses.length}
+              dotStyle={{ width: 6, height: 6, borderRadius: 3, backgroundColor: withOpacity(white, 0.35) }}
+              activeDotStyle={{ width: 18, height: 6, borderRadius: 3, backgroundColor: white }}
+              containerStyle={styles.dotRow}
+              onPress={(index) => carousel.current?.scrollTo({ index, animated: true })}
+              getItemAccessibilityLabel={(index, count) =>
+                t('gallery_photo', { index: String(index + 1), count: String(count) })
+              }
+            />
+          </View>
+        </Animated.View>
+      </TransitionLandingView>
       <Animated.View
         pointerEvents="none"
         style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.surface }, bar]}

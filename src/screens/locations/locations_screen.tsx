@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { useLocalization } from '@/core/i18n';
-import { canPop, pop, push, routes } from '@/core/router';
+import { push, routes, useUpAction } from '@/core/router';
 import { useRead, useSelect } from '@/core/state';
 import { useAppTheme } from '@/core/theme';
 import type { Location } from '@/models';
@@ -29,6 +29,7 @@ const TILE_SCRIM = bottomScrim(0.75);
 
 /** "/locations": every destination of the first page as a two-column grid. */
 export function LocationsScreen() {
+  const up = useUpAction('locations');
   const { t } = useLocalization();
   const theme = useAppTheme();
   const holder = useRead(LocationProvider);
@@ -101,7 +102,7 @@ export function LocationsScreen() {
 
   return (
     <View style={[styles.root, { backgroundColor: theme.scaffoldBackground }]}>
-      <AppTopBar title={t('locations')} onBack={canPop() ? pop : undefined} />
+      <AppTopBar title={t('locations')} onBack={up} />
       {body}
     </View>
   );

@@ -14,7 +14,7 @@ import { Appbar, Searchbar } from 'react-native-paper';
 import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 
 import { useLocalization } from '@/core/i18n';
-import { canPop, pop, push, routes } from '@/core/router';
+import { push, routes, useUpAction } from '@/core/router';
 import { useRead, useSelect } from '@/core/state';
 import { useAppTheme } from '@/core/theme';
 import { useDateFormatter } from '@/core/utils/date_format';
@@ -48,6 +48,7 @@ const NEXT_PAGE_DISTANCE = 240;
  * paging live in the holder, which the home page's news strip shares.
  */
 export function NewsListScreen() {
+  const up = useUpAction('newsList');
   const { t } = useLocalization();
   const theme = useAppTheme();
   const news = useRead(NewsProvider);
@@ -191,7 +192,7 @@ export function NewsListScreen() {
     <View style={[styles.root, { backgroundColor: theme.scaffoldBackground }]}>
       <AppTopBar
         title={t('news')}
-        onBack={canPop() ? pop : undefined}
+        onBack={up}
         actions={
           <Appbar.Action
             icon={searchOpen ? 'close' : 'magnify'}

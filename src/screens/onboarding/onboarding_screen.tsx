@@ -15,7 +15,7 @@ import { Card, useTheme } from 'react-native-paper';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DirectionView, useLocalization } from '@/core/i18n';
-import { go } from '@/core/router';
+import { go, routes } from '@/core/router';
 import { GradientBackdrop } from '@/screens/splash/gradient_backdrop';
 import { surfaceContainers, withAlpha } from '@/screens/splash/theme_extras';
 import { AppButton, AppText } from '@/widgets/common/themed';
@@ -134,7 +134,7 @@ export function OnboardingScreen() {
       return;
     }
     // The flag stays set: the page is on its way out.
-    if (mounted.current) go('/login');
+    if (mounted.current) go(routes.login);
   }, [t]);
 
   const stopNextAnimation = () => {

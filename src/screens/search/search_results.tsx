@@ -21,7 +21,7 @@ import { ServiceCard, ServiceCardLayout } from '@/widgets/cards';
 import { ShimmerBox, ShimmerLoading } from '@/widgets/common';
 import { AppButton, AppSpinner, AppText } from '@/widgets/common/themed';
 
-import { SORT_ENTRIES, _sortLabelKey } from './search_rules';
+import { SORT_ENTRIES, _resultKey, _sortLabelKey } from './search_rules';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -161,8 +161,6 @@ export interface ResultListProps {
   readonly onOpen: (item: ServiceItem) => void;
 }
 
-const keyOf = (item: ServiceItem) => `${item.type}_${item.id}`;
-
 /**
  * The grid or list of results in one virtualised scroll view under pull to refresh: the skeleton
  * while the first page loads, the empty view, and a spinner after the rows while the next loads.
@@ -187,7 +185,7 @@ export function ResultList({
       ref={listRef}
       testID="search-results"
       data={results as ServiceItem[]}
-      keyExtractor={keyOf}
+      keyExtractor={_resultKey}
       numColumns={grid ? 2 : 1}
       ListEmptyComponent={empty}
       ListFooterComponent={

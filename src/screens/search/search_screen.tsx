@@ -24,6 +24,7 @@ import { useRead, useSelect } from '@/core/state';
 import { useAppTheme } from '@/core/theme';
 import { exposeToProbe } from '@/core/utils/render_probe';
 import type { ServiceItem } from '@/models';
+import { ServiceKind } from '@/models/service_kind';
 import { ConfigProvider } from '@/providers/config_provider';
 import { SearchProvider } from '@/providers/search_provider';
 import { AppChip, AppText } from '@/widgets/common/themed';
@@ -44,7 +45,6 @@ import {
   _sortValue,
   _types,
   initialCriteria,
-  isUsableKind,
   type SearchCriteria,
   type ViewMode,
 } from './search_rules';
@@ -99,8 +99,8 @@ export function SearchScreen({ type, extra }: SearchScreenProps) {
 
   const _runSearch = useCallback(async () => {
     const kind = kindRef.current;
-    // a path segment that is no kind word is never sent to the server as one
-    if (!isUsableKind(kind)) return;
+    // a kind that cannot be one path segment is never sent to the server as one
+    if (!ServiceKind.isSegment(kind)) return;
     await search.search(kind, { params: _composeParams(kind, criteriaRef.current) });
   }, [search]);
 
@@ -171,7 +171,7 @@ export function SearchScreen({ type, extra }: SearchScreenProps) {
     () =>
       _types(config)
         .map((bookingType, index) => ({ bookingType, slug: _chipSlug(bookingType, index) }))
-        .filter((chip) => isUsableKind(chip.slug)),
+        .filter((chip) => ServiceKind.isSegment(chip.slug)),
     [config],
   );
 

@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ApiConstants } from '@/core/constants/api_constants';
 import { labelled, useLocalization } from '@/core/i18n';
-import { canPop, go, pop, push, routes } from '@/core/router';
+import { go, push, routes, useUpAction } from '@/core/router';
 import { useRead, useWatch } from '@/core/state';
 import { useAppTheme } from '@/core/theme';
 import { useMountedRef } from '@/core/utils/use_mounted';
@@ -42,6 +42,7 @@ type PushState = 'unknown' | 'on' | 'off' | 'unavailable';
 
 /** Language, currency, theme, push, the app's version and links, account deletion and sign-out. */
 export function SettingsScreen() {
+  const up = useUpAction('settings');
   const auth = useWatch(AuthProvider);
   const themeProvider = useWatch(ThemeProvider);
   const config = useWatch(ConfigProvider);
@@ -157,7 +158,7 @@ export function SettingsScreen() {
 
   return (
     <View style={[styles.root, { backgroundColor: theme.scaffoldBackground }]}>
-      <AppTopBar title={t('settings')} onBack={canPop() ? pop : undefined} />
+      <AppTopBar title={t('settings')} onBack={up} />
       <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.root}>
         <ScrollView contentContainerStyle={styles.content}>
           <SettingsTile

@@ -14,6 +14,7 @@ import { bottomScrim, GradientView } from '@/widgets/common/gradients';
 import { AppText } from '@/widgets/common/themed/app_text';
 import { NetworkImage } from '@/widgets/media/network_image';
 import { StarBar } from '@/widgets/rating/star_bar';
+import { serviceTransitionTag, TransitionSourceView, useTransitionSource } from '@/widgets/transitions';
 
 import { cardValues, priceFormatKey, ServiceCardLayout, type CardValues } from './card_values';
 
@@ -95,13 +96,16 @@ function CarouselCard({
   isWishlisted,
 }: CardPartProps & { readonly onWishlist: (() => void) | undefined; readonly isWishlisted: boolean }) {
   const { t } = useLocalization();
+  // the card flies into the header of the service page it opens
+  const { ref: flightRef, open: fly } = useTransitionSource();
+  const tag = serviceTransitionTag(item.id);
   // the heart lies beside the tappable surface, not inside it, so a screen reader reaches both
   return (
-    <View testID="service-card-carousel" style={styles.carousel}>
+    <TransitionSourceView ref={flightRef} tag={tag} testID="service-card-carousel" style={styles.carousel}>
       <Pressable
         accessibilityRole="button"
         disabled={!onPress}
-        onPress={onPress}
+        onPress={onPress ? () => fly(tag, onPress) : undefined}
         android_ripple={{ color: white(0.2), foreground: true }}
         style={StyleSheet.absoluteFill}
       >
@@ -158,7 +162,7 @@ function CarouselCard({
           />
         </Pressable>
       ) : null}
-    </View>
+    </TransitionSourceView>
   );
 }
 

@@ -15,9 +15,11 @@ import { cancelFailureText, checkoutFailureText, couponFailureText } from '../bo
 import {
   buildCheckoutPayload,
   checkoutNext,
-  checkoutPriceRows,
+  checkoutOutcomeUnknown,
+  checkoutRecovery,
   emptyCheckoutFields,
 } from '../checkout_rules';
+import { checkoutPriceRows } from '../price_rules';
 
 const json = (text: string) => decodeJson(text) as JsonObject;
 const booking = (text: string) => Booking.fromJson(json(text));
@@ -227,5 +229,98 @@ describe('failure texts', () => {
     expect(checkoutFailureText(error, fallback)).toBe(checkout);
     expect(couponFailureText(error, fallback)).toBe(coupon);
     expect(cancelFailureText(error, fallback)).toBe(cancel);
+  });
+});
+
+describe('a checkout whose outcome is unknown', () => {
+  const noReply = (kind: 'receiveTimeout' | 'connectionTimeout' | 'connectionError' | 'other') =>
+    new HttpFailure({ kind, request: { method: 'POST', path: '/api/booking/doCheckout' }, message: kind });
+  const refused = (body: string, status = 422) =>
+    new HttpFailure({
+      kind: 'badResponse',
+      request: { method: 'POST', path: '/api/booking/doCheckout' },
+      message: `status ${status}`,
+      response: { status, headers: {}, data: decodeJson(body) },
+    });
+
+  it.each<[string, unknown, boolean]>([
+    ['a reply past the timeout', noReply('receiveTimeout'), true],
+    ['no connection', noReply('connectionError'), true],
+    ['a connection that timed out', noReply('connectionTimeout'), true],
+    ['a request that never got an answer', noReply('other'), true],
+    [
+      "the server's already checked out",
+      refused('{"message":"This booking has already been checked out."}'),
+      true,
+    ],
+    ['the same inside an envelope', new EnvelopeFailure('Booking already checked out'), true],
+    ['a refused field', refused('{"message":"The email must be a valid email address."}'), false],
+    ['a server fault', refused('{"message":"Server error"}', 500), false],
+    ['a reply that is no JSON object', refused('"Bad gateway"', 502), false],
+    ['anything else', new Error('boom'), false],
+  ])('%s: unknown %s', (_case, error, unknown) => {
+    expect(checkoutOutcomeUnknown(error)).toBe(unknown);
+  });
+
+  const card = gateway('{"gateway_key":"vantrel_pay","name":"Card"}');
+  const state = (text: string) => json(text);
+  it.each<[string, JsonObject | undefined, PaymentGateway | undefined, unknown]>([
+    ['no state came', undefined, card, undefined],
+    ['still a draft: nothing went through', state('{"status":"draft","is_paid":false}'), card, undefined],
+    ['a state without a status', state('{"code":"R1"}'), card, undefined],
+    ['declined on the gateway before', state('{"status":"payment_failed"}'), card, undefined],
+    ['cancelled', state('{"status":"Cancelled"}'), card, undefined],
+    [
+      'confirmed to pay on arrival',
+      state('{"status":"confirmed","is_paid":false}'),
+      undefined,
+      {
+        page: 'confirmation',
+        code: 'R1',
+      },
+    ],
+    [
+      'paid meanwhile',
+      state('{"status":"unpaid","is_paid":true,"payment_url":"https://pay.test/1"}'),
+      card,
+      {
+        page: 'confirmation',
+        code: 'R1',
+      },
+    ],
+    [
+      'awaiting the money on its payment page',
+      state('{"status":"Unpaid","payment_url":"https://pay.test/1"}'),
+      card,
+      {
+        page: 'payment',
+        code: 'R1',
+        gateway: 'vantrel_pay',
+        url: 'https://pay.test/1',
+      },
+    ],
+    [
+      'awaiting the money, no page named',
+      state('{"status":"unpaid"}'),
+      card,
+      { page: 'confirmation', code: 'R1' },
+    ],
+    [
+      'a page named that is no web address',
+      state('{"status":"unpaid","payment_url":"javascript:x"}'),
+      card,
+      {
+        page: 'confirmation',
+        code: 'R1',
+      },
+    ],
+    [
+      'any other status past the draft',
+      state('{"status":"processing"}'),
+      card,
+      { page: 'confirmation', code: 'R1' },
+    ],
+  ])('%s', (_case, answer, chosen, next) => {
+    expect(checkoutRecovery('R1', answer, chosen)).toEqual(next);
   });
 });

@@ -1,6 +1,7 @@
 import { createElement, type ReactElement } from 'react';
 
 import { Boat, Car, Event, Flight, Hotel, type ServiceDetail, Space, Tour } from '@/models';
+import { ServiceKind } from '@/models/service_kind';
 
 import type { IconName } from '../detail_parts';
 import { BoatSection } from './boat_section';
@@ -121,7 +122,7 @@ const KINDS: Readonly<Record<string, KindEntry<never>>> = {
  * tour (the shared slot) shows no hotel section.
  */
 function entryFor(routeKind: string, record: ServiceDetail): KindEntry<ServiceDetail> | undefined {
-  const key = routeKind.toLowerCase();
+  const key = ServiceKind.normalise(routeKind, { trim: false, lowerCase: true, blank: '' });
   const entry = Object.prototype.hasOwnProperty.call(KINDS, key)
     ? (KINDS[key] as unknown as KindEntry<ServiceDetail>)
     : undefined;

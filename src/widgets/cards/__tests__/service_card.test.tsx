@@ -129,6 +129,16 @@ describe('ServiceCard actions and picture', () => {
     );
   });
 
+  it.each(layouts)('the %s card carries the shared tag of its service only as a carousel card', (layout) => {
+    renderWithHolders(<ServiceCard item={item({ id: 12 })} layout={layout} onPress={jest.fn()} />, [config]);
+    const tagged = screen.UNSAFE_root.findAll(
+      (node) => typeof node.type === 'string' && node.props.sharedTransitionTag !== undefined,
+    );
+    expect(tagged.map((node) => [node.props.testID, node.props.sharedTransitionTag])).toEqual(
+      layout === ServiceCardLayout.carousel ? [['service-card-carousel', 'service_12']] : [],
+    );
+  });
+
   it('shows the content but does nothing when tapped without a tap action', () => {
     renderWithHolders(<ServiceCard item={item()} layout={ServiceCardLayout.grid} />, [config]);
     expect(screen.getByRole('button', { name: 'Harbour Hotel' }).props.accessibilityState).toMatchObject({
