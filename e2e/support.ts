@@ -225,10 +225,10 @@ export const button = (page: Page, name: string | RegExp) =>
 
 export const region = (page: Page, name: string) => page.getByRole('region', { name, exact: true });
 
-/** The number in the "N results" line. */
+/** The number in the "N results" line ("1 result" for one). */
 export async function resultCount(page: Page): Promise<number> {
   const text = await page
-    .getByText(/^\d+ results$/)
+    .getByText(/^\d+ results?$/)
     .first()
     .textContent();
   return Number(/^(\d+)/.exec(text ?? '')?.[1]);

@@ -10,6 +10,7 @@ import { useMountedRef } from '@/core/utils/use_mounted';
 import { push, routes, useUpAction } from '@/core/router';
 import { usePageSlot, useRead, useSelect, useWatch } from '@/core/state';
 import { useAppTheme } from '@/core/theme';
+import { readableOn } from '@/core/theme/contrast';
 import type { Booking } from '@/models';
 import { BookingProvider } from '@/providers/booking_provider';
 import { ConfigProvider } from '@/providers/config_provider';
@@ -194,7 +195,9 @@ export function BookingDetailScreen({ code }: { readonly code: string }) {
             {t('no')}
           </AppButton>,
           <AppButton key="yes" variant="text" onPress={() => void _onCancel()}>
-            <AppText style={{ color: AppColors.error }}>{t('yes')}</AppText>
+            <AppText style={{ color: readableOn(AppColors.error, theme.components.dialog.background) }}>
+              {t('yes')}
+            </AppText>
           </AppButton>,
         ]}
       />

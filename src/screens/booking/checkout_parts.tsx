@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import {
   type LayoutChangeEvent,
   Pressable,
@@ -16,6 +16,7 @@ import { useLocalization } from '@/core/i18n';
 import { useAppTheme, withOpacity } from '@/core/theme';
 import { readableOn } from '@/core/theme/contrast';
 import type { Booking, PaymentGateway } from '@/models';
+import { useRadioGroup } from '@/widgets/common/radio_group';
 import {
   AppButton,
   AppCard,
@@ -72,20 +73,32 @@ export function CheckoutSummaryCard({ booking }: { readonly booking: Booking }) 
   );
 }
 
-/** Two gateway tiles a row; a tap chooses one. */
+/** Two gateway tiles a row, one group of radios: a tap or an arrow key chooses one. */
 export function GatewayGrid(props: {
   readonly gateways: readonly PaymentGateway[];
   readonly chosenId: string | undefined;
   readonly onChoose: (gateway: PaymentGateway) => void;
 }) {
+  const { t } = useLocalization();
+  const { gateways, chosenId, onChoose } = props;
+  const chosenIndex = gateways.findIndex((g) => chosenId !== undefined && g.paymentGatewayId === chosenId);
+  const chooseAt = useCallback(
+    (index: number) => {
+      const gateway = gateways[index];
+      if (gateway !== undefined) onChoose(gateway);
+    },
+    [gateways, onChoose],
+  );
+  const { groupProps, radioProps } = useRadioGroup(gateways.length, chosenIndex, chooseAt);
   return (
-    <View style={styles.grid}>
-      {props.gateways.map((gateway, index) => (
+    <View {...groupProps} accessibilityLabel={t('payment_method')} style={styles.grid}>
+      {gateways.map((gateway, index) => (
         <GatewayTile
           key={`${gateway.paymentGatewayId}-${index}`}
           gateway={gateway}
-          chosen={props.chosenId !== undefined && props.chosenId === gateway.paymentGatewayId}
-          onPress={() => props.onChoose(gateway)}
+          chosen={index === chosenIndex}
+          onPress={() => onChoose(gateway)}
+          radio={radioProps(index)}
         />
       ))}
     </View>
@@ -96,6 +109,8 @@ function GatewayTile(props: {
   readonly gateway: PaymentGateway;
   readonly chosen: boolean;
   readonly onPress: () => void;
+  /** Its place in the group's keyboard order. */
+  readonly radio: ReturnType<ReturnType<typeof useRadioGroup>['radioProps']>;
 }) {
   const theme = useAppTheme();
   const { gateway, chosen } = props;
@@ -105,6 +120,7 @@ function GatewayTile(props: {
   return (
     <View style={styles.tileCell}>
       <TouchableRipple
+        {...props.radio}
         onPress={props.onPress}
         accessibilityRole="radio"
         aria-checked={chosen}
@@ -292,13 +308,15 @@ export function CountryField(props: {
         onDismiss={() => setOpen(false)}
         title={t('country')}
         content={
-          <ScrollView style={styles.menuList}>
+          <ScrollView style={styles.menuList} accessibilityRole="menu" accessibilityLabel={t('country')}>
             {[...props.countries].map(([key, label]) => (
               <TouchableRipple
                 key={key}
                 accessibilityRole="menuitem"
                 accessibilityLabel={label}
                 accessibilityState={{ selected: key === code }}
+                // the dialog opens with the focus on the chosen country
+                {...((key === code ? { 'aria-current': true } : null) as object)}
                 onPress={() => {
                   props.onChange(key);
                   setOpen(false);

@@ -92,7 +92,6 @@ function InvoiceBody({ booking }: { readonly booking: Booking }) {
     theme.colors.primary,
     over(withOpacity(theme.colors.primary, 0.08), theme.colors.surface),
   );
-  const labels = { adults: t('adults'), children: t('children') };
   const service = booking.service;
   return (
     <View
@@ -143,7 +142,7 @@ function InvoiceBody({ booking }: { readonly booking: Booking }) {
       <Heading text={t('booking_details')} />
       <InvoiceRow label={t('dates')} value={formatBookingDateRange(booking, tag)} />
       {booking.guestCount > 0 ? (
-        <InvoiceRow label={t('guests_count')} value={invoiceGuestsText(booking, labels)} />
+        <InvoiceRow label={t('guests_count')} value={invoiceGuestsText(booking, t)} />
       ) : null}
       {(booking.rooms ?? 0) > 0 ? (
         <InvoiceRow label={t('room_selection')} value={String(booking.rooms)} />

@@ -252,7 +252,7 @@ export function ServiceDetailScreen({ serviceType, serviceId, extra }: ServiceDe
               {rating.toFixed(1)}
             </AppText>
             <AppText variant="bodyMedium" style={{ color: theme.colors.onSurfaceVariant }}>
-              {t('reviews_count', { count: String(_reviewCount(record)) })}
+              {t('reviews_count', { count: _reviewCount(record) })}
             </AppText>
           </View>
           <PriceBlock

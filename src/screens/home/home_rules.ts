@@ -21,10 +21,13 @@ export function chipKind(slug: string): ServiceKind {
   return ServiceKind.normalise(slug, { trim: false, blank: ServiceKind.fallback });
 }
 
-/** "welcome, Ann", or the bare "welcome" when the first name is empty after trimming. */
-export function homeGreeting(welcome: string, firstName: string | undefined): string {
+/**
+ * "welcome, Ann" (with the language's own comma, "،" in Arabic), or the bare "welcome" when the
+ * first name is empty after trimming.
+ */
+export function homeGreeting(welcome: string, firstName: string | undefined, comma = ','): string {
   const name = firstName?.trim() ?? '';
-  return name === '' ? welcome : `${welcome}, ${name}`;
+  return name === '' ? welcome : `${welcome}${comma} ${name}`;
 }
 
 /** A block's title; "featured" stands in only for an absent or empty one (blanks stay blank). */

@@ -8,6 +8,7 @@ import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -47,6 +48,7 @@ import {
   type SearchCriteria,
   type ViewMode,
 } from './search_rules';
+import { chosenChipScrollX } from './chip_scroll';
 
 /** The pickers offer yesterday (from its midnight) to 720 days ahead. */
 const PICKER_BACK_SECONDS = 86_400;
@@ -175,10 +177,22 @@ export function SearchScreen({ type, extra }: SearchScreenProps) {
     [config],
   );
 
-  // the chosen kind's chip is scrolled into view (a kind late in the row, opened by a link)
+  // the chosen kind's chip is scrolled into view (a kind late in the row, opened by a link), in
+  // either direction: once the chip, the row and its visible width are all measured
+  const chipRowSizes = useRef({ contentWidth: 0, viewportWidth: 0 });
+  const chosenChip = useRef<{ readonly x: number; readonly width: number } | null>(null);
+  const scrollToChosenChip = () => {
+    const { contentWidth, viewportWidth } = chipRowSizes.current;
+    const chip = chosenChip.current;
+    if (chip === null || contentWidth === 0 || viewportWidth === 0) return;
+    const extent = { chipX: chip.x, chipWidth: chip.width, contentWidth, viewportWidth };
+    const x = chosenChipScrollX(extent, direction, Platform.OS === 'web' ? 'fromStart' : 'physical');
+    chipRow.current?.scrollTo({ x, animated: false });
+  };
   const onChipLayout = (slug: string, event: LayoutChangeEvent) => {
-    if (slug !== type || direction === 'rtl') return;
-    chipRow.current?.scrollTo({ x: Math.max(0, event.nativeEvent.layout.x - 16), animated: false });
+    if (slug !== type) return;
+    chosenChip.current = { x: event.nativeEvent.layout.x, width: event.nativeEvent.layout.width };
+    scrollToChosenChip();
   };
 
   // the pickers' span is taken afresh whenever the form is drawn
@@ -258,6 +272,14 @@ export function SearchScreen({ type, extra }: SearchScreenProps) {
         showsHorizontalScrollIndicator={false}
         style={styles.chipRow}
         contentContainerStyle={styles.chips}
+        onLayout={(event) => {
+          chipRowSizes.current = { ...chipRowSizes.current, viewportWidth: event.nativeEvent.layout.width };
+          scrollToChosenChip();
+        }}
+        onContentSizeChange={(contentWidth) => {
+          chipRowSizes.current = { ...chipRowSizes.current, contentWidth };
+          scrollToChosenChip();
+        }}
       >
         {chips.map(({ bookingType, slug }) => (
           <View key={`${bookingType.id}_${slug}`} onLayout={(event) => onChipLayout(slug, event)}>

@@ -5,7 +5,7 @@ import { Switch } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ApiConstants } from '@/core/constants/api_constants';
-import { useLocalization } from '@/core/i18n';
+import { labelled, useLocalization } from '@/core/i18n';
 import { go, push, routes, useUpAction } from '@/core/router';
 import { useRead, useWatch } from '@/core/state';
 import { useAppTheme } from '@/core/theme';
@@ -47,7 +47,7 @@ export function SettingsScreen() {
   const themeProvider = useWatch(ThemeProvider);
   const config = useWatch(ConfigProvider);
   const userProvider = useRead(UserProvider);
-  const { t, locale } = useLocalization();
+  const { t, locale, direction } = useLocalization();
   const theme = useAppTheme();
   const mounted = useMountedRef();
 
@@ -203,7 +203,7 @@ export function SettingsScreen() {
           <SettingsTile
             icon="information-outline"
             title={t('about')}
-            subtitle={`${t('app_version')}: ${_versionText(info)}`}
+            subtitle={labelled(t('app_version'), _versionText(info), direction)}
           />
           <SettingsTile
             icon="file-document-outline"

@@ -279,7 +279,7 @@ function ReviewLine({
           ellipsizeMode="tail"
           style={[styles.fill, { color: colors.onSurfaceVariant }]}
         >
-          {t('reviews_count', { count: String(values.reviewCount) })}
+          {t('reviews_count', { count: values.reviewCount })}
         </AppText>
       ) : null}
     </View>

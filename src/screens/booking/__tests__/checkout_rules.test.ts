@@ -1,4 +1,5 @@
 import { EnvelopeFailure, HttpFailure } from '@/core/errors';
+import { initLocalization, tr } from '@/core/i18n';
 import { decodeJson, type JsonObject, type JsonValue } from '@/core/json';
 import { Booking, PaymentGateway } from '@/models';
 
@@ -8,6 +9,7 @@ import {
   invoiceFeeAmount,
   _feeAmount,
   bookingMoneyText,
+  invoiceGuestsText,
 } from '../booking_amounts';
 import { cancelFailureText, checkoutFailureText, couponFailureText } from '../booking_failures';
 import {
@@ -183,6 +185,15 @@ describe('amounts and texts', () => {
     ['{}', '0'],
   ])('detail guests of %s read "%s"', (text, guests) => {
     expect(_buildGuestsText(booking(text), labels)).toBe(guests);
+  });
+
+  it.each([
+    ['{"adults":1,"children":0}', '1 adult · 0 children'],
+    ['{"adults":2,"children":1}', '2 adults · 1 child'],
+    ['{"total_guests":3}', '0 adults · 0 children'],
+  ])('invoice guests of %s read "%s"', async (text, guests) => {
+    await initLocalization();
+    expect(invoiceGuestsText(booking(text), tr)).toBe(guests);
   });
 });
 

@@ -48,6 +48,10 @@ describe('home rules', () => {
     expect(homeGreeting('Welcome', name)).toBe(greeting);
   });
 
+  it("greets with the language's own comma", () => {
+    expect(homeGreeting('مرحبًا', 'Ann', '،')).toBe('مرحبًا، Ann');
+  });
+
   it.each([
     ['Places to stay', 'Places to stay'],
     [undefined, 'Featured'],

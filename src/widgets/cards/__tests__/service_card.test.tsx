@@ -62,6 +62,7 @@ describe('ServiceCard stars, count and place line', () => {
     [0, 5, undefined, null, null],
     [undefined, 5, undefined, null, null],
     [7, 12, 5, '(12)', '12 reviews'],
+    [4, 1, 4, '(1)', '1 review'],
     [3.5, 0, 3.5, null, null],
     [4.2, undefined, 4.2, null, null],
   ])('score %s with count %s', (reviewScore, reviewCount, filled, carouselCount, gridCount) => {
@@ -74,7 +75,7 @@ describe('ServiceCard stars, count and place line', () => {
     expect(screen.queryByText(/^\(\d+\)$/)?.props.children ?? null).toBe(carouselCount);
     carousel.unmount();
     renderWithHolders(<ServiceCard item={shown} layout={ServiceCardLayout.grid} />, [config]);
-    expect(screen.queryByText(/reviews$/)?.props.children ?? null).toBe(gridCount);
+    expect(screen.queryByText(/ reviews?$/)?.props.children ?? null).toBe(gridCount);
   });
 
   it.each([

@@ -139,7 +139,8 @@ function errorColors(
     return {
       text: onError,
       ripple: withOpacity(onError, 0.12),
-      box: { ...base.box, backgroundColor: error },
+      // the fill darkened the least that keeps its label readable (the error red itself: 3.8:1)
+      box: { ...base.box, backgroundColor: readableOn(error, onError) },
     };
   }
   const box = variant === 'outlined' ? { ...base.box, borderColor: withOpacity(error, 0.5) } : base.box;
