@@ -23,6 +23,22 @@ const rawPaperParts = [
 
 const featureLayers = ['models', 'services', 'providers', 'screens', 'widgets'];
 
+// Screens name the pages they lead to through the route table (`routes` of src/core/router), which
+// spells each path once. A text starting with "/" passes only as an argument of a text method.
+const textMethods = /^(startsWith|endsWith|includes|indexOf|lastIndexOf|split|join|replace|replaceAll)$/;
+const pathMessage =
+  'Name the page through `routes` of @/core/router: a path is spelled only in the route table.';
+const pathLiterals = [
+  {
+    selector: `Literal[value=/^\\//]:not(CallExpression[callee.property.name=${textMethods}] > Literal)`,
+    message: pathMessage,
+  },
+  {
+    selector: `TemplateLiteral:not(CallExpression[callee.property.name=${textMethods}] > TemplateLiteral) > TemplateElement:first-child[value.raw=/^\\//]`,
+    message: pathMessage,
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
@@ -63,6 +79,11 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    files: ['src/screens/**'],
+    ignores: ['src/screens/**/__tests__/**', 'src/screens/**/__test_utils__/**'],
+    rules: { 'no-restricted-syntax': ['error', ...pathLiterals] },
   },
   {
     // The logger is the one place that writes to the console; servers and scripts print by design.

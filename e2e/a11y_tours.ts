@@ -22,12 +22,18 @@ import {
 
 export type Translate = (key: string, values?: Readonly<Record<string, string>>) => string;
 
-/** The texts of one translation table, placeholders filled as the client fills them. */
+/**
+ * The texts of one translation table, placeholders filled as the client fills them: a numeric
+ * "count" picks the key's plural form for that number in the table's language, as i18next does.
+ */
 export function translations(locale = 'en'): Translate {
   const file = path.join(__dirname, '..', 'assets', 'translations', `${locale}.json`);
   const table = JSON.parse(fs.readFileSync(file, 'utf8')) as Record<string, string>;
+  const plural = new Intl.PluralRules(locale);
   return (key, values = {}) => {
-    const text = table[key];
+    const count = values.count === undefined ? NaN : Number(values.count);
+    const form = Number.isNaN(count) ? undefined : table[`${key}_${plural.select(count)}`];
+    const text = (count === 0 ? table[`${key}_zero`] : undefined) ?? form ?? table[key];
     if (text === undefined) throw new Error(`${locale}.json has no "${key}"`);
     return text.replace(/\{(\w+)\}/g, (whole, name: string) => values[name] ?? whole);
   };
@@ -66,6 +72,65 @@ const button = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
 const heading = (page: Page, name: string) =>
   page.getByRole('heading', { name, exact: true }).filter({ visible: true }).first();
+const dialog = (page: Page, name: string) =>
+  page.getByRole('dialog', { name, exact: true }).filter({ visible: true }).first();
+
+/** Waits until the dialog has faded in: contrast measured mid-fade is no contrast a reader meets. */
+async function opaque(page: Page, name: string): Promise<void> {
+  const root = await dialog(page, name).elementHandle();
+  await page.waitForFunction((element) => {
+    for (let node: Element | null = element; node !== null; node = node.parentElement) {
+      if (Number(getComputedStyle(node).opacity) < 1) return false;
+    }
+    return true;
+  }, root);
+}
+
+/** Opens a dialog or sheet with `open`, audits the page with it open, and closes it with Escape. */
+async function withDialog(
+  page: Page,
+  audit: Audit,
+  label: string,
+  name: string,
+  open: () => Promise<void>,
+): Promise<void> {
+  await open();
+  await dialog(page, name).waitFor();
+  await opaque(page, name);
+  await settled(page);
+  await audit(label);
+  await page.keyboard.press('Escape');
+  await dialog(page, name).waitFor({ state: 'hidden' });
+}
+
+/** The date pickers of a page: the range picker (also in its typed-in mode) and the one-day one. */
+async function datePickers(
+  world: TourWorld,
+  audit: Audit,
+  where: string,
+  openers: { readonly range?: () => Promise<void>; readonly single?: () => Promise<void> },
+): Promise<void> {
+  const { page, t } = world;
+  if (openers.range) {
+    await withDialog(page, audit, `${where}, range picker`, t('select_dates'), async () => {
+      await openers.range?.();
+    });
+    await openers.range();
+    await dialog(page, t('select_dates')).waitFor();
+    await opaque(page, t('select_dates'));
+    // the pencil: the two dates typed in instead of picked
+    await page.getByTestId('react-native-paper-dates-toggle-edit').filter({ visible: true }).click();
+    await page.getByRole('textbox').filter({ visible: true }).first().waitFor();
+    // the calendar and the fields cross-fade
+    await page.waitForTimeout(500);
+    await audit(`${where}, range picker, typed in`);
+    await page.keyboard.press('Escape');
+    await dialog(page, t('select_dates')).waitFor({ state: 'hidden' });
+  }
+  if (openers.single) {
+    await withDialog(page, audit, `${where}, date picker`, t('select_date'), openers.single);
+  }
+}
 
 /**
  * Holds the page's requests to `pattern` back, so a page can be audited while it loads; the
@@ -161,6 +226,28 @@ const account: AuditTour = {
       if (address === '/wishlist') await page.getByTestId('service-card-grid').first().waitFor();
       await settled(page);
       await audit(address);
+      if (address === '/profile') {
+        await withDialog(page, audit, '/profile, sign-out dialog', t('logout'), () =>
+          button(page, t('logout')).click(),
+        );
+      }
+      if (address === '/profile/edit') {
+        await withDialog(page, audit, '/profile/edit, photo sheet', t('change_photo'), () =>
+          button(page, t('change_photo')).click(),
+        );
+      }
+      if (address === '/settings') {
+        await withDialog(page, audit, '/settings, currency sheet', t('currency'), () =>
+          page
+            .getByRole('button', { name: t('currency') })
+            .filter({ visible: true })
+            .first()
+            .click(),
+        );
+        await withDialog(page, audit, '/settings, delete dialog', t('delete_account'), () =>
+          button(page, t('delete_account')).click(),
+        );
+      }
     }
   },
 };
@@ -178,6 +265,18 @@ const browsing: AuditTour = {
     await page.getByTestId('service-card-grid').first().waitFor();
     await settled(page);
     await audit('/search/hotel, grid');
+    await button(page, t('search_criteria')).click();
+    await audit('/search/hotel, criteria');
+    await datePickers(world, audit, '/search/hotel', {
+      range: () => button(page, t('select_dates')).click(),
+      single: () =>
+        page
+          .getByRole('button', { name: new RegExp(`^${t('check_in')}`) })
+          .filter({ visible: true })
+          .first()
+          .click(),
+    });
+    await button(page, t('search_criteria')).click();
     await button(page, t('list_view')).click();
     await page.getByTestId('service-card-list').first().waitFor();
     await audit('/search/hotel, list');
@@ -226,6 +325,17 @@ const SERVICES: readonly (readonly [string, string])[] = [
   ['/detail/flight/1', 'Lisbon to Barcelona'],
 ];
 
+type PickerOpeners = (
+  page: Page,
+  t: Translate,
+) => { readonly range?: () => Promise<void>; readonly single?: () => Promise<void> };
+
+/** The date pickers a service page opens, by the page's address. */
+const PICKERS: Readonly<Record<string, PickerOpeners>> = {
+  '/detail/hotel/1': (page, t) => ({ range: () => button(page, t('select_dates')).click() }),
+  '/detail/car/2': (page, t) => ({ single: () => button(page, t('pick_up')).click() }),
+};
+
 /** Each service page, then with its review sheet open, then with its enquiry sheet open. */
 function servicePages(name: string, services: typeof SERVICES): AuditTour {
   return {
@@ -244,6 +354,11 @@ function servicePages(name: string, services: typeof SERVICES): AuditTour {
         await button(page, t('enquiry')).click();
         await page.getByLabel(t('enquiry_name'), { exact: true }).waitFor();
         await audit(`${address}, enquiry sheet`);
+        const pickers = PICKERS[address];
+        if (pickers) {
+          await open(page, address, () => heading(page, title).waitFor({ timeout: 20_000 }));
+          await datePickers(world, audit, address, pickers(page, t));
+        }
       }
     },
   };
@@ -302,6 +417,7 @@ const booking: AuditTour = {
     await page.getByLabel(t('phone'), { exact: true }).fill('+351 912 345 678');
     const countries = button(page, t('country'));
     if ((await countries.count()) > 0) {
+      await withDialog(page, audit, '/checkout/:code, country list', t('country'), () => countries.click());
       await countries.click();
       await page.getByRole('menuitem', { name: 'Portugal' }).click();
     } else {
@@ -313,6 +429,9 @@ const booking: AuditTour = {
     await expectPath(page, `/payment/${paid}/vantrel_pay`);
     await gatewayFrame(page).getByText('Vantrel test payment').waitFor();
     await audit('/payment/:code/:gateway');
+    await withDialog(page, audit, '/payment/:code/:gateway, leave dialog', t('warning'), () =>
+      button(page, t('back')).click(),
+    );
     await gatewayFrame(page).getByRole('button', { name: 'Pay', exact: true }).click();
     await expectPath(page, `/confirmation/${paid}`);
     await shown(page, t('payment_successful')).waitFor();
@@ -333,6 +452,12 @@ const booking: AuditTour = {
     );
     await settled(page);
     await audit('/booking/:code');
+    const cancel = button(page, t('cancel_booking'));
+    if ((await cancel.count()) > 0) {
+      await withDialog(page, audit, '/booking/:code, cancel dialog', t('cancel_booking'), () =>
+        cancel.click(),
+      );
+    }
     await open(page, `/invoice/${paid}`, () => shown(page, t('price_breakdown')).waitFor());
     await settled(page);
     await audit('/invoice/:code');

@@ -95,6 +95,7 @@ async function runCase(browser: Browser, baseUrl: string, testCase: E2eCase): Pr
     colorScheme: testCase.colorScheme ?? 'light',
     timezoneId: testCase.timezoneId,
     locale: testCase.locale,
+    reducedMotion: testCase.reducedMotion,
     viewport: { width: 420, height: 860 },
   });
   const page = await context.newPage();

@@ -3,7 +3,7 @@
  * at a page while building it. Starts its own substitute server on a free port.
  *
  *   npx tsx e2e/shoot.ts --path /news [--signed-in] [--wait "English text on the page"] [--out /tmp/shots]
- *                         [--name news] [--full] [--variants light,dark,ar,he-dark]
+ *                         [--name news] [--full] [--variants light,dark,ar,he-dark] [--size 360x640]
  *
  * Signed in, "{booking}" in the path stands for the code of the demo user's newest booking (the
  * substitute server makes its codes afresh at each start): --path /invoice/{booking}
@@ -49,6 +49,7 @@ async function main(): Promise<void> {
   const signedIn = process.argv.includes('--signed-in');
   const fullPage = process.argv.includes('--full');
   const variants = (argument('--variants') ?? 'light,dark,ar').split(',').map(parseVariant);
+  const [width = 420, height = 860] = (argument('--size') ?? '420x860').split('x').map(Number);
   fs.mkdirSync(out, { recursive: true });
 
   ensureWebExport((line) => console.log(line));
@@ -82,7 +83,7 @@ async function main(): Promise<void> {
       const context = await browser.newContext({
         baseURL: server.url,
         colorScheme: variant.scheme,
-        viewport: { width: 420, height: 860 },
+        viewport: { width, height },
       });
       await context.addInitScript(
         ([storedToken, locale]) => {

@@ -18,6 +18,8 @@ export interface E2eCase {
   readonly timezoneId?: string;
   /** The browser's language, such as "ar". */
   readonly locale?: string;
+  /** The user's motion setting, as the browser reports it to the page. */
+  readonly reducedMotion?: 'reduce' | 'no-preference';
   /**
    * Runs alone, after the cases that share the server: for cases that switch the server's
    * faults on, which would break whatever else runs meanwhile.
@@ -223,10 +225,10 @@ export const button = (page: Page, name: string | RegExp) =>
 
 export const region = (page: Page, name: string) => page.getByRole('region', { name, exact: true });
 
-/** The number in the "N results" line. */
+/** The number in the "N results" line ("1 result" for one). */
 export async function resultCount(page: Page): Promise<number> {
   const text = await page
-    .getByText(/^\d+ results$/)
+    .getByText(/^\d+ results?$/)
     .first()
     .textContent();
   return Number(/^(\d+)/.exec(text ?? '')?.[1]);

@@ -7,6 +7,7 @@ import type { CatalogApi } from './contracts';
 import { fail } from './http';
 import type { ServerOptions } from './options';
 import { createAccountsState, registerAccountRoutes, type AccountsState } from './routes';
+import { registerTermsPage } from './routes/terms_page';
 
 /** Everything the running server holds; in memory, seeded anew at every start. */
 export interface ServerState {
@@ -31,6 +32,7 @@ export function createApp(options: ServerOptions, deps: AppDeps = {}): { app: Ho
   // Accounts first: its middleware resolves the bearer token and runs the test fault switches.
   registerAccountRoutes(app, state);
   registerCatalogRoutes(app, { catalog, accounts: accounts.lookup, options });
+  registerTermsPage(app);
 
   app.all('/api/*', (c) => fail(c, 404, 'Not found'));
   app.onError((error, c) => {

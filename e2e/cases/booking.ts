@@ -184,6 +184,53 @@ const moreCases: readonly E2eCase[] = [
     },
   },
   {
+    name: 'booking: the payment page follows no plain-http page on another host, by link, form, new window or script',
+    async run(world) {
+      const { page, baseUrl } = world;
+      const { code } = await atCheckout(world);
+      await checkOut(page, 'Card payment');
+      const frame = await onGatewayPage(page, code);
+      const inner = page.frames().find((f) => /\/gateway\/[0-9a-f]{32}/.test(f.url()));
+      check(inner !== undefined, 'no gateway frame');
+      const gatewayUrl = inner!.url();
+      // this server under its other loopback name: plain http on another host
+      const stranger = `${baseUrl.replace('127.0.0.1', 'localhost')}/api/leak-check`;
+      await inner!.evaluate((to) => {
+        document.body.insertAdjacentHTML(
+          'beforeend',
+          `<p><a href="${to}?by=link">Partner page</a> <a href="${to}?by=window" target="_blank">Partner window</a></p>` +
+            `<form action="${to}" method="get"><input type="hidden" name="by" value="form"><button>Partner form</button></form>`,
+        );
+      }, stranger);
+      await frame.getByText('Partner page', { exact: true }).click();
+      await frame.getByText('Partner window', { exact: true }).click();
+      await frame.getByRole('button', { name: 'Partner form' }).click();
+      await page.waitForTimeout(800);
+      check(inner!.url() === gatewayUrl, `the frame moved to ${inner!.url()}`);
+      await frame.getByText('Vantrel test payment').waitFor();
+
+      // a script moving the frame itself is stopped by the browser's frame policy
+      await inner!.evaluate((to) => {
+        window.location.href = `${to}?by=script`;
+      }, stranger);
+      await page.waitForTimeout(800);
+      const seen = (await api(world, 'GET', '/api/__test/requests')).body as { data: Record<string, number> };
+      const leaked = Object.keys(seen.data).filter((key) => key.includes('leak-check'));
+      check(leaked.length === 0, `the stranger was asked: ${leaked.join(', ')}`);
+      check(pathOf(page) === `/payment/${code}/vantrel_pay`, `the app moved to ${pathOf(page)}`);
+
+      // the payment still ends: paid at the gateway, the next poll decides
+      const paid = await fetch(gatewayUrl, {
+        method: 'POST',
+        body: new URLSearchParams({ act: 'pay_stay' }),
+        redirect: 'manual',
+      });
+      check(paid.status === 303, `the gateway answered ${paid.status}`);
+      await expectPath(page, `/confirmation/${code}`, 12_000);
+      await visible(page, 'Payment successful');
+    },
+  },
+  {
     name: 'booking history: a status chip lists only that status, "All" lists every booking',
     async run(world) {
       const { page } = world;

@@ -209,6 +209,37 @@ export const cases: readonly E2eCase[] = [
     },
   },
   {
+    name: "detail: the description shows its table, and the host's mail link keeps the address as written",
+    async run(world) {
+      const { page } = world;
+      await openService(page, '/detail/space/3', 'Brooklyn Artist Studio');
+      await page.getByRole('button', { name: 'Show more' }).click();
+      const label = page.getByText('Quiet hours', { exact: true });
+      const value = page.getByText('22:00 to 08:00', { exact: true });
+      await value.waitFor();
+      const [a, b] = [await label.boundingBox(), await value.boundingBox()];
+      check(a !== null && b !== null, 'a table cell is not shown');
+      // one row: side by side, the value after its label
+      check(Math.abs(a!.y - b!.y) < 4 && b!.x > a!.x, `the cells sit at ${JSON.stringify([a, b])}`);
+
+      await page.evaluate(() => {
+        const opened: string[] = [];
+        (window as unknown as { opened: string[] }).opened = opened;
+        window.open = (url?: string | URL) => {
+          opened.push(String(url));
+          return null;
+        };
+      });
+      await page.getByRole('button', { name: 'Contact host' }).click();
+      await page.waitForFunction(() => (window as unknown as { opened: string[] }).opened.length > 0);
+      const opened = await page.evaluate(() => (window as unknown as { opened: string[] }).opened);
+      check(
+        opened[0] === 'mailto:ines.carvalho@hosts.vantrel.test',
+        `the mail link opened ${JSON.stringify(opened)}`,
+      );
+    },
+  },
+  {
     name: 'detail: a review posts once',
     async run(world) {
       const { page } = world;

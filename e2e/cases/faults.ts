@@ -31,6 +31,8 @@ interface FaultRule {
   readonly method?: 'GET' | 'POST' | 'DELETE';
   readonly status?: number;
   readonly delayMs?: number;
+  /** The real reply, held back this long after the server did what was asked. */
+  readonly stallAfterMs?: number;
   readonly body?: unknown;
   readonly contentType?: string;
   readonly times?: number;
@@ -449,6 +451,42 @@ export const cases: readonly E2eCase[] = [
     },
   },
   {
+    name: 'faults: a checkout the server took but whose answer never came goes on as the booking says',
+    exclusive: true,
+    async run(world) {
+      const { page } = world;
+      const account = await registerAccount(world, { firstName: 'Ana', lastName: 'Lima' });
+      const confirm = page.getByRole('button', { name: 'Confirm booking' });
+      await underFaults(world, async () => {
+        for (const gateway of ['Pay on arrival', 'Card payment'] as const) {
+          const code = await cartBooking(world, account.token);
+          await page.goto(`/checkout/${code}`);
+          await confirm.waitFor();
+          await fillCheckout(page, gateway);
+          // the server checks the booking out at once; only its answer stalls past the timeout
+          await addFault(world, {
+            path: '/api/booking/doCheckout',
+            method: 'POST',
+            stallAfterMs: 120_000,
+            times: 1,
+          });
+          await provoke(page, FAULTS.timeout, '/api/booking/doCheckout', () => confirm.click());
+          if (gateway === 'Pay on arrival') {
+            await expectPath(page, `/confirmation/${code}`, 20_000);
+            await visible(page, 'Booking received');
+          } else {
+            // still to pay: its payment page, named by the booking's state
+            await expectPath(page, `/payment/${code}/vantrel_pay`, 20_000);
+            await gatewayFrame(page).getByRole('button', { name: 'Pay', exact: true }).click();
+            await expectPath(page, `/confirmation/${code}`);
+            await visible(page, 'Payment successful');
+          }
+          await expectSignedIn(page, account.token, gateway);
+        }
+      });
+    },
+  },
+  {
     name: 'faults: checkout whose payment methods fail to load says so, and retry offers them',
     exclusive: true,
     async run(world) {
@@ -510,7 +548,7 @@ export const cases: readonly E2eCase[] = [
     },
   },
   {
-    name: 'faults: bookings and a booking page that fail to load recover by the chips and retry',
+    name: 'faults: bookings and a booking page that fail to load say so, and recover by the chips and retry',
     exclusive: true,
     async run(world) {
       const { page } = world;
@@ -520,7 +558,14 @@ export const cases: readonly E2eCase[] = [
         for (const fault of [FAULTS.status500, FAULTS.brokenJson, FAULTS.timeout]) {
           await addFault(world, fault.rule('/api/user/booking-history', 'GET'));
           await provoke(page, fault, '/api/user/booking-history', () => page.goto('/bookings'));
-          await visible(page, 'No bookings yet');
+          // a failed list says so, never that there are no bookings
+          await visible(
+            page,
+            fault.stalls
+              ? 'Network error. Check your connection.'
+              : 'Something went wrong. Please try again.',
+          );
+          check((await page.getByText('No bookings yet').count()) === 0, `${fault.name}: said "no bookings"`);
           await expectSignedIn(page, account.token, `${fault.name}, bookings`);
           await faultsOff(world);
           await page.getByRole('button', { name: 'All', exact: true }).click();

@@ -166,15 +166,20 @@ export const cases: readonly E2eCase[] = [
     },
   },
   ...[
-    { locale: undefined, heading: 'Sign in' },
-    { locale: 'ar', heading: 'تسجيل الدخول' },
+    { locale: undefined, heading: 'Booking history' },
+    { locale: 'ar', heading: 'سجل الحجوزات' },
   ].map(({ locale, heading }): E2eCase => ({
     name: `a page title without a back arrow keeps 16 from its start edge (${locale ?? 'en'})`,
     locale,
-    async run({ page }) {
-      await page.goto('/login');
-      const box = await page.getByRole('heading', { name: heading, exact: true }).boundingBox();
-      check(box !== null, 'the sign-in page shows no title');
+    async run(world) {
+      const { page } = world;
+      // a tab page: the pages over the tab shell all have a back arrow
+      await registerAccount(world);
+      await page.goto('/bookings');
+      const shown = page.getByRole('heading', { name: heading, exact: true });
+      await shown.waitFor();
+      const box = await shown.boundingBox();
+      check(box !== null, 'the bookings tab shows no title');
       const width = page.viewportSize()?.width ?? 0;
       const inset = locale === 'ar' ? width - (box!.x + box!.width) : box!.x;
       check(Math.abs(inset - 16) <= 2, `the title starts ${inset} from its edge`);

@@ -78,9 +78,9 @@ export const cases: readonly E2eCase[] = [
       const checkIn = await localDay(page, 3);
       const checkOut = await localDay(page, 5);
       await page.getByRole('button', { name: 'Search criteria' }).click();
-      await page.getByRole('button', { name: /^Check-in,/ }).click();
+      await page.getByRole('button', { name: /^Check-in\b/ }).click();
       await pickDay(page, checkIn);
-      await page.getByRole('button', { name: /^Check-out,/ }).click();
+      await page.getByRole('button', { name: /^Check-out\b/ }).click();
       await pickDay(page, checkOut);
       await page.getByRole('button', { name: 'Guests, increase' }).click();
       // the form's button, not the query field's magnifier

@@ -53,7 +53,10 @@ describe("a production build's Paper imports", () => {
   it('takes every one from its own module, never from the whole index', () => {
     const paths = required(productionBuild(names)).filter((name) => name.startsWith('react-native-paper'));
     expect(paths.filter((name) => name === 'react-native-paper' || name === PAPER_INDEX)).toEqual([]);
-    expect(paths).toHaveLength(names.length);
+    // one module per name, names of one module (useTheme, ThemeProvider) sharing it
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { mappings } = require('../paper_mappings') as { mappings: Record<string, { path: string }> };
+    expect(paths).toHaveLength(new Set(names.map((name) => mappings[name]?.path ?? name)).size);
     for (const name of paths) expect(() => require.resolve(name, { paths: [projectRoot] })).not.toThrow();
   });
 

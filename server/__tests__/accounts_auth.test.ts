@@ -274,6 +274,65 @@ describe('accounts: sign-in, passwords, profile, deletion', () => {
     expect(blank.data.errors).toHaveProperty('first_name');
   });
 
+  describe('profile texts with hidden characters', () => {
+    let token: string;
+    beforeAll(async () => {
+      await call('POST', '/api/auth/register', newUser('hidden@example.test'));
+      token = (await login('hidden@example.test', 'correct-horse')).data.data.access_token;
+      await call('POST', '/api/auth/me', { first_name: 'Ana', last_name: 'Lima', city: 'Porto' }, token);
+    });
+
+    it.each([
+      [
+        'a right-to-left override in the first name',
+        { first_name: 'Ana\u202Egpj.exe' },
+        'first_name',
+        'first name',
+      ],
+      ['an isolate in the last name', { last_name: 'Lima\u2066' }, 'last_name', 'last name'],
+      ['a pop directional formatting in the city', { city: 'Por\u202Cto' }, 'city', 'city'],
+      ['a line feed in the address', { address: 'Rua 1\nApt 2' }, 'address', 'address'],
+      ['a bell in the phone', { phone: '+351\u0007912' }, 'phone', 'phone'],
+      ['a C1 control in the bio', { bio: 'Hi\u0085there' }, 'bio', 'bio'],
+    ])('refuses %s with 422 naming the field, and changes nothing', async (_name, change, key, label) => {
+      const reply = await call(
+        'POST',
+        '/api/auth/me',
+        { first_name: 'Ana', last_name: 'Lima', ...change },
+        token,
+      );
+      expect(reply.status).toBe(422);
+      expect(Object.keys(reply.data.errors)).toEqual([key]);
+      expect(reply.data.message).toContain(`The ${label} `);
+      const me = (await call('GET', '/api/auth/me', undefined, token)).data.data;
+      expect(me).toMatchObject({ first_name: 'Ana', last_name: 'Lima', city: 'Porto' });
+    });
+
+    it('keeps line breaks in the bio and letters of every script', async () => {
+      const reply = await call(
+        'POST',
+        '/api/auth/me',
+        { first_name: 'Zoë', last_name: 'عمر', bio: 'Slow mornings.\r\nLong walks.\tAlways.' },
+        token,
+      );
+      expect(reply.status).toBe(200);
+      expect(reply.data.data).toMatchObject({
+        last_name: 'عمر',
+        bio: 'Slow mornings.\r\nLong walks.\tAlways.',
+      });
+    });
+
+    it('refuses the same characters in a new account', async () => {
+      const reply = await call('POST', '/api/auth/register', {
+        ...newUser('override@example.test'),
+        last_name: 'Lima\u202D',
+      });
+      expect(reply.status).toBe(422);
+      expect(Object.keys(reply.data.errors)).toEqual(['last_name']);
+      expect((await login('override@example.test', 'correct-horse')).status).toBe(422);
+    });
+  });
+
   it('accepts an unverified Google token only when allowed, and says so in the log', async () => {
     logLines.length = 0;
     const body = { provider: 'google', token: 'google-access-token-1', device_name: 'android' };

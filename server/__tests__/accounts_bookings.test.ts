@@ -151,9 +151,10 @@ describe('accounts: cart, checkout, payment, history, cancellation, wishlist, en
       success_url: `${server().url}/gateway/return/success`,
       cancel_url: `${server().url}/gateway/return/cancel`,
     });
+    // while it waits for the money, the booking's state names its payment page
     expect(
       (await call('GET', `/api/booking/${code}/check-status`, undefined, userToken)).data.data,
-    ).toMatchObject({ status: 'unpaid', is_paid: false });
+    ).toMatchObject({ status: 'unpaid', is_paid: false, payment_url: url });
 
     const page = await call('GET', url);
     expect([page.status, page.headers['content-type']]).toEqual([200, expect.stringMatching(/^text\/html/)]);
@@ -163,9 +164,9 @@ describe('accounts: cart, checkout, payment, history, cancellation, wishlist, en
     expect(paid.status).toBe(303);
     expect(paid.headers.location).toMatch(/success/);
     expect((await call('GET', String(paid.headers.location))).status).toBe(200);
-    expect(
-      (await call('GET', `/api/booking/${code}/check-status`, undefined, userToken)).data.data,
-    ).toMatchObject({ status: 'paid', is_paid: true });
+    const settled = (await call('GET', `/api/booking/${code}/check-status`, undefined, userToken)).data.data;
+    expect(settled).toMatchObject({ status: 'paid', is_paid: true });
+    expect(settled).not.toHaveProperty('payment_url');
     // a paid booking is not checked out or paid again
     expect((await checkout(userToken, code, 'vantrel_pay')).status).toBe(422);
     await axios.post(url, 'act=decline', { maxRedirects: 0, validateStatus: () => true });
@@ -219,9 +220,9 @@ describe('accounts: cart, checkout, payment, history, cancellation, wishlist, en
       gateway: 'offline_payment',
     });
     // paid at the property, not before
-    expect(
-      (await call('GET', `/api/booking/${code}/check-status`, undefined, userToken)).data.data,
-    ).toMatchObject({ status: 'confirmed', is_paid: false });
+    const state = (await call('GET', `/api/booking/${code}/check-status`, undefined, userToken)).data.data;
+    expect(state).toMatchObject({ status: 'confirmed', is_paid: false });
+    expect(state).not.toHaveProperty('payment_url');
   });
 
   it.each([

@@ -98,6 +98,28 @@ describe('test switches', () => {
     expect(slow.data.status).toBe(true);
   });
 
+  it('holds back the reply of a request it served: the write is done before the answer comes', async () => {
+    const path = '/api/auth/register';
+    await axios.post(`${server.url}/api/__test/faults`, { path, method: 'POST', stallAfterMs: 600 });
+    const account = {
+      first_name: 'Held',
+      last_name: 'Reply',
+      email: 'held@example.test',
+      password: 'long enough 1',
+    };
+    const started = Date.now();
+    const held = axios.post(`${server.url}${path}`, { ...account, term: true }, raw);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    // the account exists while its registration's answer is still on its way
+    const login = await axios.post(`${server.url}/api/auth/login`, account, raw);
+    expect(login.status).toBe(200);
+    const reply = await held;
+    expect(Date.now() - started).toBeGreaterThanOrEqual(590);
+    expect(reply.status).toBe(200);
+    const bad = await axios.post(`${server.url}/api/__test/faults`, { path, stallAfterMs: -1 }, raw);
+    expect(bad.status).toBe(422);
+  });
+
   it('counts the requests per method and path until cleared', async () => {
     await axios.delete(`${server.url}/api/__test/requests`);
     await axios.get(`${server.url}/api/gateways`);

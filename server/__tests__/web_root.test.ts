@@ -105,3 +105,29 @@ describe('serving the web build', () => {
     });
   });
 });
+
+describe('the terms page', () => {
+  it.each([
+    ['without a web build', undefined],
+    ['beside the web build', 'web'],
+  ])('answers "/terms" with a short terms page %s', async (_case, web) => {
+    const dir = web ? mkdtempSync(join(tmpdir(), 'vantrel-web-')) : undefined;
+    if (dir) writeFileSync(join(dir, 'index.html'), '<!doctype html><title>app shell</title>');
+    const server = await startTestServer({ webRoot: dir });
+    try {
+      const reply = await axios.get(`${server.url}/terms`, {
+        validateStatus: () => true,
+        responseType: 'text',
+      });
+      expect([reply.status, reply.headers['content-type']]).toEqual([
+        200,
+        expect.stringMatching(/^text\/html/),
+      ]);
+      expect(reply.data).toContain('<h1>Terms and conditions</h1>');
+      expect(reply.data).not.toContain('app shell');
+    } finally {
+      await server.close();
+      if (dir) rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});

@@ -104,6 +104,11 @@ export class Catalog implements CatalogApi {
     return this.reviews.get(`${s.type}/${s.id}`) ?? [];
   }
 
+  /** Whether the user has written a review of this service already (one each). */
+  hasReviewBy(s: Service, userId: number): boolean {
+    return this.written(s).some((r) => r.userId === userId);
+  }
+
   addReview(s: Service, userId: number, input: ReviewInput, now: Date = new Date()): StoredReview {
     const review: StoredReview = {
       id: this.nextReviewId++,

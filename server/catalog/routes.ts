@@ -232,6 +232,10 @@ export function registerCatalogRoutes(app: Hono, deps: CatalogDeps): void {
       }
       const parsed = parseReview(body);
       if (!parsed.ok) return invalid(c, parsed.errors);
+      // one voice per account: a second review would move the score again
+      if (catalog.hasReviewBy(s, userId)) {
+        return fail(c, 422, 'You have already reviewed this service.');
+      }
       const review = catalog.addReview(s, userId, parsed.value);
       return send(
         c,

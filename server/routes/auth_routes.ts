@@ -13,6 +13,7 @@ import {
   optionalText,
   rawText,
   readJsonObject,
+  refuseHiddenCharacters,
   requireText,
   textField,
 } from './request_body';
@@ -38,9 +39,17 @@ type ProfileChange = typeof KEEP | null | string;
 
 /**
  * An optional field of a profile update: absent keeps the stored value, null or a blank text
- * clears it, any other text (or number) sets it. Other kinds and texts above `max` are errors.
+ * clears it, any other text (or number) sets it. Other kinds, texts above `max` and texts with
+ * hidden characters are errors; only a text of several lines (`multiline`) keeps its line breaks.
  */
-function profileChange(body: Row, key: string, label: string, errors: FieldErrors, max = 190): ProfileChange {
+function profileChange(
+  body: Row,
+  key: string,
+  label: string,
+  errors: FieldErrors,
+  max = 190,
+  multiline = false,
+): ProfileChange {
   if (body[key] === undefined) return KEEP;
   if (body[key] === null) return null;
   const text = textField(body, key);
@@ -53,7 +62,18 @@ function profileChange(body: Row, key: string, label: string, errors: FieldError
     errors.add(key, `The ${label} may not be longer than ${max} characters.`);
     return KEEP;
   }
+  // a refusal here fails the whole update, so nothing is changed
+  refuseHiddenCharacters(text, key, label, errors, multiline);
   return text;
+}
+
+/** The names a person gives: present, short enough, and without hidden characters. */
+function personNames(body: Row, errors: FieldErrors): { firstName?: string; lastName?: string } {
+  const firstName = requireText(body, 'first_name', 'first name', errors);
+  refuseHiddenCharacters(firstName, 'first_name', 'first name', errors);
+  const lastName = requireText(body, 'last_name', 'last name', errors);
+  refuseHiddenCharacters(lastName, 'last_name', 'last name', errors);
+  return { firstName, lastName };
 }
 
 function signInReply(c: Context, state: AccountsState, user: UserRecord, tokenKey: string) {
@@ -75,8 +95,7 @@ export function registerAuthRoutes(app: Hono, state: AccountsState): void {
     if ('refusal' in read) return read.refusal;
     const { body } = read;
     const errors = new FieldErrors();
-    const firstName = requireText(body, 'first_name', 'first name', errors);
-    const lastName = requireText(body, 'last_name', 'last name', errors);
+    const { firstName, lastName } = personNames(body, errors);
     const email = textField(body, 'email');
     if (!email) errors.add('email', 'The email is required.');
     else if (!looksLikeEmail(email)) errors.add('email', 'The email must be a valid email address.');
@@ -84,6 +103,7 @@ export function registerAuthRoutes(app: Hono, state: AccountsState): void {
     const password = rawText(body, 'password');
     checkNewPassword(password, 'password', errors);
     const phone = optionalText(body, 'phone', 'phone', errors, 40);
+    refuseHiddenCharacters(phone, 'phone', 'phone', errors);
     if (!accepted(body.term)) errors.add('term', 'The terms must be accepted.');
     if (!errors.empty || !firstName || !lastName || !email || !password) return errors.reply(c);
     if (users.size >= USER_LIMITS.users) return fail(c, 503, 'No new accounts can be made now.');
@@ -146,11 +166,10 @@ export function registerAuthRoutes(app: Hono, state: AccountsState): void {
     if ('refusal' in auth) return auth.refusal;
     const { body } = auth;
     const errors = new FieldErrors();
-    const firstName = requireText(body, 'first_name', 'first name', errors);
-    const lastName = requireText(body, 'last_name', 'last name', errors);
+    const { firstName, lastName } = personNames(body, errors);
     const change = (key: string, label: string, max?: number) => profileChange(body, key, label, errors, max);
     const changes = {
-      bio: change('bio', 'bio', 2000),
+      bio: profileChange(body, 'bio', 'bio', errors, 2000, true),
       address: change('address', 'address'),
       address2: change('address2', 'second address line'),
       city: change('city', 'city', 120),

@@ -165,7 +165,9 @@ export function registerBookingRoutes(app: Hono, state: AccountsState): void {
     const auth = signedIn(c, users);
     if ('refusal' in auth) return auth.refusal;
     const booking = bookings.owned(c.req.param('code'), auth.user.id);
-    return booking ? ok(c, statusRow(booking)) : notFound(c);
+    if (!booking) return notFound(c);
+    const session = booking.status === 'unpaid' ? bookings.sessionOf(booking.code) : undefined;
+    return ok(c, statusRow(booking, session === undefined ? undefined : gatewayAddress(c, session)));
   });
 
   app.post('/api/booking/:code/apply-coupon', async (c) => {

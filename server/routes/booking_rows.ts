@@ -92,12 +92,19 @@ export function bookingDetail(state: AccountsState, b: BookingRecord): Row {
   };
 }
 
-export function statusRow(b: BookingRecord): Row {
-  return {
+/**
+ * The booking's state as the payment page polls it. While it waits for the money on an open
+ * payment page, that page's address comes with it, so a client whose checkout answer was lost
+ * can still take the buyer there.
+ */
+export function statusRow(b: BookingRecord, paymentUrl?: string): Row {
+  const row: Row = {
     code: b.code,
     status: b.status,
     is_paid: isPaid(b.status),
     total: bookingTotal(b),
     paid_at: b.paidAt ?? null,
   };
+  if (paymentUrl !== undefined) row.payment_url = paymentUrl;
+  return row;
 }

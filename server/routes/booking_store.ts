@@ -147,6 +147,12 @@ export class BookingStore {
     return session;
   }
 
+  /** The booking's open payment page, when it has one. */
+  sessionOf(code: string): string | undefined {
+    for (const [session, owner] of this.sessions) if (owner === code) return session;
+    return undefined;
+  }
+
   bookingForSession(session: string): BookingRecord | undefined {
     const code = this.sessions.get(session);
     return code === undefined ? undefined : this.byCode.get(code);

@@ -55,6 +55,39 @@ export function looksLikeEmail(text: string): boolean {
   return /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(text) && text.length <= 190;
 }
 
+/**
+ * Whether a character may not stand in a text a person typed: control characters (C0, DEL, C1)
+ * and the invisible marks that reorder the text around them (bidi embeddings, overrides and
+ * isolates), which make a name read differently from what it holds. A text of several lines
+ * keeps its line breaks and tabs.
+ */
+function isHiddenCharacter(code: number, multiline: boolean): boolean {
+  if (multiline && (code === 0x09 || code === 0x0a || code === 0x0d)) return false;
+  return (
+    code <= 0x1f ||
+    (code >= 0x7f && code <= 0x9f) ||
+    (code >= 0x202a && code <= 0x202e) ||
+    (code >= 0x2066 && code <= 0x2069)
+  );
+}
+
+/** Adds a refusal for `key` when its text holds control or direction-override characters. */
+export function refuseHiddenCharacters(
+  text: string | undefined,
+  key: string,
+  label: string,
+  errors: FieldErrors,
+  multiline = false,
+): void {
+  if (text === undefined) return;
+  for (let i = 0; i < text.length; i++) {
+    if (isHiddenCharacter(text.charCodeAt(i), multiline)) {
+      errors.add(key, `The ${label} may not contain control or text direction characters.`);
+      return;
+    }
+  }
+}
+
 /** Collects validation messages by field and answers them as one 422. */
 export class FieldErrors {
   private readonly errors: Record<string, string[]> = {};

@@ -7,7 +7,8 @@ import { FieldErrors, readJsonObject, wholeNumber } from './request_body';
 
 /**
  * Fault switches for the client's tests: an echo of the request, replies of a chosen status, body
- * kind and delay, and rules that make a real endpoint fail or stall a given number of times. They
+ * kind and delay, and rules that make a real endpoint fail or stall a given number of times
+ * (before it runs, or after it served the request, holding back only its answer). They
  * exist only when the server runs in test mode.
  */
 
@@ -18,6 +19,11 @@ interface FaultRule {
   readonly method: string | undefined;
   readonly status: number | undefined;
   readonly delayMs: number;
+  /**
+   * The real reply, held back this long after the endpoint served the request: the request took
+   * effect and only its answer comes late (or, past the client's timeout, never).
+   */
+  readonly stallAfterMs: number;
   readonly body: unknown;
   readonly contentType: string | undefined;
   timesLeft: number;
@@ -98,8 +104,10 @@ export function registerTestSwitches(app: Hono): void {
     rule.timesLeft -= 1;
     if (rule.timesLeft <= 0) rules.splice(rules.indexOf(rule), 1);
     if (rule.delayMs > 0) await sleep(rule.delayMs);
-    if (rule.status === undefined) return next();
-    return faultResponse(rule, rule.status);
+    if (rule.status !== undefined) return faultResponse(rule, rule.status);
+    await next();
+    if (rule.stallAfterMs > 0) await sleep(rule.stallAfterMs);
+    return undefined;
   });
 
   const echo = async (c: Context) => {
@@ -164,6 +172,10 @@ export function registerTestSwitches(app: Hono): void {
     if (delayMs === undefined || delayMs < 0 || delayMs > LIMITS.delayMs) {
       errors.add('delayMs', `delayMs must be from 0 to ${LIMITS.delayMs}`);
     }
+    const stallAfterMs = wholeNumber(body.stallAfterMs ?? 0);
+    if (stallAfterMs === undefined || stallAfterMs < 0 || stallAfterMs > LIMITS.delayMs) {
+      errors.add('stallAfterMs', `stallAfterMs must be from 0 to ${LIMITS.delayMs}`);
+    }
     const times = wholeNumber(body.times ?? 1);
     if (times === undefined || times < 1 || times > LIMITS.times) {
       errors.add('times', `times must be from 1 to ${LIMITS.times}`);
@@ -180,6 +192,7 @@ export function registerTestSwitches(app: Hono): void {
       method: typeof method === 'string' ? method.toUpperCase() : undefined,
       status,
       delayMs: delayMs ?? 0,
+      stallAfterMs: stallAfterMs ?? 0,
       body: body.body,
       contentType: typeof contentType === 'string' ? contentType : undefined,
       timesLeft: times ?? 1,

@@ -18,6 +18,7 @@ import {
   _readString as text,
 } from './json_read';
 import { ServiceDetail } from './service_detail';
+import { ServiceKind } from './service_kind';
 
 /** Base fields of a detail object, with the kind word put in place of an empty kind. */
 function baseFields(json: JsonObject, kindWord: string): RecordInit<ServiceDetail> {
@@ -638,7 +639,7 @@ const READERS: Readonly<Record<string, (json: JsonObject) => ServiceDetail>> = {
  * the payload's own "type" plays no part. An unknown kind gives a plain `ServiceDetail`.
  */
 export function _parseDetail(kind: string, json: JsonObject): ServiceDetail {
-  const key = kind.trim().toLowerCase();
+  const key = ServiceKind.normalise(kind, { lowerCase: true, blank: '' });
   const read = Object.prototype.hasOwnProperty.call(READERS, key) ? READERS[key] : undefined;
   return (read ?? ServiceDetail.fromJson)(json);
 }

@@ -1,3 +1,4 @@
+import { isNoReplyFailure } from '../core/errors';
 import type { JsonInput, JsonObject, JsonValue } from '../core/json';
 import { ChangeNotifier } from '../core/state/change_notifier';
 import { Booking, PaymentGateway } from '../models';
@@ -20,6 +21,9 @@ const NO_GATEWAYS: readonly PaymentGateway[] = Object.freeze([]);
 
 const PAYMENT_URL_KEYS = ['url', 'redirect_url', 'payment_url', 'redirect'] as const;
 
+/** How the last history list load failed: no reply at all, or a reply that was no list. */
+export type HistoryFailure = 'noReply' | 'failed';
+
 export interface BookingHistoryQuery {
   readonly page?: number;
   readonly status?: string;
@@ -41,6 +45,7 @@ export class BookingProvider extends ChangeNotifier {
   private _currentPage = 1;
   private _hasMore = false;
   private _statusFilter: string | undefined;
+  private _historyFailure: HistoryFailure | undefined;
   private _paymentUrl: string | undefined;
   private _total: number | undefined;
   private _appliedCoupon: string | undefined;
@@ -81,6 +86,11 @@ export class BookingProvider extends ChangeNotifier {
 
   get statusFilter(): string | undefined {
     return this._statusFilter;
+  }
+
+  /** Why the last history list load failed; none once one succeeds (a failed next page is not one). */
+  get historyFailure(): HistoryFailure | undefined {
+    return this._historyFailure;
   }
 
   get paymentUrl(): string | undefined {
@@ -229,7 +239,10 @@ export class BookingProvider extends ChangeNotifier {
     return status;
   }
 
-  /** Loads one page of the history, replacing the list; a failure leaves an empty list. */
+  /**
+   * Loads one page of the history, replacing the list; a failure leaves an empty list and says
+   * how it failed in `historyFailure`, so the page can tell a failure from an empty history.
+   */
   async loadBookingHistory({ page = 1, status }: BookingHistoryQuery = {}): Promise<void> {
     const ticket = this._historyLoads.begin();
     this._statusFilter = status;
@@ -243,11 +256,13 @@ export class BookingProvider extends ChangeNotifier {
       this._bookings = Object.freeze(rows);
       this._total = _historyTotal(rows, payload);
       this._hasMore = _computeHasMore(rows, payload, 'booking');
-    } catch {
+      this._historyFailure = undefined;
+    } catch (error) {
       if (!ticket.isCurrent) return;
       this._bookings = NO_BOOKINGS;
       this._hasMore = false;
       this._total = 0;
+      this._historyFailure = isNoReplyFailure(error) ? 'noReply' : 'failed';
     }
     this._setLoading(false);
   }
@@ -287,6 +302,7 @@ export class BookingProvider extends ChangeNotifier {
     this._currentPage = 1;
     this._hasMore = false;
     this._statusFilter = undefined;
+    this._historyFailure = undefined;
     this._paymentUrl = undefined;
     this._total = undefined;
     this._appliedCoupon = undefined;

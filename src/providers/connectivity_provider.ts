@@ -1,4 +1,5 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import { Platform } from 'react-native';
 
 import { ChangeNotifier } from '../core/state/change_notifier';
 
@@ -25,6 +26,9 @@ export class ConnectivityProvider extends ChangeNotifier {
   async init(): Promise<void> {
     this._cancelSubscription();
     try {
+      // In the browser the monitor would also probe the page's own address, and cancel the probe
+      // at every report; the browser's online flag is all the client reads.
+      if (Platform.OS === 'web') NetInfo.configure({ reachabilityShouldRun: () => false });
       this._applyResults(reportOf(await NetInfo.fetch()));
       if (!this.isDisposed) {
         this._cancelSubscription();

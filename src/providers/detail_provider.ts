@@ -2,6 +2,7 @@ import { isHttpFailure } from '../core/errors';
 import { FormatException } from '../core/json';
 import { ChangeNotifier } from '../core/state/change_notifier';
 import { Availability, HotelRoom, ServiceDetail } from '../models';
+import { ServiceKind } from '../models/service_kind';
 import { _parseDetail } from '../models/service_kinds';
 import { _asMap, _parseAvailability, _parseHotelRooms, _unwrap } from '../models/reply_envelope';
 import type { QueryMap } from '../services/query_string';
@@ -23,7 +24,7 @@ export type AvailabilityOutcome = 'updated' | 'noReply' | 'failed';
 
 /** Which service a record was loaded for: the kind as the detail record choice reads it, and the id. */
 export function detailKeyOf(kind: string, id: number): string {
-  return `${kind.trim().toLowerCase()}#${id}`;
+  return `${ServiceKind.normalise(kind, { lowerCase: true, blank: '' })}#${id}`;
 }
 
 /** The service whose page is open, with the days and hotel rooms of its last availability check. */
@@ -31,7 +32,6 @@ export class DetailProvider extends ChangeNotifier {
   private readonly _searchService = new SearchService();
 
   private _detail: ServiceDetail | undefined;
-  private _detailKey: string | undefined;
   private _availability: readonly Availability[] = NO_DAYS;
   private _hotelRooms: readonly HotelRoom[] = NO_ROOMS;
   private _isLoading = false;
@@ -43,14 +43,6 @@ export class DetailProvider extends ChangeNotifier {
 
   get detail(): ServiceDetail | undefined {
     return this._detail;
-  }
-
-  /**
-   * The service `detail` was loaded for (`detailKeyOf`). The slot is shared by every service page:
-   * a page shows the record only while this is its own service.
-   */
-  get detailKey(): string | undefined {
-    return this._detailKey;
   }
 
   get availability(): readonly Availability[] {
@@ -95,7 +87,8 @@ export class DetailProvider extends ChangeNotifier {
       const payload = _unwrap(reply.data, 'detail');
       const days = _parseAvailability(payload);
       // The rooms test lower-cases the kind but does not trim it.
-      const rooms = kind.toLowerCase() === 'hotel' ? _parseHotelRooms(payload) : undefined;
+      const hotel = ServiceKind.normalise(kind, { trim: false, lowerCase: true }) === 'hotel';
+      const rooms = hotel ? _parseHotelRooms(payload) : undefined;
       if (!ticket.isCurrent) return outcome;
       this._availability = Object.freeze(days);
       if (rooms !== undefined) this._hotelRooms = Object.freeze(rooms);
@@ -133,7 +126,6 @@ export class DetailProvider extends ChangeNotifier {
     }
     if (!ticket.isCurrent) return;
     this._detail = detail;
-    this._detailKey = detail === undefined ? undefined : detailKeyOf(kind, id);
     this._setLoading(false);
   }
 

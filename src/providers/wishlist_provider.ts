@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../core/state/change_notifier';
+import { ServiceKind } from '../models/service_kind';
 import { WishlistItem } from '../models/wishlist_item';
 import { _parseItems, _unwrap } from '../models/reply_envelope';
 import { UserService } from '../services/user_service';
@@ -6,6 +7,9 @@ import type { UserDataHolder } from './session_reset';
 
 const NO_ITEMS: readonly WishlistItem[] = Object.freeze([]);
 const NO_KEYS: ReadonlySet<string> = new Set();
+
+/** The form a saved kind is compared in: lower-cased, blanks kept. */
+const _compared = (kind: string) => ServiceKind.normalise(kind, { trim: false, lowerCase: true, blank: '' });
 
 /** The signed-in user's saved services, and whether a given service is among them. */
 export class WishlistProvider extends ChangeNotifier implements UserDataHolder {
@@ -83,13 +87,14 @@ export class WishlistProvider extends ChangeNotifier implements UserDataHolder {
     }
     if (session === this._session) {
       const key = this._key(kind, id);
-      const wanted = kind.toLowerCase();
+      const wanted = _compared(kind);
       const keys = new Set(this._wishlistKeys);
       keys.delete(key);
       this._wishlistKeys = keys;
       this._touch(kind, id);
       const kept = this._items.filter(
-        (item) => !(item.objectId === id && item.objectModel?.toLowerCase() === wanted),
+        (item) =>
+          !(item.objectId === id && item.objectModel !== undefined && _compared(item.objectModel) === wanted),
       );
       if (kept.length !== this._items.length) this._items = Object.freeze(kept);
       this._setLoading(false);
@@ -133,7 +138,7 @@ export class WishlistProvider extends ChangeNotifier implements UserDataHolder {
   }
 
   private _key(kind: string, id: number): string {
-    return `${kind.toLowerCase()}_${id}`;
+    return `${_compared(kind)}_${id}`;
   }
 
   private _rebuildIdSet(): void {

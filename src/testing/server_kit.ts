@@ -44,6 +44,8 @@ export interface FaultRule {
   /** The status of the reply sent instead of the real one; without it the real reply follows the delay. */
   readonly status?: number;
   readonly delayMs?: number;
+  /** The real reply held back this long after the endpoint served the request (it took effect). */
+  readonly stallAfterMs?: number;
   /** The body sent with `status`: a JSON value, or a text sent as it is. */
   readonly body?: JsonInput;
   readonly contentType?: string;

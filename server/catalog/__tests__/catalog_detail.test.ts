@@ -332,9 +332,11 @@ describe('reviews', () => {
     expect((await data('/api/hotel/detail/1')).reviews).toHaveLength(3);
   });
 
+  let reviewers = 0;
   /** A bearer token of a newly registered user. */
   async function signIn(): Promise<string> {
-    const email = `reviewer${Date.now()}@example.test`;
+    reviewers += 1;
+    const email = `reviewer${reviewers}-${Date.now()}@example.test`;
     const password = 'long enough 123';
     await axios.post(`${server().url}/api/auth/register`, {
       first_name: 'Rita',
@@ -396,5 +398,28 @@ describe('reviews', () => {
     });
     expect(d.review_count).toBe(4);
     expect(d.review_score).toBe(4.5);
+  });
+
+  it('takes one review per account and service: a second is 422 with a message and moves no score', async () => {
+    const token = await signIn();
+    const auth = { headers: { Authorization: `Bearer ${token}` }, validateStatus: () => true };
+    const first = await axios.post(`${server().url}/api/tour/write-review/1`, review, auth);
+    expect(first.status).toBe(200);
+    const before = await data('/api/tour/detail/1');
+
+    const again = await axios.post(
+      `${server().url}/api/tour/write-review/1`,
+      { ...review, review_rate: 1, review_title: 'Changed my mind' },
+      auth,
+    );
+    expect(again.status).toBe(422);
+    expect(again.data).toMatchObject({ status: false, message: expect.stringMatching(/already reviewed/) });
+    const after = await data('/api/tour/detail/1');
+    expect([after.review_count, after.review_score]).toEqual([before.review_count, before.review_score]);
+
+    // the same account may still review another service, and another account this one
+    expect((await axios.post(`${server().url}/api/tour/write-review/2`, review, auth)).status).toBe(200);
+    const other = { headers: { Authorization: `Bearer ${await signIn()}` }, validateStatus: () => true };
+    expect((await axios.post(`${server().url}/api/tour/write-review/1`, review, other)).status).toBe(200);
   });
 });

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { routes, takeColdStartAtRoot } from '@/core/router';
 import { HomeShell } from '@/screens/home/home_shell';
 
-/** The tab shell: one navigator for the tab pages (no transition) and the filter page. */
+/** The tab shell: one navigator for the tab pages (no transition); the filter page opens over its search. */
 export default function ShellLayout() {
   const pathname = usePathname();
   // The platform's default route "/" at a cold start opens the splash page instead.
@@ -12,9 +12,7 @@ export default function ShellLayout() {
   if (coldStartAtRoot) return <Redirect href={routes.splash} />;
   return (
     <HomeShell>
-      <Stack screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="search/[type]/filter" options={{ animation: 'default' }} />
-      </Stack>
+      <Stack screenOptions={{ headerShown: false, animation: 'none' }} />
     </HomeShell>
   );
 }

@@ -53,6 +53,18 @@ export class HttpFailure extends Error {
   }
 }
 
+/** A failure without any reply from the server: it timed out, or there was no connection. */
+export function isNoReplyFailure(value: unknown): boolean {
+  return isHttpFailure(value) && NO_REPLY_KINDS.has(value.kind);
+}
+
+const NO_REPLY_KINDS: ReadonlySet<HttpFailureKind> = new Set([
+  'connectionTimeout',
+  'sendTimeout',
+  'receiveTimeout',
+  'connectionError',
+]);
+
 export function isHttpFailure(value: unknown): value is HttpFailure {
   return value instanceof HttpFailure;
 }

@@ -3,6 +3,7 @@ import { createInstance } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import { logger } from '../utils/logger';
+import './plural_rules';
 import { deviceLanguage } from './device_language';
 import { applyLayoutDirection } from './layout_direction';
 import {

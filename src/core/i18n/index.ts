@@ -11,3 +11,4 @@ export {
 } from './i18n';
 export { useLocalization, type Localization } from './use_localization';
 export { DirectionView, type DirectionViewProps } from './direction_view';
+export { commaOf, isolate, labelled, type TextDirection } from './bidi';

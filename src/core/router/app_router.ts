@@ -1,4 +1,4 @@
-import { canPop, go, goNamed, pop, push, pushNamed } from './navigation';
+import { canPop, go, pop, push } from './navigation';
 import { _redirect } from './sign_in_gate';
 
 /** What the gate needs from the sign-in state holder. */
@@ -43,8 +43,6 @@ export class AppRouter {
   readonly push = push;
   readonly pop = pop;
   readonly canPop = canPop;
-  readonly goNamed = goNamed;
-  readonly pushNamed = pushNamed;
 
   get isDisposed(): boolean {
     return this._disposed;

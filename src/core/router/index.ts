@@ -1,20 +1,25 @@
 export { AppRouter, createRouter, type SignInState } from './app_router';
 export { clearHandedAlong, peekHandedAlong, releaseHandedAlong, setHandedAlong } from './handed_along';
 export { useCurrentPath, useHandedAlong } from './hooks';
-export { canPop, go, goNamed, isAppLocation, pop, push, pushNamed, replaceParams } from './navigation';
+export { canPop, go, goUp, isAppLocation, pop, push, replaceParams } from './navigation';
+export { browserMove, undoBrowserBack } from './browser_history';
+export { useUpAction } from './up_action';
 export {
   allRoutes,
+  isOverShell,
   locationFor,
+  matchRoute,
+  parentLocation,
   parseIdParam,
   routes,
   searchRedirect,
-  shellRoutes,
+  tabFor,
+  tabRoutes,
   textParam,
-  topLevelRoutes,
-  type PageKind,
   type PathParams,
   type RouteEntry,
   type RouteName,
+  type TabRoute,
 } from './route_table';
 export {
   ProtectedPage,

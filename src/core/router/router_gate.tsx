@@ -1,4 +1,4 @@
-import { usePathname, useRootNavigationState } from 'expo-router';
+import { useNavigationContainerRef, usePathname, useRootNavigationState } from 'expo-router';
 import {
   createContext,
   type ReactNode,
@@ -11,6 +11,7 @@ import {
 
 import type { AppRouter } from './app_router';
 import { go } from './navigation';
+import { type ContainerRef, setContainerRef } from './navigator_ref';
 import { normalizePath } from './sign_in_gate';
 import { markStarted } from './start_location';
 
@@ -65,6 +66,11 @@ export interface RouterGateProps {
 /** Mount once in the root layout, around the navigator: runs the gate and shares the router. */
 export function RouterGate({ router, pendingView = null, children }: RouterGateProps) {
   useSignInGate(router);
+  const container = useNavigationContainerRef();
+  useEffect(() => {
+    setContainerRef(container as unknown as ContainerRef);
+    return () => setContainerRef(null);
+  }, [container]);
   return (
     <AppRouterContext.Provider value={router}>
       <PendingViewContext.Provider value={pendingView}>{children}</PendingViewContext.Provider>

@@ -3,6 +3,8 @@ import { Contrast, Hct } from '@material/material-color-utilities';
 /** The least contrast of text against what lies behind it (WCAG AA): normal text, then large text. */
 export const TEXT_CONTRAST = 4.5;
 export const LARGE_TEXT_CONTRAST = 3;
+/** The least contrast of a graphic that carries meaning (an indicator, a control's edge). */
+export const GRAPHICS_CONTRAST = 3;
 
 interface Rgba {
   readonly r: number;
@@ -93,4 +95,24 @@ function shifted(own: Rgba, against: string, ratio: number): string {
     target = goDarker ? Math.max(0, target - 0.25) : Math.min(100, target + 0.25);
   }
   return hex(fromArgb(Hct.from(hue, chroma, target).toInt()));
+}
+
+/**
+ * The least opacity of `scrim` laid over a picture that lets `color` stand out by `ratio`,
+ * whatever the picture: measured against its worst case, black under a dark colour and white
+ * under a light one. 1 when even the opaque scrim falls short.
+ */
+export function leastScrimOpacity(color: string, scrim: string, ratio: number): number {
+  const worst = toneOf(parse(color)) < 50 ? '#000000' : '#FFFFFF';
+  for (let percent = 0; percent <= 100; percent++) {
+    const alpha = percent / 100;
+    const mixed = over(`rgba(${channels(scrim)}, ${alpha})`, worst);
+    if (contrastRatio(hex(parse(color)), mixed) >= ratio) return alpha;
+  }
+  return 1;
+}
+
+function channels(color: string): string {
+  const { r, g, b } = parse(color);
+  return `${r}, ${g}, ${b}`;
 }

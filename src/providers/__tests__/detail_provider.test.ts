@@ -210,23 +210,6 @@ describe('availability', () => {
   });
 });
 
-describe('which service the record belongs to', () => {
-  it('names the service the held record was loaded for, not the one loading', async () => {
-    const holder = new DetailProvider();
-    await holder.loadDetail(' Hotel', 1);
-    expect(holder.detailKey).toBe('hotel#1');
-    const next = holder.loadDetail('tour', 1);
-    // the hotel is still held, and still named as the hotel
-    expect(holder.detailKey).toBe('hotel#1');
-    await next;
-    expect(holder.detailKey).toBe('tour#1');
-    await addFault({ path: '/api/car/detail/1', status: 500 });
-    await holder.loadDetail('car', 1);
-    expect(holder.detail).toBeUndefined();
-    expect(holder.detailKey).toBeUndefined();
-  });
-});
-
 describe('opening another service', () => {
   const stay = { start_date: dayFromNow(30), end_date: dayFromNow(32), adults: 1 };
 

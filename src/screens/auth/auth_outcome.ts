@@ -14,7 +14,7 @@ export function nextTurn(): Promise<void> {
 export async function enterApp(mounted: RefObject<boolean>, message: string): Promise<void> {
   showSnack(message);
   await nextTurn();
-  if (mounted.current) go('/');
+  if (mounted.current) go(routes.home);
 }
 
 /**

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useLocalization } from '@/core/i18n';
-import { canPop, pop, push, routes } from '@/core/router';
+import { push, routes, useUpAction } from '@/core/router';
 import { useRead, useWatch } from '@/core/state';
 import { useAppTheme } from '@/core/theme';
 import { messageOrFallback } from '@/core/utils/failure_message';
@@ -19,6 +19,7 @@ import { resetHandOff } from './password_reset_rules';
 
 /** Asks the server to mail a reset code, then opens the reset page with the address. */
 export function ForgotPasswordScreen() {
+  const up = useUpAction('forgotPassword');
   const auth = useWatch(AuthProvider);
   const authForTap = useRead(AuthProvider);
   const { t } = useLocalization();
@@ -46,7 +47,7 @@ export function ForgotPasswordScreen() {
   const busy = auth.isLoading;
   return (
     <View style={[styles.root, { backgroundColor: theme.scaffoldBackground }]}>
-      <AppTopBar title={t('forgot_password')} onBack={canPop() ? pop : undefined} />
+      <AppTopBar title={t('forgot_password')} onBack={up} />
       <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.root}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <View style={styles.icon}>

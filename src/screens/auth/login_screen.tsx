@@ -5,7 +5,7 @@ import { useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useLocalization } from '@/core/i18n';
-import { push } from '@/core/router';
+import { push, routes, useUpAction } from '@/core/router';
 import { useRead, useWatch } from '@/core/state';
 import { messageOrFallback } from '@/core/utils/failure_message';
 import { useMountedRef } from '@/core/utils/use_mounted';
@@ -27,6 +27,7 @@ interface LoginErrors {
 
 /** Sign-in with e-mail and password, or with Google. */
 export function LoginScreen() {
+  const up = useUpAction('login');
   const auth = useWatch(AuthProvider);
   const authForTap = useRead(AuthProvider);
   const { t } = useLocalization();
@@ -84,7 +85,7 @@ export function LoginScreen() {
 
   return (
     <View style={[styles.root, { backgroundColor: theme.colors.background }]}>
-      <AppTopBar title={t('login')} />
+      <AppTopBar title={t('login')} onBack={up} />
       <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.root}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <View style={styles.logoBox}>
@@ -137,7 +138,7 @@ export function LoginScreen() {
           />
 
           <View style={styles.forgotRow}>
-            <AppButton variant="text" disabled={busy} onPress={() => push('/forgot-password')}>
+            <AppButton variant="text" disabled={busy} onPress={() => push(routes.forgotPassword)}>
               {t('forgot_password')}
             </AppButton>
           </View>
@@ -165,7 +166,7 @@ export function LoginScreen() {
             question={t('dont_have_account')}
             action={t('register')}
             disabled={busy}
-            onPress={() => push('/register')}
+            onPress={() => push(routes.register)}
           />
         </ScrollView>
       </SafeAreaView>

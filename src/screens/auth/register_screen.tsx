@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useLocalization } from '@/core/i18n';
 import { textDirectionStyle } from '@/core/i18n/layout_direction';
-import { push } from '@/core/router';
+import { push, routes, useUpAction } from '@/core/router';
 import { useRead, useWatch } from '@/core/state';
 import { messageOrFallback } from '@/core/utils/failure_message';
 import { useMountedRef } from '@/core/utils/use_mounted';
@@ -31,6 +31,7 @@ const hasErrors = (errors: RegisterErrors) => Object.values(errors).some((e) => 
 
 /** Creates an account and signs it in. */
 export function RegisterScreen() {
+  const up = useUpAction('register');
   const auth = useWatch(AuthProvider);
   const authForTap = useRead(AuthProvider);
   const { t, direction } = useLocalization();
@@ -54,6 +55,10 @@ export function RegisterScreen() {
   const mounted = useMountedRef();
 
   const busy = auth.isLoading;
+
+  // once a submit has marked a field, its message follows what is typed: gone when it is valid
+  const recheck = (field: keyof RegisterErrors, message: string | undefined) =>
+    setErrors((shown) => (shown[field] === undefined ? shown : { ...shown, [field]: message }));
 
   const _submit = async () => {
     const found: RegisterErrors = {
@@ -88,7 +93,7 @@ export function RegisterScreen() {
 
   return (
     <View style={[styles.root, { backgroundColor: theme.colors.background }]}>
-      <AppTopBar title={t('register')} />
+      <AppTopBar title={t('register')} onBack={up} />
       <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.root}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <AppText variant="headlineSmall">{t('create_account')}</AppText>
@@ -100,7 +105,10 @@ export function RegisterScreen() {
             label={t('first_name')}
             accessibilityLabel={t('first_name')}
             value={firstName}
-            onChangeText={setFirstName}
+            onChangeText={(text) => {
+              setFirstName(text);
+              recheck('firstName', AppValidators.required(text));
+            }}
             autoCapitalize="words"
             autoComplete="given-name"
             returnKeyType="next"
@@ -113,7 +121,10 @@ export function RegisterScreen() {
             label={t('last_name')}
             accessibilityLabel={t('last_name')}
             value={lastName}
-            onChangeText={setLastName}
+            onChangeText={(text) => {
+              setLastName(text);
+              recheck('lastName', AppValidators.required(text));
+            }}
             autoCapitalize="words"
             autoComplete="family-name"
             returnKeyType="next"
@@ -124,7 +135,10 @@ export function RegisterScreen() {
           <EmailField
             ref={emailField}
             value={email}
-            onChangeText={setEmail}
+            onChangeText={(text) => {
+              setEmail(text);
+              recheck('email', AppValidators.email(text));
+            }}
             returnKeyType="next"
             onSubmitEditing={() => passwordField.current?.focus()}
             errorText={errors.email}
@@ -142,7 +156,11 @@ export function RegisterScreen() {
             label={t('password')}
             accessibilityLabel={t('password')}
             value={password}
-            onChangeText={setPassword}
+            onChangeText={(text) => {
+              setPassword(text);
+              recheck('password', AppValidators.password(text));
+              recheck('confirmation', AppValidators.confirmPassword(confirmation, text));
+            }}
             autoComplete="new-password"
             returnKeyType="next"
             onSubmitEditing={() => confirmationField.current?.focus()}
@@ -155,7 +173,10 @@ export function RegisterScreen() {
             label={t('confirm_password')}
             accessibilityLabel={t('confirm_password')}
             value={confirmation}
-            onChangeText={setConfirmation}
+            onChangeText={(text) => {
+              setConfirmation(text);
+              recheck('confirmation', AppValidators.confirmPassword(text, password));
+            }}
             autoComplete="new-password"
             returnKeyType="done"
             // the keyboard's done action submits even while a registration runs
@@ -166,7 +187,10 @@ export function RegisterScreen() {
           <AppCheckboxRow
             label={t('terms_agree')}
             checked={termsAccepted}
-            onPress={() => setTermsAccepted((accepted) => !accepted)}
+            onPress={() => {
+              setTermsAccepted(!termsAccepted);
+              recheck('terms', termsAccepted ? t('terms_must_accept') : undefined);
+            }}
             disabled={busy}
             style={styles.terms}
             labelStyle={atStart}
@@ -190,7 +214,7 @@ export function RegisterScreen() {
             question={t('already_have_account')}
             action={t('login')}
             disabled={busy}
-            onPress={() => push('/login')}
+            onPress={() => push(routes.login)}
           />
         </ScrollView>
       </SafeAreaView>

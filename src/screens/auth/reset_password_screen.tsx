@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, type TextInput as NativeTextInput, View } from 
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useLocalization } from '@/core/i18n';
-import { canPop, go, pop, push, routes } from '@/core/router';
+import { go, push, routes, useUpAction } from '@/core/router';
 import { useRead, useWatch } from '@/core/state';
 import { useAppTheme } from '@/core/theme';
 import { messageOrFallback } from '@/core/utils/failure_message';
@@ -31,12 +31,13 @@ interface ResetErrors {
 
 /** Sets a new password with the mailed code, for the e-mail the forgot-password page handed along. */
 export function ResetPasswordScreen({ extra }: ResetPasswordScreenProps) {
+  const up = useUpAction('resetPassword');
   const { t } = useLocalization();
   const theme = useAppTheme();
   const email = _emailFromExtra(extra);
   return (
     <View style={[styles.root, { backgroundColor: theme.scaffoldBackground }]}>
-      <AppTopBar title={t('reset_password')} onBack={canPop() ? pop : undefined} />
+      <AppTopBar title={t('reset_password')} onBack={up} />
       <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.root}>
         {email === undefined ? <NoEmail /> : <ResetForm email={email} />}
       </SafeAreaView>

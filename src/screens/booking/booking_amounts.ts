@@ -1,5 +1,6 @@
 import { isJsonNumber, type JsonObject, type JsonValue, numberValue } from '@/core/json';
 import type { Booking } from '@/models';
+import { ServiceKind } from '@/models/service_kind';
 
 /**
  * An amount of one extra or fee line: a number as it is, a decimal text read strictly
@@ -81,9 +82,12 @@ export function _buildGuestsText(booking: Guests, labels: GuestLabels): string {
   return parts.length > 0 ? parts.join(' · ') : String(booking.guestCount);
 }
 
-/** The invoice's guests: "2 Adults · 0 Children", numbers first. */
-export function invoiceGuestsText(booking: Guests, labels: GuestLabels): string {
-  return `${booking.adults ?? 0} ${labels.adults} · ${booking.children ?? 0} ${labels.children}`;
+/** Looks up a counted text: the plural form of `key` that the language gives `count`. */
+export type CountedText = (key: 'adults' | 'children', args: { readonly count: number }) => string;
+
+/** The invoice's guests: "2 adults · 1 child", numbers first, each noun in its plural form. */
+export function invoiceGuestsText(booking: Guests, counted: CountedText): string {
+  return `${counted('adults', { count: booking.adults ?? 0 })} · ${counted('children', { count: booking.children ?? 0 })}`;
 }
 
 /** The non-empty ones of first and last name, joined by a blank. */
@@ -105,5 +109,5 @@ export function serviceTitle(booking: Pick<Booking, 'service'>, fallback: string
 /** The booking's kind: its service's, even when empty, else the order's own; trimmed. */
 export function bookingKind(booking: Pick<Booking, 'service' | 'objectModel'>): string {
   const kind = booking.service !== undefined ? booking.service.type : booking.objectModel;
-  return (kind ?? '').trim();
+  return ServiceKind.normalise(kind, { blank: '' });
 }

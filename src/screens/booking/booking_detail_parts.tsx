@@ -7,7 +7,8 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { AppColors } from '@/core/constants/app_colors';
 import { useAppTheme, withOpacity } from '@/core/theme';
-import { readableOn } from '@/core/theme/contrast';
+import { LARGE_TEXT_CONTRAST, leastScrimOpacity, readableOn } from '@/core/theme/contrast';
+import { GradientView } from '@/widgets/common/gradients';
 import { AppBackAction, AppDivider, AppText, AppTopBarTitle } from '@/widgets/common/themed';
 
 import { BookingPicture } from './booking_picture';
@@ -85,8 +86,30 @@ export function CollapsingBar(props: {
     outputRange: [0, 1],
     extrapolate: 'clamp',
   });
+  const open = props.scrollY.interpolate({
+    inputRange: [Math.max(0, collapsed - 48), Math.max(1, collapsed)],
+    outputRange: [1, 0],
+    extrapolate: 'clamp',
+  });
+  // over the picture the title and the back arrow sit on a veil of the bar's colour, as thin as
+  // lets them stand out (3:1) from any picture; it gives way to the bar itself as that comes in
+  const veil = leastScrimOpacity(appBar.foreground, appBar.background, LARGE_TEXT_CONTRAST);
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]} pointerEvents="box-none">
+      <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, { opacity: open }]}>
+        <GradientView
+          style={StyleSheet.absoluteFill}
+          gradient={{
+            stops: [
+              { offset: 0, color: appBar.background, opacity: veil },
+              { offset: 0.75, color: appBar.background, opacity: veil },
+              { offset: 1, color: appBar.background, opacity: 0 },
+            ],
+            start: { x: 0, y: 0 },
+            end: { x: 0, y: 1 },
+          }}
+        />
+      </Animated.View>
       <Animated.View
         pointerEvents="none"
         style={[StyleSheet.absoluteFill, { backgroundColor: appBar.background, opacity }]}

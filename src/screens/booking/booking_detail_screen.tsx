@@ -7,9 +7,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppColors } from '@/core/constants/app_colors';
 import { useLocalization } from '@/core/i18n';
 import { useMountedRef } from '@/core/utils/use_mounted';
-import { canPop, pop, pushNamed } from '@/core/router';
-import { useRead, useWatch } from '@/core/state';
+import { push, routes, useUpAction } from '@/core/router';
+import { usePageSlot, useRead, useSelect, useWatch } from '@/core/state';
 import { useAppTheme } from '@/core/theme';
+import { readableOn } from '@/core/theme/contrast';
 import type { Booking } from '@/models';
 import { BookingProvider } from '@/providers/booking_provider';
 import { ConfigProvider } from '@/providers/config_provider';
@@ -20,7 +21,7 @@ import { _buildGuestsText, bookingKind, fullName, serviceTitle, shown } from './
 import { formatBookingMoment } from './booking_dates';
 import { CollapsingBar, DetailHeader, InfoRow, SectionCard } from './booking_detail_parts';
 import { cancelFailureText } from './booking_failures';
-import { useCopyCode, useOnOpen } from './booking_hooks';
+import { BOOKING_SLOT, useCopyCode } from './booking_hooks';
 import { StatusCard } from './booking_status_card';
 import {
   BookingColors,
@@ -31,29 +32,9 @@ import {
   bookingTimelineStep,
   formatBookingDateRange,
 } from './booking_status_rules';
+import { bookingPaymentRows } from './price_rules';
 
-/** The booking the page may show: the holder's, once it is this page's booking. */
-export function useBookingOfPage(code: string) {
-  const bookings = useWatch(BookingProvider);
-  const holder = useRead(BookingProvider);
-  const mounted = useMountedRef();
-  const [settled, setSettled] = useState(false);
-  const load = () =>
-    holder
-      .loadBookingDetail(code)
-      .catch(() => undefined)
-      .finally(() => {
-        if (mounted.current) setSettled(true);
-      });
-  useOnOpen(() => void load());
-  const booking = bookings.currentBooking?.code === code ? bookings.currentBooking : undefined;
-  return {
-    booking,
-    loading: booking === undefined && (!settled || bookings.isLoading),
-    busy: bookings.isLoading,
-    retry: load,
-  };
-}
+const selectBusy = (bookings: BookingProvider) => bookings.isLoading;
 
 function _hasCustomerInfo(b: Booking): boolean {
   return [b.firstName, b.lastName, b.email, b.phone].some(shown);
@@ -66,7 +47,12 @@ export function BookingDetailScreen({ code }: { readonly code: string }) {
   const config = useWatch(ConfigProvider);
   const holder = useRead(BookingProvider);
   const mounted = useMountedRef();
-  const { booking, loading, busy, retry } = useBookingOfPage(code);
+  const slot = usePageSlot(BookingProvider, BOOKING_SLOT, code, (bookings) =>
+    bookings.loadBookingDetail(code),
+  );
+  const booking = slot.record;
+  // a reload or the cancellation is running
+  const busy = useSelect(BookingProvider, selectBusy);
   const [asking, setAsking] = useState(false);
   const copy = useCopyCode(code, true, 1000);
   const [scrollY] = useState(() => new Animated.Value(0));
@@ -87,13 +73,13 @@ export function BookingDetailScreen({ code }: { readonly code: string }) {
     }
   };
 
-  const back = canPop() ? pop : undefined;
+  const back = useUpAction('bookingDetail', { code });
   if (booking === undefined) {
     return (
       <View style={[styles.root, { backgroundColor: theme.scaffoldBackground }]}>
         <AppTopBar title={t('booking_details')} onBack={back} />
         <View style={styles.centre}>
-          {loading ? (
+          {slot.state === 'loading' ? (
             <AppSpinner />
           ) : (
             <>
@@ -102,7 +88,7 @@ export function BookingDetailScreen({ code }: { readonly code: string }) {
               <AppButton
                 variant="outlined"
                 icon={({ color }) => <MaterialIcons name="refresh" size={20} color={color} />}
-                onPress={() => void retry()}
+                onPress={slot.retry}
               >
                 {t('retry')}
               </AppButton>
@@ -144,25 +130,25 @@ export function BookingDetailScreen({ code }: { readonly code: string }) {
               {shown(booking.gatewayName) ? (
                 <InfoRow label={t('payment_method')} value={booking.gatewayName} />
               ) : null}
-              {(booking.totalBefore ?? 0) > 0 && booking.totalBefore !== booking.total ? (
-                <InfoRow label={t('subtotal')} value={price(booking.totalBefore ?? 0)} />
-              ) : null}
-              {(booking.couponAmount ?? 0) > 0 ? (
+              {bookingPaymentRows(booking).map((row) => (
                 <InfoRow
-                  label={t('discount')}
-                  value={`- ${price(booking.couponAmount ?? 0)}`}
-                  color={BookingColors.green}
+                  key={row.label}
+                  label={t(row.label)}
+                  value={
+                    row.amount === undefined
+                      ? '—'
+                      : `${row.kind === 'discount' ? '- ' : ''}${price(row.amount)}`
+                  }
+                  strong={row.kind === 'total'}
+                  color={
+                    row.kind === 'total'
+                      ? theme.colors.primary
+                      : row.kind === 'discount'
+                        ? BookingColors.green
+                        : undefined
+                  }
                 />
-              ) : null}
-              {(booking.buyerFees ?? 0) > 0 ? (
-                <InfoRow label={t('buyer_fees')} value={price(booking.buyerFees ?? 0)} />
-              ) : null}
-              <InfoRow
-                label={t('total_price')}
-                value={booking.total === undefined ? '—' : price(booking.total)}
-                strong
-                color={theme.colors.primary}
-              />
+              ))}
               {(booking.paid ?? 0) > 0 ? (
                 <InfoRow
                   label={t('paid_amount')}
@@ -175,7 +161,7 @@ export function BookingDetailScreen({ code }: { readonly code: string }) {
               <AppButton
                 variant="outlined"
                 icon={({ color }) => <MaterialIcons name="receipt" size={20} color={color} />}
-                onPress={() => pushNamed('invoice', { code: booking.code ?? '' })}
+                onPress={() => push(routes.invoice(booking.code ?? ''))}
               >
                 {t('view_invoice')}
               </AppButton>
@@ -209,7 +195,9 @@ export function BookingDetailScreen({ code }: { readonly code: string }) {
             {t('no')}
           </AppButton>,
           <AppButton key="yes" variant="text" onPress={() => void _onCancel()}>
-            <AppText style={{ color: AppColors.error }}>{t('yes')}</AppText>
+            <AppText style={{ color: readableOn(AppColors.error, theme.components.dialog.background) }}>
+              {t('yes')}
+            </AppText>
           </AppButton>,
         ]}
       />

@@ -4,7 +4,6 @@ import { useRef, useState } from 'react';
 import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   View,
@@ -13,13 +12,13 @@ import {
 import { AppColors } from '@/core/constants/app_colors';
 import { useLocalization } from '@/core/i18n';
 import { useMountedRef } from '@/core/utils/use_mounted';
-import { pushNamed } from '@/core/router';
+import { push, routes } from '@/core/router';
 import { useRead, useWatch } from '@/core/state';
 import { useAppTheme, withOpacity } from '@/core/theme';
 import { over, readableOn } from '@/core/theme/contrast';
 import type { Booking } from '@/models';
 import { BookingProvider } from '@/providers/booking_provider';
-import { ShimmerCard } from '@/widgets/common';
+import { AppRefreshControl, ErrorRetryView, ShimmerCard } from '@/widgets/common';
 import { AppCard, AppChip, AppSpinner, AppText, AppTopBar } from '@/widgets/common/themed';
 import { usePullToRefresh } from '@/widgets/common/use_pull_to_refresh';
 
@@ -84,6 +83,17 @@ export function BookingHistoryScreen() {
         ))}
       </View>
     );
+  } else if (rows.length === 0 && bookings.historyFailure !== undefined) {
+    const message = bookings.historyFailure === 'noReply' ? 'network_error' : 'something_went_wrong';
+    content = (
+      <ScrollView
+        testID="booking-history-failed"
+        contentContainerStyle={styles.grow}
+        refreshControl={<AppRefreshControl refreshing={pull.refreshing} onRefresh={pull.onRefresh} />}
+      >
+        <ErrorRetryView message={t(message)} onRetry={pull.onRefresh} />
+      </ScrollView>
+    );
   } else if (rows.length === 0) {
     content = (
       <View style={styles.empty}>
@@ -102,15 +112,14 @@ export function BookingHistoryScreen() {
             booking={item}
             localeTag={tag}
             onTap={() => {
-              if (item.code !== undefined && item.code !== '')
-                pushNamed('bookingDetail', { code: item.code });
+              if (item.code !== undefined && item.code !== '') push(routes.bookingDetail(item.code));
             }}
           />
         )}
         onScroll={_onScroll}
         scrollEventThrottle={100}
         contentContainerStyle={styles.list}
-        refreshControl={<RefreshControl refreshing={pull.refreshing} onRefresh={pull.onRefresh} />}
+        refreshControl={<AppRefreshControl refreshing={pull.refreshing} onRefresh={pull.onRefresh} />}
         ListFooterComponent={
           bookings.hasMore && bookings.isLoading ? (
             <View style={styles.footer}>
@@ -196,6 +205,7 @@ const styles = StyleSheet.create({
   chipsBar: { height: 48, justifyContent: 'center' },
   chips: { paddingHorizontal: 12, gap: 8, alignItems: 'center' },
   skeleton: { padding: 16, gap: 16 },
+  grow: { flexGrow: 1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
   list: { paddingHorizontal: 12, paddingBottom: 24 },
   footer: { paddingVertical: 16, alignItems: 'center' },

@@ -1,11 +1,20 @@
 import * as Clipboard from 'expo-clipboard';
-import { useNavigation } from 'expo-router';
-import { useEffect, useRef } from 'react';
+import { useFocusEffect, useNavigation } from 'expo-router';
+import { useCallback, useEffect, useRef } from 'react';
 import { BackHandler } from 'react-native';
 
 import { useLocalization } from '@/core/i18n';
+import type { SingleSlot } from '@/core/state';
+import type { Booking } from '@/models';
+import type { BookingProvider } from '@/providers/booking_provider';
 import { useMountedRef } from '@/core/utils/use_mounted';
-import { showSnack } from '@/widgets/feedback/snack_bar';
+import { showSnack, snackBar, type SnackOptions } from '@/widgets/feedback/snack_bar';
+
+/** The one current booking that the booking detail and invoice pages show. */
+export const BOOKING_SLOT: SingleSlot<BookingProvider, Booking> = {
+  record: (bookings) => bookings.currentBooking,
+  isLoading: (bookings) => bookings.isLoading,
+};
 
 /**
  * Runs `run` once, after the page's first frame, with the values of that render. A new language
@@ -19,6 +28,25 @@ export function useOnOpen(run: () => void): void {
   useEffect(() => {
     latest.current();
   }, []);
+}
+
+/**
+ * Messages that belong to the page: the one still on screen closes when the page is left or
+ * covered, so it never lies over the next page (the gateway's, after checkout).
+ */
+export function usePageSnacks(options: SnackOptions): (text: string) => void {
+  const shown = useRef<number | undefined>(undefined);
+  useFocusEffect(
+    useCallback(
+      () => () => {
+        if (shown.current !== undefined) snackBar.dismiss(shown.current);
+      },
+      [],
+    ),
+  );
+  return (text) => {
+    shown.current = showSnack(text, options).id;
+  };
 }
 
 /**

@@ -76,5 +76,5 @@ export function bookingMediaUrl(reference: string | null | undefined): string {
   if (reference === undefined || reference === null || reference === '') return '';
   if (reference.startsWith('http://') || reference.startsWith('https://')) return reference;
   const base = ApiConstants.baseUrl.replace(/\/+$/, '');
-  return base + (reference.startsWith('/') ? '' : '/') + reference;
+  return reference.startsWith('/') ? base + reference : [base, reference].join('/');
 }

@@ -1,12 +1,22 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useState } from 'react';
-import { Pressable, ScrollView, type StyleProp, StyleSheet, Text, type TextStyle, View } from 'react-native';
+import { useCallback, useState } from 'react';
+import {
+  type LayoutChangeEvent,
+  Pressable,
+  ScrollView,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  type TextStyle,
+  View,
+} from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { useLocalization } from '@/core/i18n';
 import { useAppTheme, withOpacity } from '@/core/theme';
 import { readableOn } from '@/core/theme/contrast';
 import type { Booking, PaymentGateway } from '@/models';
+import { useRadioGroup } from '@/widgets/common/radio_group';
 import {
   AppButton,
   AppCard,
@@ -21,7 +31,7 @@ import {
 import { checkoutGuestsLine, serviceTitle } from './booking_amounts';
 import { BookingPicture } from './booking_picture';
 import { bookingMediaUrl, BookingColors, formatBookingDateRange } from './booking_status_rules';
-import type { PriceRow } from './checkout_rules';
+import type { PriceRow } from './price_rules';
 
 export function SectionHeading({
   title,
@@ -63,20 +73,32 @@ export function CheckoutSummaryCard({ booking }: { readonly booking: Booking }) 
   );
 }
 
-/** Two gateway tiles a row; a tap chooses one. */
+/** Two gateway tiles a row, one group of radios: a tap or an arrow key chooses one. */
 export function GatewayGrid(props: {
   readonly gateways: readonly PaymentGateway[];
   readonly chosenId: string | undefined;
   readonly onChoose: (gateway: PaymentGateway) => void;
 }) {
+  const { t } = useLocalization();
+  const { gateways, chosenId, onChoose } = props;
+  const chosenIndex = gateways.findIndex((g) => chosenId !== undefined && g.paymentGatewayId === chosenId);
+  const chooseAt = useCallback(
+    (index: number) => {
+      const gateway = gateways[index];
+      if (gateway !== undefined) onChoose(gateway);
+    },
+    [gateways, onChoose],
+  );
+  const { groupProps, radioProps } = useRadioGroup(gateways.length, chosenIndex, chooseAt);
   return (
-    <View style={styles.grid}>
-      {props.gateways.map((gateway, index) => (
+    <View {...groupProps} accessibilityLabel={t('payment_method')} style={styles.grid}>
+      {gateways.map((gateway, index) => (
         <GatewayTile
           key={`${gateway.paymentGatewayId}-${index}`}
           gateway={gateway}
-          chosen={props.chosenId !== undefined && props.chosenId === gateway.paymentGatewayId}
-          onPress={() => props.onChoose(gateway)}
+          chosen={index === chosenIndex}
+          onPress={() => onChoose(gateway)}
+          radio={radioProps(index)}
         />
       ))}
     </View>
@@ -87,6 +109,8 @@ function GatewayTile(props: {
   readonly gateway: PaymentGateway;
   readonly chosen: boolean;
   readonly onPress: () => void;
+  /** Its place in the group's keyboard order. */
+  readonly radio: ReturnType<ReturnType<typeof useRadioGroup>['radioProps']>;
 }) {
   const theme = useAppTheme();
   const { gateway, chosen } = props;
@@ -96,6 +120,7 @@ function GatewayTile(props: {
   return (
     <View style={styles.tileCell}>
       <TouchableRipple
+        {...props.radio}
         onPress={props.onPress}
         accessibilityRole="radio"
         aria-checked={chosen}
@@ -238,6 +263,8 @@ export function CountryField(props: {
   readonly value: string;
   readonly onChange: (value: string) => void;
   readonly errorText: string | undefined;
+  /** What takes the focus when the form asks for this field: the list's button, or the text field. */
+  readonly focusTarget?: (node: { focus(): void } | null) => void;
 }) {
   const { t } = useLocalization();
   const theme = useAppTheme();
@@ -245,6 +272,7 @@ export function CountryField(props: {
   if (props.countries.size === 0) {
     return (
       <AppTextInput
+        ref={(node: { focus(): void } | null) => props.focusTarget?.(node)}
         label={t('country')}
         accessibilityLabel={t('country')}
         value={props.value}
@@ -258,6 +286,7 @@ export function CountryField(props: {
   return (
     <>
       <Pressable
+        ref={(node: { focus(): void } | null) => props.focusTarget?.(node)}
         onPress={() => setOpen(true)}
         accessibilityRole="button"
         accessibilityLabel={name === undefined ? t('country') : `${t('country')}, ${name}`}
@@ -279,13 +308,15 @@ export function CountryField(props: {
         onDismiss={() => setOpen(false)}
         title={t('country')}
         content={
-          <ScrollView style={styles.menuList}>
+          <ScrollView style={styles.menuList} accessibilityRole="menu" accessibilityLabel={t('country')}>
             {[...props.countries].map(([key, label]) => (
               <TouchableRipple
                 key={key}
                 accessibilityRole="menuitem"
                 accessibilityLabel={label}
                 accessibilityState={{ selected: key === code }}
+                // the dialog opens with the focus on the chosen country
+                {...((key === code ? { 'aria-current': true } : null) as object)}
                 onPress={() => {
                   props.onChange(key);
                   setOpen(false);
@@ -309,10 +340,13 @@ function ShownChoice({
   style,
   value,
   testID,
+  onLayout,
 }: {
   readonly style?: StyleProp<TextStyle>;
   readonly value?: string;
   readonly testID?: string;
+  // the field sizes its label by the width it is told here: without it the label is cut short
+  readonly onLayout?: (event: LayoutChangeEvent) => void;
 }) {
   const flat = StyleSheet.flatten(style);
   // an input centres its line in its height; a text does so when its line fills that height
@@ -327,6 +361,7 @@ function ShownChoice({
       style={[flat, line !== undefined && line > 0 ? { lineHeight: line } : null]}
       numberOfLines={1}
       testID={testID}
+      onLayout={onLayout}
     >
       {value}
     </Text>

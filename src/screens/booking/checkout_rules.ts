@@ -1,7 +1,7 @@
-import type { JsonObject } from '@/core/json';
+import { EnvelopeFailure, isHttpFailure } from '@/core/errors';
+import { isJsonObject, type JsonObject } from '@/core/json';
 import type { Booking, PaymentGateway } from '@/models';
-
-import { _feeAmount, entryName, extraAmount } from './booking_amounts';
+import { _extractPaymentUrl } from '@/providers/booking_provider';
 
 /** The twelve text fields of the checkout form. */
 export interface CheckoutFields {
@@ -84,51 +84,50 @@ export function checkoutNext(
   };
 }
 
-export interface PriceRow {
-  /** A translation key, or a text from the server when `literal`. */
-  readonly label: string;
-  readonly literal: boolean;
-  readonly prefix?: string;
-  readonly amount: number | undefined;
-  readonly kind: 'plain' | 'discount' | 'total';
+const ALREADY_CHECKED_OUT = /already\s+(been\s+)?checked\s+out/i;
+
+/** The server's own words of a failure: an envelope's text, or an HTTP reply body's "message". */
+function failureWords(error: unknown): string | undefined {
+  if (error instanceof EnvelopeFailure) return error.text;
+  if (!isHttpFailure(error)) return undefined;
+  const body = error.response?.data;
+  const message = isJsonObject(body) ? body.get('message') : undefined;
+  return typeof message === 'string' ? message : undefined;
 }
 
-/** The rows of checkout's price card, top to bottom. */
-export function checkoutPriceRows(booking: Booking): PriceRow[] {
-  const rows: PriceRow[] = [
-    {
-      label: 'subtotal',
-      literal: false,
-      amount: booking.totalBeforeDiscount ?? booking.totalBefore ?? booking.total,
-      kind: 'plain',
-    },
-  ];
-  for (const extra of booking.extraPriceItems)
-    rows.push(namedRow(extra, 'extra_services', '+ ', extraAmount));
-  if (booking.buyerFeesDetail.length > 0) {
-    for (const fee of booking.buyerFeesDetail) rows.push(namedRow(fee, 'service_fee', '', _feeAmount));
-  } else if ((booking.buyerFees ?? 0) > 0) {
-    rows.push({ label: 'service_fee', literal: false, amount: booking.buyerFees, kind: 'plain' });
-  }
-  if ((booking.couponAmount ?? 0) > 0) {
-    rows.push({ label: 'coupon_discount', literal: false, amount: booking.couponAmount, kind: 'discount' });
-  }
-  rows.push({ label: 'total', literal: false, amount: booking.total, kind: 'total' });
-  return rows;
+/**
+ * Whether a failed checkout may have gone through all the same: its answer never came (a
+ * timeout, no connection), or the server says the booking was checked out already (an earlier
+ * submit whose answer was lost).
+ */
+export function checkoutOutcomeUnknown(error: unknown): boolean {
+  if (isHttpFailure(error) && error.response === undefined) return true;
+  const words = failureWords(error);
+  return words !== undefined && ALREADY_CHECKED_OUT.test(words);
 }
 
-function namedRow(
-  entry: JsonObject,
-  fallbackKey: string,
-  prefix: string,
-  amountOf: (entry: JsonObject) => number,
-): PriceRow {
-  const name = entryName(entry);
-  return {
-    label: name ?? fallbackKey,
-    literal: name !== undefined,
-    prefix,
-    amount: amountOf(entry),
-    kind: 'plain',
-  };
+/**
+ * Where a checkout of unknown outcome goes, by the booking's state as the server now gives it:
+ * on as a successful checkout would once the booking left its draft (to its payment page while
+ * it waits for the money and the state names that page, else to the confirmation), and nowhere
+ * (undefined) while it is still a draft, was declined or cancelled, or no state came: the page
+ * stays with its message, and the next submit is answered the same careful way.
+ */
+export function checkoutRecovery(
+  routeCode: string,
+  state: JsonObject | undefined,
+  gateway: PaymentGateway | undefined,
+): CheckoutNext | undefined {
+  if (state === undefined) return undefined;
+  const raw = state.get('status');
+  const status = typeof raw === 'string' ? raw.trim().toLowerCase() : '';
+  const paid = state.get('is_paid') === true;
+  if (
+    !paid &&
+    (status === '' || status === 'draft' || status.includes('cancel') || status.includes('fail'))
+  ) {
+    return undefined;
+  }
+  const url = !paid && status === 'unpaid' ? _extractPaymentUrl(state) : undefined;
+  return checkoutNext(routeCode, undefined, gateway, url);
 }

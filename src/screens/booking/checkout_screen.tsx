@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useLocalization } from '@/core/i18n';
 import { useMountedRef } from '@/core/utils/use_mounted';
-import { canPop, goNamed, pop } from '@/core/router';
+import { go, routes, useUpAction } from '@/core/router';
 import { useRead, useWatch } from '@/core/state';
 import { useAppTheme } from '@/core/theme';
 import { AppValidators } from '@/core/utils/validators';
@@ -21,14 +21,15 @@ import {
   type AppTextInputProps,
   AppTopBar,
 } from '@/widgets/common/themed';
-import { showSnack } from '@/widgets/feedback/snack_bar';
 
 import { checkoutFailureText, couponFailureText } from './booking_failures';
-import { useOnOpen } from './booking_hooks';
+import { useOnOpen, usePageSnacks } from './booking_hooks';
 import {
   buildCheckoutPayload,
   checkoutNext,
-  checkoutPriceRows,
+  type CheckoutNext,
+  checkoutOutcomeUnknown,
+  checkoutRecovery,
   type CheckoutFields,
   emptyCheckoutFields,
 } from './checkout_rules';
@@ -40,9 +41,14 @@ import {
   PriceCard,
   SectionHeading,
 } from './checkout_parts';
+import { firstInvalid, useFieldPlaces } from './field_reveal';
+import { checkoutPriceRows } from './price_rules';
 
 type FieldName = keyof CheckoutFields;
 type FieldErrors = Partial<Record<FieldName, string>>;
+
+/** The checked fields in the order they stand on the page. */
+const CHECKED: readonly FieldName[] = ['firstName', 'lastName', 'email', 'phone', 'country'];
 
 const full = { floating: false } as const;
 
@@ -65,12 +71,14 @@ function prefill(fields: CheckoutFields, user: User | undefined): CheckoutFields
 
 /** The step between the cart and the payment: buyer, gateway, coupon and terms. */
 export function CheckoutScreen({ code }: { readonly code: string }) {
+  const up = useUpAction('checkout', { code });
   const { t } = useLocalization();
   const theme = useAppTheme();
   const bookings = useWatch(BookingProvider);
   const config = useWatch(ConfigProvider);
   const auth = useRead(AuthProvider);
   const mounted = useMountedRef();
+  const say = usePageSnacks(full);
 
   const [fields, setFields] = useState<CheckoutFields>(emptyCheckoutFields);
   const [errors, setErrors] = useState<FieldErrors>({});
@@ -80,6 +88,8 @@ export function CheckoutScreen({ code }: { readonly code: string }) {
   const [errorText, setErrorText] = useState<string | undefined>(undefined);
   const [submitting, setSubmitting] = useState(false);
   const [couponBusy, setCouponBusy] = useState(false);
+
+  const { scroll, anchor, focusable, reveal } = useFieldPlaces<FieldName>();
 
   const setField = (name: FieldName) => (text: string) => setFields((f) => ({ ...f, [name]: text }));
 
@@ -130,9 +140,9 @@ export function CheckoutScreen({ code }: { readonly code: string }) {
     try {
       const message = await bookings.applyCoupon(code, text);
       if (!mounted.current) return;
-      showSnack(message !== undefined && message.trim() !== '' ? message : t('coupon_applied'), full);
+      say(message !== undefined && message.trim() !== '' ? message : t('coupon_applied'));
     } catch (error) {
-      if (mounted.current) showSnack(couponFailureText(error, t('something_went_wrong')), full);
+      if (mounted.current) say(couponFailureText(error, t('something_went_wrong')));
     } finally {
       if (mounted.current) setCouponBusy(false);
     }
@@ -145,7 +155,7 @@ export function CheckoutScreen({ code }: { readonly code: string }) {
       await bookings.removeCoupon(code);
       if (!mounted.current) return;
       setFields((f) => ({ ...f, couponCode: '' }));
-      showSnack(t('coupon_removed'), full);
+      say(t('coupon_removed'));
     } catch {
       // the chip stays: the coupon is still applied
     } finally {
@@ -170,30 +180,49 @@ export function CheckoutScreen({ code }: { readonly code: string }) {
     return found;
   };
 
+  const goOn = (next: CheckoutNext) => {
+    if (next.page === 'payment') {
+      go(routes.payment(next.code, next.gateway), { url: next.url });
+    } else {
+      go(routes.confirmation(next.code));
+    }
+  };
+
   const _submit = async () => {
     const found = _validate();
     setErrors(found);
-    if (Object.values(found).some((message) => message !== undefined)) return;
+    const invalid = firstInvalid(CHECKED, found);
+    if (invalid !== undefined) {
+      // the first field to mend may lie above the button, out of view
+      reveal(invalid);
+      return;
+    }
     if (!termsAccepted) {
-      showSnack(t('terms_must_accept'), full);
+      say(t('terms_must_accept'));
       return;
     }
     if (gateways.length > 0 && chosen === undefined) {
-      showSnack(t('select_payment'), full);
+      say(t('select_payment'));
       return;
     }
     setSubmitting(true);
     try {
       await bookings.doCheckout(buildCheckoutPayload(code, fields, chosen));
       if (!mounted.current) return;
-      const next = checkoutNext(code, bookings.currentBooking, chosen, bookings.paymentUrl);
-      if (next.page === 'payment') {
-        goNamed('payment', { code: next.code, gateway: next.gateway }, { url: next.url });
-      } else {
-        goNamed('confirmation', { code: next.code });
-      }
+      goOn(checkoutNext(code, bookings.currentBooking, chosen, bookings.paymentUrl));
     } catch (error) {
-      if (mounted.current) showSnack(checkoutFailureText(error, t('something_went_wrong')), full);
+      if (!mounted.current) return;
+      // The checkout may have gone through without its answer reaching us: the booking's state
+      // decides before anything is said, so a booking that went through is never offered again.
+      if (checkoutOutcomeUnknown(error)) {
+        const next = checkoutRecovery(code, await bookings.checkStatus(code), chosen);
+        if (!mounted.current) return;
+        if (next !== undefined) {
+          goOn(next);
+          return;
+        }
+      }
+      say(checkoutFailureText(error, t('something_went_wrong')));
     } finally {
       if (mounted.current) setSubmitting(false);
     }
@@ -205,14 +234,17 @@ export function CheckoutScreen({ code }: { readonly code: string }) {
     label: string,
     options: Partial<AppTextInputProps> = {},
   ): React.JSX.Element => (
-    <AppTextInput
-      label={label}
-      accessibilityLabel={label}
-      value={fields[name]}
-      onChangeText={setField(name)}
-      errorText={errors[name]}
-      {...options}
-    />
+    <View ref={anchor(name)}>
+      <AppTextInput
+        ref={focusable(name)}
+        label={label}
+        accessibilityLabel={label}
+        value={fields[name]}
+        onChangeText={setField(name)}
+        errorText={errors[name]}
+        {...options}
+      />
+    </View>
   );
 
   let body: React.JSX.Element;
@@ -233,7 +265,7 @@ export function CheckoutScreen({ code }: { readonly code: string }) {
     );
   } else {
     body = (
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView ref={scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {current ? (
           <>
             <SectionHeading title={t('booking_summary')} />
@@ -247,12 +279,15 @@ export function CheckoutScreen({ code }: { readonly code: string }) {
           {field('lastName', t('last_name'), { autoCapitalize: 'words' })}
           {field('email', t('email'), { keyboardType: 'email-address', autoCapitalize: 'none' })}
           {field('phone', t('phone'), { keyboardType: 'phone-pad' })}
-          <CountryField
-            countries={countries}
-            value={fields.country}
-            onChange={setField('country')}
-            errorText={errors.country}
-          />
+          <View ref={anchor('country')}>
+            <CountryField
+              countries={countries}
+              value={fields.country}
+              onChange={setField('country')}
+              errorText={errors.country}
+              focusTarget={focusable('country')}
+            />
+          </View>
         </View>
 
         <SectionHeading title={t('billing_address')} />
@@ -314,7 +349,7 @@ export function CheckoutScreen({ code }: { readonly code: string }) {
 
   return (
     <View style={[styles.root, { backgroundColor: theme.scaffoldBackground }]}>
-      <AppTopBar title={t('checkout')} onBack={canPop() ? pop : undefined} />
+      <AppTopBar title={t('checkout')} onBack={up} />
       <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.root}>
         {body}
         {submitting && !bookings.isLoading ? (

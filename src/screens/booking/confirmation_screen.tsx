@@ -3,9 +3,9 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useLocalization } from '@/core/i18n';
+import { labelled, useLocalization } from '@/core/i18n';
 import { useMountedRef } from '@/core/utils/use_mounted';
-import { go, goNamed, routes } from '@/core/router';
+import { go, routes } from '@/core/router';
 import { useRead, useWatch } from '@/core/state';
 import { useAppTheme } from '@/core/theme';
 import { LARGE_TEXT_CONTRAST, readableOn } from '@/core/theme/contrast';
@@ -101,7 +101,7 @@ export function ConfirmationScreen({ code }: { readonly code: string }) {
           {current ? <SummaryCard booking={current} /> : null}
 
           <View style={styles.buttons}>
-            <AppButton onPress={() => leave(() => goNamed('bookingDetail', { code }))}>
+            <AppButton onPress={() => leave(() => go(routes.bookingDetail(code)))}>
               {t('view_booking')}
             </AppButton>
             <AppButton variant="outlined" onPress={() => leave(() => go(routes.home))}>
@@ -115,7 +115,7 @@ export function ConfirmationScreen({ code }: { readonly code: string }) {
 }
 
 function SummaryCard({ booking }: { readonly booking: Booking }) {
-  const { t, tag } = useLocalization();
+  const { t, tag, direction } = useLocalization();
   const theme = useAppTheme();
   return (
     <AppCard style={styles.summaryCard}>
@@ -130,7 +130,9 @@ function SummaryCard({ booking }: { readonly booking: Booking }) {
             <AppText style={{ color: theme.colors.onSurfaceVariant }}>
               {formatBookingDateRange(booking, tag)}
             </AppText>
-            <AppText style={styles.bold}>{`${t('total')}: ${bookingMoneyText(booking)}`}</AppText>
+            <AppText style={styles.bold}>
+              {labelled(t('total'), bookingMoneyText(booking), direction)}
+            </AppText>
           </View>
         </View>
       </View>

@@ -4,26 +4,18 @@ import { Appbar, Tooltip } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useLocalization } from '@/core/i18n';
-import { canPop, pop } from '@/core/router';
-import { useWatch } from '@/core/state';
+import { useUpAction } from '@/core/router';
+import { usePageSlot, useWatch } from '@/core/state';
 import { useAppTheme, withOpacity } from '@/core/theme';
 import { over, readableOn } from '@/core/theme/contrast';
 import type { Booking } from '@/models';
+import { BookingProvider } from '@/providers/booking_provider';
 import { ConfigProvider } from '@/providers/config_provider';
 import { AppButton, AppDivider, AppSpinner, AppText, AppTopBar } from '@/widgets/common/themed';
 
-import {
-  entryName,
-  extraAmount,
-  fullName,
-  invoiceFeeAmount,
-  invoiceGuestsText,
-  serviceTitle,
-  shown,
-} from './booking_amounts';
+import { fullName, invoiceGuestsText, serviceTitle, shown } from './booking_amounts';
 import { formatBookingMoment } from './booking_dates';
-import { useBookingOfPage } from './booking_detail_screen';
-import { useCopyCode } from './booking_hooks';
+import { BOOKING_SLOT, useCopyCode } from './booking_hooks';
 import { BookingPicture } from './booking_picture';
 import {
   BookingColors,
@@ -32,19 +24,24 @@ import {
   bookingStatusLabel,
   formatBookingDateRange,
 } from './booking_status_rules';
+import { invoicePriceRows } from './price_rules';
 
 /** A printable summary of one booking: status, service, facts, buyer, prices and payment. */
 export function InvoiceScreen({ code }: { readonly code: string }) {
+  const up = useUpAction('invoice', { code });
   const { t } = useLocalization();
   const theme = useAppTheme();
-  const { booking, loading, retry } = useBookingOfPage(code);
+  const slot = usePageSlot(BookingProvider, BOOKING_SLOT, code, (bookings) =>
+    bookings.loadBookingDetail(code),
+  );
+  const booking = slot.record;
   const copy = useCopyCode(code, false);
   const bar = theme.components.appBar;
   return (
     <View style={[styles.root, { backgroundColor: theme.scaffoldBackground }]}>
       <AppTopBar
         title={t('invoice')}
-        onBack={canPop() ? pop : undefined}
+        onBack={up}
         actions={
           <Tooltip title={t('copy_code')}>
             <Appbar.Action
@@ -68,13 +65,13 @@ export function InvoiceScreen({ code }: { readonly code: string }) {
         </SafeAreaView>
       ) : (
         <View style={styles.centre}>
-          {loading ? (
+          {slot.state === 'loading' ? (
             <AppSpinner />
           ) : (
             <>
               <MaterialIcons name="receipt" size={56} color={theme.colors.outline} />
               <AppText>{t('something_went_wrong')}</AppText>
-              <AppButton variant="outlined" onPress={() => void retry()}>
+              <AppButton variant="outlined" onPress={slot.retry}>
                 {t('retry')}
               </AppButton>
             </>
@@ -95,7 +92,6 @@ function InvoiceBody({ booking }: { readonly booking: Booking }) {
     theme.colors.primary,
     over(withOpacity(theme.colors.primary, 0.08), theme.colors.surface),
   );
-  const labels = { adults: t('adults'), children: t('children') };
   const service = booking.service;
   return (
     <View
@@ -146,7 +142,7 @@ function InvoiceBody({ booking }: { readonly booking: Booking }) {
       <Heading text={t('booking_details')} />
       <InvoiceRow label={t('dates')} value={formatBookingDateRange(booking, tag)} />
       {booking.guestCount > 0 ? (
-        <InvoiceRow label={t('guests_count')} value={invoiceGuestsText(booking, labels)} />
+        <InvoiceRow label={t('guests_count')} value={invoiceGuestsText(booking, t)} />
       ) : null}
       {(booking.rooms ?? 0) > 0 ? (
         <InvoiceRow label={t('room_selection')} value={String(booking.rooms)} />
@@ -169,34 +165,16 @@ function InvoiceBody({ booking }: { readonly booking: Booking }) {
       ) : null}
 
       <Heading text={t('price_breakdown')} />
-      {(booking.totalBefore ?? 0) > 0 && booking.totalBefore !== booking.total ? (
-        <InvoiceRow label={t('subtotal')} value={price(booking.totalBefore ?? 0)} />
-      ) : null}
-      {booking.extraPriceItems.map((extra, i) => (
-        <InvoiceRow
-          key={`extra-${i}`}
-          label={`+ ${entryName(extra) ?? t('extra_services')}`}
-          value={price(extraAmount(extra))}
-        />
-      ))}
-      {booking.buyerFeesDetail.length > 0 ? (
-        booking.buyerFeesDetail.map((fee, i) => (
+      {invoicePriceRows(booking)
+        .filter((row) => row.kind !== 'total')
+        .map((row, i) => (
           <InvoiceRow
-            key={`fee-${i}`}
-            label={entryName(fee) ?? t('service_fee')}
-            value={price(invoiceFeeAmount(fee))}
+            key={`price-${i}`}
+            label={`${row.prefix ?? ''}${row.literal ? row.label : t(row.label)}`}
+            value={`${row.kind === 'discount' ? '- ' : ''}${price(row.amount ?? 0)}`}
+            color={row.kind === 'discount' ? BookingColors.green : undefined}
           />
-        ))
-      ) : (booking.buyerFees ?? 0) > 0 ? (
-        <InvoiceRow label={t('service_fee')} value={price(booking.buyerFees ?? 0)} />
-      ) : null}
-      {(booking.couponAmount ?? 0) > 0 ? (
-        <InvoiceRow
-          label={t('coupon_discount')}
-          value={`- ${price(booking.couponAmount ?? 0)}`}
-          color={BookingColors.green}
-        />
-      ) : null}
+        ))}
 
       <View
         style={[styles.totalBox, { backgroundColor: withOpacity(theme.colors.primary, 0.08) }]}

@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/core/constants/app_colors';
 import { useLocalization } from '@/core/i18n';
-import { go, goNamed, routes } from '@/core/router';
+import { go, routes } from '@/core/router';
 import { useAppTheme, withOpacity } from '@/core/theme';
 import { AppButton, AppText } from '@/widgets/common/themed';
 
@@ -47,14 +47,14 @@ export function PaymentDeclinedScreen({ code }: { readonly code: string }) {
         <View style={styles.buttons}>
           <AppButton
             icon={({ color }) => <MaterialIcons name="refresh" size={20} color={color} />}
-            onPress={() => leave(() => goNamed('checkout', { code }))}
+            onPress={() => leave(() => go(routes.checkout(code)))}
           >
             {t('try_again')}
           </AppButton>
           <AppButton
             variant="outlined"
             icon={({ color }) => <MaterialIcons name="receipt" size={20} color={color} />}
-            onPress={() => leave(() => goNamed('bookingDetail', { code }))}
+            onPress={() => leave(() => go(routes.bookingDetail(code)))}
           >
             {t('view_booking')}
           </AppButton>

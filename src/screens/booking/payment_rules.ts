@@ -74,11 +74,22 @@ export function isAcceptablePaymentUrl(address: unknown, baseUrl: string): addre
   return url.protocol === 'http:' && url.origin === originOf(baseUrl);
 }
 
-/** Navigations the payment view may follow; everything else is refused, never handed to the system. */
-export function mayLoadInPaymentView(address: string): boolean {
-  if (address === 'about:blank') return true;
-  const url = parse(address);
-  return url !== undefined && (url.protocol === 'https:' || url.protocol === 'http:');
+/**
+ * Navigations the payment view may follow after its first page, new windows included: the rule
+ * of the first address (https, or the booking server's own origin), and the empty page a frame
+ * starts on. Everything else is refused, never handed to the system.
+ */
+export function mayLoadInPaymentView(address: string, baseUrl: string): boolean {
+  return address === 'about:blank' || isAcceptablePaymentUrl(address, baseUrl);
+}
+
+/**
+ * The frame sources a page holding the payment view may load, as a content security policy
+ * writes them: any https address, and the booking server's own origin when that is plain http.
+ */
+export function paymentFrameSources(baseUrl: string): string {
+  const own = originOf(baseUrl);
+  return own !== undefined && own.startsWith('http:') ? `https: ${own}` : 'https:';
 }
 
 /** "vantrel_pay" → "VANTREL PAY". */

@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ApiConstants } from '@/core/constants/api_constants';
 import { AppColors } from '@/core/constants/app_colors';
 import { useLocalization } from '@/core/i18n';
-import { canPop, go, goNamed, pop, routes, useHandedAlong } from '@/core/router';
+import { browserMove, go, goUp, routes, undoBrowserBack, useHandedAlong } from '@/core/router';
 import { useRead } from '@/core/state';
 import { useAppTheme } from '@/core/theme';
 import { BookingProvider } from '@/providers/booking_provider';
@@ -19,12 +19,6 @@ import { PaymentSession } from './payment_session';
 import { PaymentWebView } from './payment_web_view';
 
 export const PAYMENT_POLL_MS = 5000;
-
-/** The error view's "back": the page before, or home when there is none. */
-function _safePop(): void {
-  if (canPop()) pop();
-  else go(routes.home);
-}
 
 /**
  * The gateway's own page inside the app. The first of the return address, the status poll and
@@ -45,6 +39,14 @@ export function PaymentScreen({ code, gateway }: { readonly code: string; readon
   const [asking, setAsking] = useState(false);
   const session = useRef<PaymentSession | null>(null);
   const done = useRef(false);
+  // the error view's own "back" leaves without asking: nothing was paid or declined
+  const leaving = useRef(false);
+
+  /** The error view's "back": the page before, or home when there is none. */
+  const _safePop = () => {
+    leaving.current = true;
+    goUp('payment');
+  };
 
   useEffect(() => {
     const current = new PaymentSession({
@@ -53,8 +55,8 @@ export function PaymentScreen({ code, gateway }: { readonly code: string; readon
       onOutcome: (outcome: PaymentOutcome) => {
         done.current = true;
         setAsking(false);
-        if (outcome === 'paid') goNamed('confirmation', { code });
-        else goNamed('paymentDeclined', { code }, { gateway });
+        if (outcome === 'paid') go(routes.confirmation(code));
+        else go(routes.paymentDeclined(code), { gateway });
       },
     });
     session.current = current;
@@ -68,8 +70,10 @@ export function PaymentScreen({ code, gateway }: { readonly code: string; readon
   // the system back action and the browser's back ask first; once an outcome is reached they pass
   useEffect(() => {
     const unsubscribe = navigation.addListener('beforeRemove', (event) => {
-      if (done.current) return;
+      if (done.current || leaving.current) return;
       event.preventDefault();
+      // the browser has already shown the entry before: the address returns to this page
+      if (browserMove() === 'back') undoBrowserBack();
       setAsking(true);
     });
     const back = BackHandler.addEventListener('hardwareBackPress', () => {

@@ -2,6 +2,7 @@ import { JsonReal, type JsonObject, type JsonValue } from '@/core/json';
 import type { DateTime } from '@/core/utils/date_time';
 import { _asDouble, _asString } from '@/models/json_read';
 import { Event, Flight, Hotel, type ServiceDetail, Tour } from '@/models';
+import { ServiceKind } from '@/models/service_kind';
 import type { QueryMap, QueryValue } from '@/services/query_string';
 
 import { type BookingSelection, calendarDay } from './booking_rules';
@@ -214,7 +215,7 @@ export function _buildCartPayload(
   routeId: number,
   record: ServiceDetail | undefined,
 ): Map<string, JsonValue> | undefined {
-  const normKind = routeKind.trim().toLowerCase();
+  const normKind = ServiceKind.normalise(routeKind, { lowerCase: true, blank: '' });
   const build = Object.prototype.hasOwnProperty.call(PAYLOAD_BY_KIND, normKind)
     ? (PAYLOAD_BY_KIND[normKind] ?? otherPayload)
     : otherPayload;

@@ -151,7 +151,7 @@ export interface ExpandableHtmlSectionProps {
 }
 
 /**
- * The description, its links inert and its tables left out. Collapsed it shows the top part of
+ * The description as rich text, tables included, its links inert. Collapsed it shows the top part of
  * the text, clipped; the toggle opens and closes it in 280 ms.
  */
 export const ExpandableHtmlSection = memo(function ExpandableHtmlSection({
@@ -177,10 +177,10 @@ export const ExpandableHtmlSection = memo(function ExpandableHtmlSection({
   }
   return (
     <View>
-      <Animated.View style={[styles.clip, clip]}>
+      <Animated.View style={[styles.clip, clip]} testID="description-clip">
         {/* laid out at its own height, whatever the clip shows of it */}
         <View style={styles.measured} onLayout={(e) => setFullHeight(e.nativeEvent.layout.height)}>
-          <HtmlContent html={html} fontSize={15} links={false} tables={false} />
+          <HtmlContent html={html} fontSize={15} links={false} />
         </View>
       </Animated.View>
       <AppButton variant="text" icon={expanded ? 'chevron-up' : 'chevron-down'} onPress={onToggle}>
@@ -227,10 +227,11 @@ const styles = StyleSheet.create({
   clip: { overflow: 'hidden' },
   measured: { position: 'absolute', top: 0, left: 0, right: 0 },
   hostCard: { marginHorizontal: 0 },
-  host: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16 },
-  hostTexts: { flex: 1 },
+  // on a narrow card the button moves under the name rather than cutting it short
+  host: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12, padding: 16 },
+  hostTexts: { flexGrow: 1, flexShrink: 1, flexBasis: 180 },
   bold: { fontWeight: '700' },
-  contact: { alignSelf: 'center' },
+  contact: { alignSelf: 'center', marginStart: 'auto' },
   price: {
     flexDirection: 'row',
     alignItems: 'flex-end',

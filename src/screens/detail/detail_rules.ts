@@ -2,19 +2,17 @@ import { AppColors } from '@/core/constants/app_colors';
 import { isJsonObject, type JsonValue } from '@/core/json';
 import { DateTime } from '@/core/utils/date_time';
 import { AppValidators } from '@/core/utils/validators';
-import { GalleryImage, type Review, type ServiceDetail, type User } from '@/models';
-import { detailKeyOf } from '@/providers/detail_provider';
-
-/** A route kind that may go into a request path: letters, digits, "_" and "-" only. */
-const ROUTE_KIND = /^[A-Za-z0-9_-]+$/;
-
-export function isValidRouteKind(kind: string): boolean {
-  return ROUTE_KIND.test(kind);
-}
+import { GalleryImage, type Review, type ServiceDetail, type ServiceItem, type User } from '@/models';
+import { ServiceKind } from '@/models/service_kind';
 
 /** The page's own rules (accent, suffix, booking, payloads) read the kind trimmed and lower-cased. */
 export function _normType(routeKind: string): string {
-  return routeKind.trim().toLowerCase();
+  return ServiceKind.normalise(routeKind, { lowerCase: true, blank: '' });
+}
+
+/** A related service's kind: its own as sent, the page's route kind when that is blank. */
+export function _relatedKind(item: ServiceItem, routeKind: string): string {
+  return ServiceKind.normalise(item.type, { trim: false, blank: routeKind });
 }
 
 export function _accentForType(normKind: string): string {
@@ -133,13 +131,24 @@ export function initialOf(name: string | undefined): string {
   return first === undefined ? '?' : first.toUpperCase();
 }
 
+/** What a mailto address may carry as it is: unreserved characters and the delimiters RFC 6068 allows there. */
+const MAILTO_AS_IS = /^[A-Za-z0-9\-._~!$'()*+;:@]$/;
+
 /**
- * A mail link to the host, only for an address the e-mail validator accepts. The address is
- * percent-encoded, so characters such as "?" or "&" cannot add a subject, copies or a body.
+ * An address as a mailto link writes it: "@" and the other characters an address may hold stay
+ * as they are; anything that would start a subject, copies or a body ("?", "&", "#"), separate
+ * a second address (",") or read as an escape ("%") is percent-encoded.
  */
+export function mailtoAddress(email: string): string {
+  return Array.from(email)
+    .map((ch) => (MAILTO_AS_IS.test(ch) ? ch : encodeURIComponent(ch)))
+    .join('');
+}
+
+/** A mail link to the host, only for an address the e-mail validator accepts. */
 export function hostMailUrl(email: string | undefined): string | undefined {
   if (email === undefined || AppValidators.email(email) !== undefined) return undefined;
-  return `mailto:${encodeURIComponent(email.trim())}`;
+  return `mailto:${mailtoAddress(email.trim())}`;
 }
 
 /** The page's preset dates and room, read from a value handed along with the navigation. */
@@ -185,45 +194,6 @@ export function _readPreset(extra: unknown): DetailPreset {
     ...(end ? { end } : {}),
     ...(roomId !== undefined && Number.isSafeInteger(roomId) ? { roomId } : {}),
   };
-}
-
-/** What the detail holder's one slot holds, as far as a page needs to know. */
-export interface HeldDetail {
-  readonly detail: ServiceDetail | undefined;
-  readonly detailKey: string | undefined;
-  readonly isLoading: boolean;
-}
-
-/**
- * The record a page may show and act on: the held one only while it was loaded for this page's
- * own kind and id. The slot is shared, so it may hold the service of a page opened on top, or the
- * one opened before; showing that would let the user see one service and book another.
- */
-export function _recordForRoute(
-  held: HeldDetail,
-  routeKind: string,
-  routeId: number,
-): ServiceDetail | undefined {
-  return held.detail !== undefined && held.detailKey === detailKeyOf(routeKind, routeId)
-    ? held.detail
-    : undefined;
-}
-
-export type DetailDisplay = 'page' | 'skeleton' | 'error';
-
-/**
- * The page with its own record; the error page once a load of it has ended without one; the
- * skeleton otherwise (before the first load starts, while loading, or while the slot holds
- * another service, which the page loads again when it is on screen).
- */
-export function _displayState(
-  held: HeldDetail,
-  routeKind: string,
-  routeId: number,
-  loadStarted: boolean,
-): DetailDisplay {
-  if (_recordForRoute(held, routeKind, routeId) !== undefined) return 'page';
-  return loadStarted && !held.isLoading && held.detail === undefined ? 'error' : 'skeleton';
 }
 
 /** A map's camera point: the latitude clamped to ±90, the longitude wrapped into ±180; none without both. */

@@ -3,18 +3,21 @@ import { StyleSheet, View } from 'react-native';
 
 import { useLocalization } from '@/core/i18n';
 import { textDirectionStyle } from '@/core/i18n/layout_direction';
-import { canPop, pop } from '@/core/router';
 import { useAppTheme } from '@/core/theme';
 import { ShimmerBox, ShimmerLoading } from '@/widgets/common';
+import { TransitionLandingView } from '@/widgets/transitions';
 import { AppButton, AppText, AppTopBar } from '@/widgets/common/themed';
 
 /** The page while its record loads: a shimmering header and blocks; it neither scrolls nor books. */
-export function DetailShimmerBody() {
+export function DetailShimmerBody({ transitionTag }: { readonly transitionTag: string }) {
   const theme = useAppTheme();
   return (
     <View style={[styles.root, { backgroundColor: theme.colors.surface }]}>
       <ShimmerLoading>
-        <ShimmerBox height={300} borderRadius={0} />
+        {/* the header's place: a card opening the page flies in here before the pictures come */}
+        <TransitionLandingView tag={transitionTag} testID="gallery-landing">
+          <ShimmerBox height={300} borderRadius={0} />
+        </TransitionLandingView>
         <View style={styles.blocks}>
           <ShimmerBox width={220} height={28} borderRadius={8} />
           <ShimmerBox height={18} borderRadius={8} />
@@ -28,13 +31,19 @@ export function DetailShimmerBody() {
 }
 
 /** The page after a load that brought no record: what happened, and a way to try again. */
-export function DetailErrorPage({ onRetry }: { readonly onRetry: () => void }) {
+export function DetailErrorPage({
+  onRetry,
+  onBack,
+}: {
+  readonly onRetry: () => void;
+  readonly onBack: () => void;
+}) {
   const { t, direction } = useLocalization();
   const theme = useAppTheme();
   const centred = textDirectionStyle(direction, 'center');
   return (
     <View style={[styles.root, { backgroundColor: theme.colors.surface }]}>
-      <AppTopBar title={t('error')} onBack={canPop() ? pop : undefined} />
+      <AppTopBar title={t('error')} onBack={onBack} />
       <View style={styles.error}>
         <MaterialIcons name="travel-explore" size={56} color={theme.colors.outline} />
         <AppText variant="titleLarge" style={centred} accessibilityRole="header">

@@ -11,14 +11,7 @@ import { AppButton, AppSpinner, AppText } from '@/widgets/common/themed';
 import { AppSheetTextInput } from '@/widgets/sheets';
 import { showSnack } from '@/widgets/feedback/snack_bar';
 
-import {
-  _enquiryForm,
-  enquiryFailureText,
-  type EnquiryErrors,
-  type EnquiryFields,
-  enquiryPrefill,
-  validateEnquiry,
-} from './sheet_rules';
+import { _enquiryForm, enquiryFailureText, type EnquiryFields, enquiryPrefill } from './sheet_rules';
 import { useMountedRef } from '@/core/utils/use_mounted';
 
 export interface EnquirySheetBodyProps {
@@ -38,15 +31,12 @@ export function EnquirySheetBody({ serviceType, serviceId, onClose, pageOpen }: 
   const auth = useRead(AuthProvider);
   const sheetOpen = useMountedRef();
   const [fields, setFields] = useState<EnquiryFields>(() => enquiryPrefill(auth.user));
-  const [errors, setErrors] = useState<EnquiryErrors>({});
   const [busy, setBusy] = useState(false);
   const set = (key: keyof EnquiryFields) => (text: string) => setFields((f) => ({ ...f, [key]: text }));
 
   const _send = async () => {
     if (busy) return;
-    const found = validateEnquiry(fields);
-    setErrors(found);
-    if (Object.keys(found).length > 0) return;
+    // nothing is checked here: the site answers for what it needs, and a refusal keeps the text
     setBusy(true);
     try {
       const reply = await new BookingService().addEnquiry(_enquiryForm(serviceId, serviceType, fields));
@@ -72,7 +62,6 @@ export function EnquirySheetBody({ serviceType, serviceId, onClose, pageOpen }: 
         value={fields.name}
         onChangeText={set('name')}
         autoComplete="name"
-        errorText={errors.name}
       />
       <AppSheetTextInput
         label={t('enquiry_email')}
@@ -82,7 +71,6 @@ export function EnquirySheetBody({ serviceType, serviceId, onClose, pageOpen }: 
         keyboardType="email-address"
         autoCapitalize="none"
         autoComplete="email"
-        errorText={errors.email}
       />
       <AppSheetTextInput
         label={t('enquiry_phone')}
@@ -99,7 +87,6 @@ export function EnquirySheetBody({ serviceType, serviceId, onClose, pageOpen }: 
         onChangeText={set('note')}
         multiline
         numberOfLines={3}
-        errorText={errors.note}
       />
       <AppButton onPress={() => void _send()} disabled={busy} accessibilityLabel={t('enquiry')}>
         {busy ? <AppSpinner size={20} color={theme.colors.onPrimary} /> : t('enquiry')}

@@ -4,11 +4,12 @@ import { Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'reac
 import Animated, {
   Extrapolation,
   interpolate,
+  interpolateColor,
   type SharedValue,
   useAnimatedStyle,
   useSharedValue,
 } from 'react-native-reanimated';
-import { Carousel, type CarouselRef, Pagination } from 'react-native-reanimated-carousel';
+import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLocalization } from '@/core/i18n';
@@ -17,6 +18,7 @@ import { useAppTheme, white, withOpacity } from '@/core/theme';
 import { colorFromArgb } from '@/core/theme/color';
 import { ImageFailure, NetworkImage } from '@/widgets/media';
 import { ShimmerCard } from '@/widgets/common';
+import { TransitionLandingView } from '@/widgets/transitions';
 
 export const HEADER_EXPANDED = 300;
 export const HEADER_COLLAPSED = 56;
@@ -38,6 +40,8 @@ export interface GalleryHeaderProps {
   readonly scrollY: SharedValue<number>;
   /** Names the pictures ("gallery-hotel-1-0"), so tests and measurements can tell pages apart. */
   readonly testIDPrefix: string;
+  /** The service's shared tag: the carousel card that opened the page flies into the pictures. */
+  readonly transitionTag: string;
 }
 
 function GalleryPage({
@@ -110,6 +114,47 @@ function RoundAction({
   );
 }
 
+const DOT = 6;
+const ACTIVE_DOT = 18;
+const INACTIVE_DOT_COLOR = withOpacity(white, 0.35);
+
+/**
+ * One page dot, stretching as the carousel comes to its page. The dot is 6 high; the tap target
+ * around it is 24, so a finger finds it.
+ */
+function GalleryDot({
+  index,
+  progress,
+  selected,
+  label,
+  onPress,
+}: {
+  readonly index: number;
+  readonly progress: SharedValue<number>;
+  readonly selected: boolean;
+  readonly label: string;
+  readonly onPress: () => void;
+}) {
+  const dot = useAnimatedStyle(() => {
+    const distance = Math.min(1, Math.abs(progress.value - index));
+    return {
+      width: interpolate(distance, [0, 1], [ACTIVE_DOT, DOT]),
+      backgroundColor: interpolateColor(distance, [0, 1], [white, INACTIVE_DOT_COLOR]),
+    };
+  });
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected }}
+      onPress={onPress}
+      style={styles.dotTarget}
+    >
+      <Animated.View style={[styles.dot, dot]} />
+    </Pressable>
+  );
+}
+
 /**
  * The header: a picture carousel 300 high that collapses to a 56-high bar as the page scrolls,
  * with back, share and the heart always at hand. Pulling the page down past its top (where the
@@ -125,6 +170,7 @@ export const GalleryHeader = memo(function GalleryHeader({
   onHeart,
   scrollY,
   testIDPrefix,
+  transitionTag,
 }: GalleryHeaderProps) {
   countRender('gallery_header');
   const { t, direction } = useLocalization();
@@ -155,43 +201,46 @@ export const GalleryHeader = memo(function GalleryHeader({
 
   return (
     <Animated.View style={[styles.frame, frame]}>
-      <View style={[StyleSheet.absoluteFill, { backgroundColor: 'black' }]} />
-      <Animated.View style={[styles.pictures, pictures]}>
-        <Carousel
-          ref={carousel}
-          data={[...addresses]}
-          loop={false}
-          defaultIndex={Math.min(Math.max(galleryIndex, 0), addresses.length - 1)}
-          style={{ width, height: HEADER_EXPANDED }}
-          progress={progress}
-          onSnapToItem={onPageChanged}
-          onConfigurePanGesture={(gesture) => {
-            // a vertical drag scrolls the page
-            gesture.activeOffsetX([-10, 10]);
-          }}
-          renderItem={({ item, index }) => (
-            <GalleryPage
-              address={item}
-              width={width}
-              testID={`${testIDPrefix}-${index}`}
-              firstScreen={index === 0}
-            />
-          )}
-        />
-        <View style={styles.dots} pointerEvents="box-none">
-          <Pagination
+      <TransitionLandingView tag={transitionTag} testID="gallery-landing" style={StyleSheet.absoluteFill}>
+        <View style={[StyleSheet.absoluteFill, { backgroundColor: 'black' }]} />
+        <Animated.View style={[styles.pictures, pictures]}>
+          <Carousel
+            ref={carousel}
+            data={[...addresses]}
+            loop={false}
+            defaultIndex={Math.min(Math.max(galleryIndex, 0), addresses.length - 1)}
+            style={{ width, height: HEADER_EXPANDED }}
             progress={progress}
-            count={addresses.length}
-            dotStyle={{ width: 6, height: 6, borderRadius: 3, backgroundColor: withOpacity(white, 0.35) }}
-            activeDotStyle={{ width: 18, height: 6, borderRadius: 3, backgroundColor: white }}
-            containerStyle={styles.dotRow}
-            onPress={(index) => carousel.current?.scrollTo({ index, animated: true })}
-            getItemAccessibilityLabel={(index, count) =>
-              t('gallery_photo', { index: String(index + 1), count: String(count) })
-            }
+            onSnapToItem={onPageChanged}
+            onConfigurePanGesture={(gesture) => {
+              // a vertical drag scrolls the page
+              gesture.activeOffsetX([-10, 10]);
+            }}
+            renderItem={({ item, index }) => (
+              <GalleryPage
+                address={item}
+                width={width}
+                testID={`${testIDPrefix}-${index}`}
+                firstScreen={index === 0}
+              />
+            )}
           />
-        </View>
-      </Animated.View>
+          <View style={styles.dots} pointerEvents="box-none">
+            <View style={styles.dotRow}>
+              {addresses.map((address, index) => (
+                <GalleryDot
+                  key={`${index}:${address}`}
+                  index={index}
+                  progress={progress}
+                  selected={index === Math.min(Math.max(galleryIndex, 0), addresses.length - 1)}
+                  label={t('gallery_photo', { index: String(index + 1), count: String(addresses.length) })}
+                  onPress={() => carousel.current?.scrollTo({ index, animated: true })}
+                />
+              ))}
+            </View>
+          </View>
+        </Animated.View>
+      </TransitionLandingView>
       <Animated.View
         pointerEvents="none"
         style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.surface }, bar]}
@@ -219,8 +268,12 @@ export const GalleryHeader = memo(function GalleryHeader({
 const styles = StyleSheet.create({
   frame: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden' },
   pictures: { position: 'absolute', top: 0, left: 0, right: 0, height: HEADER_EXPANDED },
-  dots: { position: 'absolute', left: 0, right: 0, bottom: 20, alignItems: 'center' },
-  dotRow: { gap: 6 },
+  // the dots themselves 20 above the bottom edge, their tap targets reaching 9 below them
+  dots: { position: 'absolute', left: 0, right: 0, bottom: 11, alignItems: 'center' },
+  dotRow: { flexDirection: 'row' },
+  // 6 between dots, as the dots' own gap
+  dotTarget: { paddingVertical: 9, paddingHorizontal: 3, alignItems: 'center', justifyContent: 'center' },
+  dot: { height: DOT, borderRadius: DOT / 2 },
   actions: {
     position: 'absolute',
     left: 8,

@@ -13,7 +13,7 @@ import { AppButton, AppText } from '@/widgets/common/themed';
 import { AppSheetTextInput } from '@/widgets/sheets';
 import { showSnack } from '@/widgets/feedback/snack_bar';
 
-import { _reviewForm, wholeStars } from './sheet_rules';
+import { _reviewForm, reviewRefusalText, wholeStars } from './sheet_rules';
 import { useMountedRef } from '@/core/utils/use_mounted';
 
 const AMBER = '#FFC107';
@@ -65,8 +65,10 @@ export function ReviewSheetBody({
     setBusy(true);
     try {
       await reviews.submitReview(serviceType, serviceId, form.title, form.content, form.rating);
-    } catch {
-      if (pageOpen()) showSnack(t('something_went_wrong'), { floating: false });
+    } catch (error) {
+      if (pageOpen()) {
+        showSnack(reviewRefusalText(error) ?? t('something_went_wrong'), { floating: false });
+      }
       if (sheetOpen.current) setBusy(false);
       return;
     }

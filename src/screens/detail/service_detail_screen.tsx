@@ -1,13 +1,12 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Linking, Share, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedScrollHandler, useSharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLocalization } from '@/core/i18n';
-import { canPop, pop, push, pushNamed, routes } from '@/core/router';
-import { useRead, useSelect } from '@/core/state';
+import { push, routes, useUpAction } from '@/core/router';
+import { type SingleSlot, usePageSlot, useRead, useSelect } from '@/core/state';
 import { useAppTheme, withOpacity } from '@/core/theme';
 import { over, readableOn } from '@/core/theme/contrast';
 import type { ServiceDetail, ServiceItem } from '@/models';
@@ -21,6 +20,7 @@ import { showSnack } from '@/widgets/feedback/snack_bar';
 import { MapPreview } from '@/widgets/map';
 import { prefetchPicture } from '@/widgets/media';
 import { StarBar } from '@/widgets/rating';
+import { serviceTransitionTag } from '@/widgets/transitions';
 
 import { BookingBottomBar } from './booking_bottom_bar';
 import { _canSubmitBooking, _primaryCtaKey, availabilityMessageKey, cartFailureText } from './booking_rules';
@@ -36,19 +36,17 @@ import {
 import {
   _accentForType,
   _avgRating,
-  _displayState,
   _galleryAddresses,
   _galleryFor,
   _normType,
   _priceSuffixKey,
   _ratingHistogram,
   _readPreset,
-  _recordForRoute,
+  _relatedKind,
   _reviewCount,
   _savedFlag,
   _shareText,
   _shownPrices,
-  type HeldDetail,
   hostMailUrl,
   mapCamera,
 } from './detail_rules';
@@ -63,20 +61,17 @@ import { useMountedRef } from '@/core/utils/use_mounted';
 import { useStepwiseBuild } from '@/core/utils/use_stepwise_build';
 
 export interface ServiceDetailScreenProps {
-  /** The path's kind, as it stands (checked by the route to be a plain word). */
+  /** The path's kind, as it stands (checked by the route to be one path segment). */
   readonly serviceType: string;
   readonly serviceId: number;
   /** A value handed along with the navigation: dates and a room to start from. */
   readonly extra?: unknown;
 }
 
-const selectHeld = (d: DetailProvider): HeldDetail => ({
-  detail: d.detail,
-  detailKey: d.detailKey,
-  isLoading: d.isLoading,
-});
-const sameHeld = (a: HeldDetail, b: HeldDetail) =>
-  a.detail === b.detail && a.detailKey === b.detailKey && a.isLoading === b.isLoading;
+const DETAIL_SLOT: SingleSlot<DetailProvider, ServiceDetail> = {
+  record: (d) => d.detail,
+  isLoading: (d) => d.isLoading,
+};
 const selectRooms = (d: DetailProvider) => d.hotelRooms;
 
 /**
@@ -95,8 +90,6 @@ async function shareService(record: ServiceDetail): Promise<void> {
   }
 }
 
-const goBack = () => (canPop() ? pop() : undefined);
-
 async function mailHost(email: string | undefined): Promise<void> {
   const url = hostMailUrl(email);
   if (url === undefined) return;
@@ -109,6 +102,7 @@ async function mailHost(email: string | undefined): Promise<void> {
 
 /** One service of any kind: its pictures, facts and booking choices, and the way to book it. */
 export function ServiceDetailScreen({ serviceType, serviceId, extra }: ServiceDetailScreenProps) {
+  const up = useUpAction('serviceDetail');
   const { t } = useLocalization();
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
@@ -119,7 +113,6 @@ export function ServiceDetailScreen({ serviceType, serviceId, extra }: ServiceDe
   const auth = useRead(AuthProvider);
   const wishlist = useRead(WishlistProvider);
 
-  const held = useSelect(DetailProvider, selectHeld, sameHeld);
   const hotelRooms = useSelect(DetailProvider, selectRooms);
   const wishlistAnswer = useSelect(
     WishlistProvider,
@@ -140,20 +133,8 @@ export function ServiceDetailScreen({ serviceType, serviceId, extra }: ServiceDe
   const [selection, setters] = useBookingSelection(preset);
   const [galleryIndex, setGalleryIndex] = useState(0);
   const [descriptionExpanded, setDescriptionExpanded] = useState(false);
-  const [loadStarted, setLoadStarted] = useState(false);
   const pickers = useDetailPickers();
   const sheets = useDetailSheets({ serviceType, serviceId });
-
-  const record = _recordForRoute(held, serviceType, serviceId);
-  const display = _displayState(held, serviceType, serviceId, loadStarted);
-  const built = useStepwiseBuild(display === 'page', PAGE_PARTS);
-  // the header's first picture downloads while the first screen is built
-  const galleryAddresses = useMemo(
-    () => (record === undefined ? undefined : _galleryAddresses(_galleryFor(record))),
-    [record],
-  );
-  const firstPicture = galleryAddresses?.[0];
-  useEffect(() => prefetchPicture(firstPicture), [firstPicture]);
 
   const load = useCallback(
     async (withFirstCheck: boolean) => {
@@ -166,23 +147,19 @@ export function ServiceDetailScreen({ serviceType, serviceId, extra }: ServiceDe
     [detailHolder, serviceType, serviceId, normKind, mounted],
   );
 
-  // opening, after the first frame
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => {
-      setLoadStarted(true);
-      void load(true);
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [load]);
-
-  // Back on screen while the shared slot holds another service (one opened on top, say):
-  // load this page's own again, so it never shows or books the other.
-  const heldElsewhere = held.detail !== undefined && record === undefined && !held.isLoading;
-  useFocusEffect(
-    useCallback(() => {
-      if (loadStarted && heldElsewhere) void load(true);
-    }, [loadStarted, heldElsewhere, load]),
+  // the slot is shared with every other service page: this one shows it only after its own load
+  const slot = usePageSlot(DetailProvider, DETAIL_SLOT, `${serviceType}#${serviceId}`, (_holder, reason) =>
+    load(reason === 'open'),
   );
+  const record = slot.record;
+  const built = useStepwiseBuild(record !== undefined, PAGE_PARTS);
+  // the header's first picture downloads while the first screen is built
+  const galleryAddresses = useMemo(
+    () => (record === undefined ? undefined : _galleryAddresses(_galleryFor(record))),
+    [record],
+  );
+  const firstPicture = galleryAddresses?.[0];
+  useEffect(() => prefetchPicture(firstPicture), [firstPicture]);
 
   const scrollY = useSharedValue(0);
   const onScroll = useAnimatedScrollHandler((event) => {
@@ -251,18 +228,19 @@ export function ServiceDetailScreen({ serviceType, serviceId, extra }: ServiceDe
 
   const openRelated = useCallback(
     (item: ServiceItem) => {
-      const kind = item.type !== '' ? item.type : serviceType;
-      pushNamed('serviceDetail', { type: kind, id: String(item.id) });
+      const kind = _relatedKind(item, serviceType);
+      push(routes.serviceDetail(kind, String(item.id)));
     },
     [serviceType],
   );
   const toggleRelated = useCallback(
-    (item: ServiceItem) => void wishlist.toggle(item.type !== '' ? item.type : serviceType, item.id),
+    (item: ServiceItem) => void wishlist.toggle(_relatedKind(item, serviceType), item.id),
     [wishlist, serviceType],
   );
 
-  if (display === 'error') return <DetailErrorPage onRetry={() => void load(false)} />;
-  if (display === 'skeleton' || record === undefined || built === 0) return <DetailShimmerBody />;
+  if (slot.state === 'failed') return <DetailErrorPage onRetry={slot.retry} onBack={up} />;
+  const transitionTag = serviceTransitionTag(serviceId);
+  if (record === undefined || built === 0) return <DetailShimmerBody transitionTag={transitionTag} />;
 
   const { shown, struck } = _shownPrices(record);
   const place = record.location?.name ?? record.address ?? '';
@@ -300,7 +278,7 @@ export function ServiceDetailScreen({ serviceType, serviceId, extra }: ServiceDe
               {rating.toFixed(1)}
             </AppText>
             <AppText variant="bodyMedium" style={{ color: theme.colors.onSurfaceVariant }}>
-              {t('reviews_count', { count: String(_reviewCount(record)) })}
+              {t('reviews_count', { count: _reviewCount(record) })}
             </AppText>
           </View>
           <PriceBlock
@@ -402,7 +380,7 @@ export function ServiceDetailScreen({ serviceType, serviceId, extra }: ServiceDe
                     layout={ServiceCardLayout.carousel}
                     onPress={openRelated}
                     onWishlist={toggleRelated}
-                    isWishlisted={wishlist.isInWishlist(item.type !== '' ? item.type : serviceType, item.id)}
+                    isWishlisted={wishlist.isInWishlist(_relatedKind(item, serviceType), item.id)}
                   />
                 )}
               />
@@ -417,11 +395,12 @@ export function ServiceDetailScreen({ serviceType, serviceId, extra }: ServiceDe
         galleryIndex={galleryIndex}
         onPageChanged={setGalleryIndex}
         saved={saved}
-        onBack={goBack}
+        onBack={up}
         onShare={onShare}
         onHeart={_onWishlistTap}
         scrollY={scrollY}
         testIDPrefix={`gallery-${normKind}-${serviceId}`}
+        transitionTag={transitionTag}
       />
 
       <BookingBottomBar

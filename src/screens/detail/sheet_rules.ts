@@ -1,6 +1,5 @@
 import { EnvelopeFailure, isHttpFailure } from '@/core/errors';
 import { isJsonObject, type JsonValue } from '@/core/json';
-import { AppValidators } from '@/core/utils/validators';
 import { _asString } from '@/models/json_read';
 import type { User } from '@/models';
 
@@ -52,18 +51,6 @@ export function enquiryPrefill(user: User | undefined): EnquiryFields {
   };
 }
 
-export type EnquiryErrors = Partial<Record<'name' | 'email' | 'note', string>>;
-
-/** Name, a valid e-mail to answer to, and a message are needed; the phone is optional. */
-export function validateEnquiry(fields: EnquiryFields): EnquiryErrors {
-  const errors: EnquiryErrors = {
-    name: AppValidators.required(fields.name),
-    email: AppValidators.email(fields.email),
-    note: AppValidators.required(fields.note),
-  };
-  return Object.fromEntries(Object.entries(errors).filter(([, v]) => v !== undefined)) as EnquiryErrors;
-}
-
 /** The enquiry as sent, every key present, texts trimmed. */
 export function _enquiryForm(
   serviceId: number,
@@ -90,6 +77,22 @@ export function enquiryFailureText(error: unknown): string | undefined {
   else if (isHttpFailure(error)) {
     const body = error.response?.data;
     message = isJsonObject(body) ? _asString(body.get('message')) : undefined;
+  }
+  return message !== undefined && message.trim() !== '' && message !== 'Request failed' ? message : undefined;
+}
+
+/**
+ * Why the server refused a review, in its own words: the message of a 4xx refusal (already
+ * reviewed, signed out, a field it will not take) or of a reply whose envelope says no. Anything
+ * else (a server fault, no reply) gives undefined for "something went wrong, try again".
+ */
+export function reviewRefusalText(error: unknown): string | undefined {
+  let message: string | undefined;
+  if (error instanceof EnvelopeFailure) message = error.text;
+  else if (isHttpFailure(error)) {
+    const status = error.response?.status ?? 0;
+    const body = error.response?.data;
+    if (status >= 400 && status < 500 && isJsonObject(body)) message = _asString(body.get('message'));
   }
   return message !== undefined && message.trim() !== '' && message !== 'Request failed' ? message : undefined;
 }

@@ -6,7 +6,7 @@ import { Chip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/core/constants/app_colors';
-import { useLocalization } from '@/core/i18n';
+import { commaOf, useLocalization } from '@/core/i18n';
 import { go, routes } from '@/core/router';
 import { useSelect } from '@/core/state';
 import { useAppTheme, withOpacity } from '@/core/theme';
@@ -21,7 +21,7 @@ import { chipKind, homeGreeting } from './home_rules';
 
 /** The coloured panel at the top: headline, greeting, avatar and the search box. */
 export function HomeHeader() {
-  const { t } = useLocalization();
+  const { t, locale } = useLocalization();
   const theme = useAppTheme();
   const { colors } = theme;
   const insets = useSafeAreaInsets();
@@ -45,7 +45,7 @@ export function HomeHeader() {
             {t('discover')}
           </AppText>
           <AppText variant="bodyLarge" style={{ color: withOpacity(onPrimary, 0.85) }}>
-            {homeGreeting(t('welcome'), firstName)}
+            {homeGreeting(t('welcome'), firstName, commaOf(locale.languageCode))}
           </AppText>
         </View>
         <Pressable

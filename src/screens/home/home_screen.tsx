@@ -1,5 +1,5 @@
 import { startTransition, useEffect, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useRead, useSelect } from '@/core/state';
 import { useAppTheme } from '@/core/theme';
@@ -10,6 +10,7 @@ import { HomeProvider } from '@/providers/home_provider';
 import { LocationProvider } from '@/providers/location_provider';
 import { NewsProvider } from '@/providers/news_provider';
 import { WishlistProvider } from '@/providers/wishlist_provider';
+import { AppRefreshControl } from '@/widgets/common/app_refresh_control';
 import { usePullToRefresh } from '@/widgets/common/use_pull_to_refresh';
 
 import { HomeHeader, KindChips } from './home_header';
@@ -83,14 +84,7 @@ export function HomeScreen() {
         testID="home-scroll"
         contentContainerStyle={styles.content}
         alwaysBounceVertical
-        refreshControl={
-          <RefreshControl
-            refreshing={pull.refreshing}
-            onRefresh={pull.onRefresh}
-            colors={[theme.colors.primary]}
-            tintColor={theme.colors.primary}
-          />
-        }
+        refreshControl={<AppRefreshControl refreshing={pull.refreshing} onRefresh={pull.onRefresh} />}
       >
         {skeleton ? (
           <HomeShimmerBody />

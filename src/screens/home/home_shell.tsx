@@ -6,7 +6,7 @@ import { useIsFocused } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLocalization } from '@/core/i18n';
-import { go, useCurrentPath } from '@/core/router';
+import { go, isOverShell, routes, tabFor, type TabRoute, tabRoutes, useCurrentPath } from '@/core/router';
 import { withAlpha } from '@/screens/splash/theme_extras';
 import { AppText } from '@/widgets/common/themed';
 import { useSnackBarLift } from '@/widgets/feedback/snack_bar';
@@ -20,26 +20,27 @@ interface TabItem {
   readonly target: string;
 }
 
-const items: readonly TabItem[] = [
-  { labelKey: 'home', icon: 'home-outline', activeIcon: 'home', target: '/' },
-  { labelKey: 'search', icon: 'magnify', activeIcon: 'magnify', target: '/search/hotel' },
-  {
+const tabItems: Readonly<Record<TabRoute, TabItem>> = {
+  home: { labelKey: 'home', icon: 'home-outline', activeIcon: 'home', target: routes.home },
+  search: { labelKey: 'search', icon: 'magnify', activeIcon: 'magnify', target: routes.search('hotel') },
+  bookings: {
     labelKey: 'my_bookings',
     icon: 'calendar-month-outline',
     activeIcon: 'calendar-month',
-    target: '/bookings',
+    target: routes.bookings,
   },
-  { labelKey: 'wishlist', icon: 'heart-outline', activeIcon: 'heart', target: '/wishlist' },
-  { labelKey: 'profile', icon: 'account-outline', activeIcon: 'account', target: '/profile' },
-];
+  wishlist: { labelKey: 'wishlist', icon: 'heart-outline', activeIcon: 'heart', target: routes.wishlist },
+  profile: { labelKey: 'profile', icon: 'account-outline', activeIcon: 'account', target: routes.profile },
+};
 
-/** The position of the active bar item for a path (without its query). */
+const items: readonly TabItem[] = tabRoutes.map((tab) => tabItems[tab]);
+
+/**
+ * The position of the active bar item for a path (without its query): the tab of its route in
+ * the route table, or of the first tab among its parents.
+ */
 export function _indexForPath(path: string): number {
-  if (path.startsWith('/search')) return 1;
-  if (path === '/bookings') return 2;
-  if (path === '/wishlist') return 3;
-  if (path === '/profile' || path.startsWith('/profile/')) return 4;
-  return 0;
+  return tabRoutes.indexOf(tabFor(path));
 }
 
 export interface HomeShellProps {
@@ -54,7 +55,10 @@ export function HomeShell({ child, children }: HomeShellProps) {
   const { t } = useLocalization();
   const theme = useTheme();
   const insets = useSafeAreaInsets();
-  const active = _indexForPath(path);
+  // while a page over the shell hides the bar, the bar keeps its tab for the way back
+  const [shown, setShown] = useState(() => _indexForPath(path));
+  const active = isOverShell(path) ? shown : _indexForPath(path);
+  if (active !== shown) setShown(active);
   // messages float above the bar, but not while a page pushed over the shell hides it
   const [barHeight, setBarHeight] = useState(0);
   useSnackBarLift(barHeight, useIsFocused());
@@ -125,7 +129,8 @@ function NavItem({ icon, activeIcon, label, isActive, onTap }: NavItemProps) {
       <AppText
         variant="labelSmall"
         align="center"
-        numberOfLines={1}
+        // a long label takes a second line rather than losing its end
+        numberOfLines={2}
         ellipsizeMode="tail"
         style={[styles.label, { color, fontWeight: isActive ? '700' : '500' }]}
       >
@@ -150,5 +155,5 @@ const styles = StyleSheet.create({
   },
   item: { flex: 1, alignItems: 'center', paddingVertical: 4 },
   pill: { paddingHorizontal: 16, paddingVertical: 4, borderRadius: 16 },
-  label: { fontSize: 11, letterSpacing: 0, marginTop: 2 },
+  label: { fontSize: 11, lineHeight: 13, letterSpacing: 0, marginTop: 2, paddingHorizontal: 2 },
 });

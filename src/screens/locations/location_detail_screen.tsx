@@ -3,15 +3,15 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLocalization } from '@/core/i18n';
-import { canPop, pop, push, routes } from '@/core/router';
-import { useSelect } from '@/core/state';
+import { push, routes, useUpAction } from '@/core/router';
+import { type SingleSlot, usePageSlot, useSelect } from '@/core/state';
 import { useAppTheme } from '@/core/theme';
 import type { Location, ServiceItem } from '@/models';
+import { ServiceKind } from '@/models/service_kind';
 import { LocationProvider } from '@/providers/location_provider';
-import { listingKind } from '@/widgets/cards/listing_kind';
 import { ServiceCard, ServiceCardLayout } from '@/widgets/cards/service_card';
 import { CentredSpinner } from '@/widgets/common/centred_spinner';
-import { HeldRecordBody, type HeldSlot, useHeldRecord } from '@/widgets/common/held_record';
+import { SlotBody } from '@/widgets/common/slot_body';
 import { AppText } from '@/widgets/common/themed/app_text';
 import { AppTopBar } from '@/widgets/common/themed/app_top_bar';
 import { MapPreview } from '@/widgets/map/map_preview';
@@ -23,30 +23,32 @@ export interface LocationDetailScreenProps {
   readonly id: number;
 }
 
-const LOCATION_SLOT: HeldSlot<LocationProvider, Location> = {
+const LOCATION_SLOT: SingleSlot<LocationProvider, Location> = {
   record: (holder) => holder.location,
   isLoading: (holder) => holder.isLoading,
-  load: (holder, id) => holder.loadLocationDetail(id),
 };
 
 /**
  * "/locations/:id": one destination with its picture, description, map and the services offered
- * there. The holder keeps one destination for the whole app: this page shows it only while it
- * is the one the page was opened for.
+ * there. The holder keeps one destination for the whole app: this page shows it once its own
+ * load has ended, never one another page loaded.
  */
 export function LocationDetailScreen({ id }: LocationDetailScreenProps) {
+  const up = useUpAction('locationDetail');
   const { t } = useLocalization();
   const theme = useAppTheme();
-  const held = useHeldRecord(LocationProvider, id, LOCATION_SLOT);
-  const location = held.record;
+  const slot = usePageSlot(LocationProvider, LOCATION_SLOT, String(id), (holder) =>
+    holder.loadLocationDetail(id),
+  );
+  const location = slot.record;
 
   return (
     <View style={[styles.root, { backgroundColor: theme.scaffoldBackground }]}>
       <AppTopBar
         title={location ? locationPageTitle(location, t('locations')) : t('locations')}
-        onBack={canPop() ? pop : undefined}
+        onBack={up}
       />
-      <HeldRecordBody held={held}>{(record) => <LocationBody location={record} />}</HeldRecordBody>
+      <SlotBody slot={slot}>{(record) => <LocationBody location={record} />}</SlotBody>
     </View>
   );
 }
@@ -60,7 +62,8 @@ function LocationBody({ location }: { readonly location: Location }) {
   const shown = mergeLocationServices(location.tripIdeas, services);
   const description = location.description?.trim() ?? '';
   const openService = useCallback(
-    (item: ServiceItem) => push(routes.serviceDetail(listingKind(item.type), item.id)),
+    (item: ServiceItem) =>
+      push(routes.serviceDetail(ServiceKind.normalise(item.type, { blank: ServiceKind.fallback }), item.id)),
     [],
   );
 

@@ -1,16 +1,8 @@
 import { useEffect } from 'react';
-import {
-  FlatList,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useLocalization } from '@/core/i18n';
-import { canPop, pop, push, routes } from '@/core/router';
+import { push, routes, useUpAction } from '@/core/router';
 import { useRead, useSelect } from '@/core/state';
 import { useAppTheme } from '@/core/theme';
 import type { Location } from '@/models';
@@ -21,6 +13,7 @@ import { ShimmerLoading } from '@/widgets/common/shimmer_loading';
 import { AppText } from '@/widgets/common/themed/app_text';
 import { AppTopBar } from '@/widgets/common/themed/app_top_bar';
 import { ImageFailure, NetworkImage } from '@/widgets/media/network_image';
+import { AppRefreshControl } from '@/widgets/common/app_refresh_control';
 import { usePullToRefresh } from '@/widgets/common/use_pull_to_refresh';
 
 import { tileName } from './location_rules';
@@ -29,6 +22,7 @@ const TILE_SCRIM = bottomScrim(0.75);
 
 /** "/locations": every destination of the first page as a two-column grid. */
 export function LocationsScreen() {
+  const up = useUpAction('locations');
   const { t } = useLocalization();
   const theme = useAppTheme();
   const holder = useRead(LocationProvider);
@@ -44,14 +38,7 @@ export function LocationsScreen() {
   }, [holder]);
 
   const pull = usePullToRefresh(() => holder.loadLocations({ page: 1 }));
-  const refreshControl = (
-    <RefreshControl
-      refreshing={pull.refreshing}
-      onRefresh={pull.onRefresh}
-      colors={[theme.colors.primary]}
-      tintColor={theme.colors.primary}
-    />
-  );
+  const refreshControl = <AppRefreshControl refreshing={pull.refreshing} onRefresh={pull.onRefresh} />;
 
   let body;
   if (waiting) {
@@ -101,7 +88,7 @@ export function LocationsScreen() {
 
   return (
     <View style={[styles.root, { backgroundColor: theme.scaffoldBackground }]}>
-      <AppTopBar title={t('locations')} onBack={canPop() ? pop : undefined} />
+      <AppTopBar title={t('locations')} onBack={up} />
       {body}
     </View>
   );

@@ -5,13 +5,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiConstants } from '@/core/constants/api_constants';
 import { useLocalization } from '@/core/i18n';
-import { canPop, pop } from '@/core/router';
+import { useUpAction } from '@/core/router';
+import { type SingleSlot, usePageSlot } from '@/core/state';
 import { useAppTheme } from '@/core/theme';
 import { useDateFormatter } from '@/core/utils/date_format';
 import { logger } from '@/core/utils/logger';
 import type { News } from '@/models';
 import { NewsProvider } from '@/providers/news_provider';
-import { HeldRecordBody, type HeldSlot, useHeldRecord } from '@/widgets/common/held_record';
+import { SlotBody } from '@/widgets/common/slot_body';
 import { AppButton } from '@/widgets/common/themed/app_button';
 import { AppText } from '@/widgets/common/themed/app_text';
 import { AppTopBar } from '@/widgets/common/themed/app_top_bar';
@@ -38,28 +39,28 @@ function escapeHtml(text: string): string {
   return text.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
-const ARTICLE_SLOT: HeldSlot<NewsProvider, News> = {
+const ARTICLE_SLOT: SingleSlot<NewsProvider, News> = {
   record: (holder) => holder.article,
   isLoading: (holder) => holder.isLoadingDetail,
-  load: (holder, id) => holder.loadNewsDetail(id),
 };
 
 /**
  * "/news/:id": one article with its picture, facts, rich-text body and a share action. The holder
- * keeps one article for the whole app: this page shows it, and offers to share it, only while it
- * is the article the page was opened for.
+ * keeps one article for the whole app: this page shows it, and offers to share it, once its own
+ * load has ended, never one another page loaded.
  */
 export function NewsDetailScreen({ id }: NewsDetailScreenProps) {
+  const up = useUpAction('newsDetail');
   const { t } = useLocalization();
   const theme = useAppTheme();
-  const held = useHeldRecord(NewsProvider, id, ARTICLE_SLOT);
-  const article = held.record;
+  const slot = usePageSlot(NewsProvider, ARTICLE_SLOT, String(id), (holder) => holder.loadNewsDetail(id));
+  const article = slot.record;
 
   return (
     <View style={[styles.root, { backgroundColor: theme.scaffoldBackground }]}>
       <AppTopBar
         title={t('news')}
-        onBack={canPop() ? pop : undefined}
+        onBack={up}
         actions={
           article ? (
             <Appbar.Action
@@ -71,7 +72,7 @@ export function NewsDetailScreen({ id }: NewsDetailScreenProps) {
           ) : null
         }
       />
-      <HeldRecordBody held={held}>{(record) => <ArticleBody article={record} />}</HeldRecordBody>
+      <SlotBody slot={slot}>{(record) => <ArticleBody article={record} />}</SlotBody>
     </View>
   );
 }

@@ -4,7 +4,6 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Platform,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   useWindowDimensions,
@@ -14,7 +13,7 @@ import { Appbar, Searchbar } from 'react-native-paper';
 import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 
 import { useLocalization } from '@/core/i18n';
-import { canPop, pop, push, routes } from '@/core/router';
+import { push, routes, useUpAction } from '@/core/router';
 import { useRead, useSelect } from '@/core/state';
 import { useAppTheme } from '@/core/theme';
 import { useDateFormatter } from '@/core/utils/date_format';
@@ -26,6 +25,7 @@ import { AppChip } from '@/widgets/common/themed/app_chip';
 import { AppSpinner } from '@/widgets/common/themed/app_spinner';
 import { AppText } from '@/widgets/common/themed/app_text';
 import { AppTopBar } from '@/widgets/common/themed/app_top_bar';
+import { AppRefreshControl } from '@/widgets/common/app_refresh_control';
 import { usePullToRefresh } from '@/widgets/common/use_pull_to_refresh';
 
 import { NewsListCard } from './news_list_card';
@@ -48,6 +48,7 @@ const NEXT_PAGE_DISTANCE = 240;
  * paging live in the holder, which the home page's news strip shares.
  */
 export function NewsListScreen() {
+  const up = useUpAction('newsList');
   const { t } = useLocalization();
   const theme = useAppTheme();
   const news = useRead(NewsProvider);
@@ -128,14 +129,7 @@ export function NewsListScreen() {
 
   const openArticle = useCallback((article: News) => push(routes.newsDetail(article.id)), []);
 
-  const refreshControl = (
-    <RefreshControl
-      refreshing={pull.refreshing}
-      onRefresh={pull.onRefresh}
-      colors={[theme.colors.primary]}
-      tintColor={theme.colors.primary}
-    />
-  );
+  const refreshControl = <AppRefreshControl refreshing={pull.refreshing} onRefresh={pull.onRefresh} />;
 
   let body;
   if (isLoading && articles.length === 0) {
@@ -191,7 +185,7 @@ export function NewsListScreen() {
     <View style={[styles.root, { backgroundColor: theme.scaffoldBackground }]}>
       <AppTopBar
         title={t('news')}
-        onBack={canPop() ? pop : undefined}
+        onBack={up}
         actions={
           <Appbar.Action
             icon={searchOpen ? 'close' : 'magnify'}

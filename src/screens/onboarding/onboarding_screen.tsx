@@ -11,11 +11,12 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { Card, useTheme } from 'react-native-paper';
+import { Card, type MD3Theme, useTheme } from 'react-native-paper';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DirectionView, useLocalization } from '@/core/i18n';
-import { go } from '@/core/router';
+import { go, routes } from '@/core/router';
+import { GRAPHICS_CONTRAST, readableOn } from '@/core/theme/contrast';
 import { GradientBackdrop } from '@/screens/splash/gradient_backdrop';
 import { surfaceContainers, withAlpha } from '@/screens/splash/theme_extras';
 import { AppButton, AppText } from '@/widgets/common/themed';
@@ -60,6 +61,8 @@ const slides: readonly _OnboardingSlide[] = [
 const LAST_PAGE = slides.length - 1;
 const DOT = 8;
 const DOT_STEP = DOT + 10;
+/** Above and below the dots, inside the indicator, so it is as high as a control can be found. */
+const DOT_PAD = 8;
 const NEXT_MS = 380;
 
 /**
@@ -134,7 +137,7 @@ export function OnboardingScreen() {
       return;
     }
     // The flag stays set: the page is on its way out.
-    if (mounted.current) go('/login');
+    if (mounted.current) go(routes.login);
   }, [t]);
 
   const stopNextAnimation = () => {
@@ -203,6 +206,7 @@ export function OnboardingScreen() {
 
   const ordered = rightToLeft ? [...slides].reverse() : slides;
   const containers = surfaceContainers(theme);
+  const inactiveDot = inactiveDotColor(theme);
   // the dots follow the slots, so the active one moves the same way as the slides
   const activeDotX =
     pageWidth > 0
@@ -274,7 +278,7 @@ export function OnboardingScreen() {
           aria-valuetext={`${page + 1} / ${slides.length}`}
         >
           {ordered.map((slide) => (
-            <View key={slide.titleKey} style={[styles.dot, { backgroundColor: containers.highest }]} />
+            <View key={slide.titleKey} style={[styles.dot, { backgroundColor: inactiveDot }]} />
           ))}
           <Animated.View
             testID="onboarding-active-dot"
@@ -292,6 +296,19 @@ export function OnboardingScreen() {
         </View>
       </SafeAreaView>
     </GradientBackdrop>
+  );
+}
+
+/**
+ * The inactive dots: the highest surface container, changed as little as lets them stand out
+ * (3:1) from the backdrop behind them, which runs from the surface to the low container.
+ */
+export function inactiveDotColor(theme: MD3Theme): string {
+  const containers = surfaceContainers(theme);
+  return readableOn(
+    readableOn(containers.highest, containers.low, GRAPHICS_CONTRAST),
+    theme.colors.surface,
+    GRAPHICS_CONTRAST,
   );
 }
 
@@ -374,9 +391,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignSelf: 'center',
     gap: 10,
-    marginVertical: 16,
+    marginVertical: 16 - DOT_PAD,
+    paddingVertical: DOT_PAD,
   },
   dot: { width: DOT, height: DOT, borderRadius: DOT / 2 },
-  activeDot: { position: 'absolute', left: 0, top: 0 },
+  activeDot: { position: 'absolute', left: 0, top: DOT_PAD },
   bottom: { paddingHorizontal: 24, paddingBottom: 24 },
 });

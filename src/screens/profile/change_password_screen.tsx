@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, type TextInput as NativeTextInput, View } from 
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useLocalization } from '@/core/i18n';
-import { canPop, pop, routes } from '@/core/router';
+import { routes, useUpAction } from '@/core/router';
 import { useRead } from '@/core/state';
 import { useAppTheme } from '@/core/theme';
 import { messageOrFallback } from '@/core/utils/failure_message';
@@ -28,6 +28,7 @@ export function _validateConfirm(confirmation: string, next: string): string | u
 
 /** Changes the password; the server then ends the session, so success leads to sign-in. */
 export function ChangePasswordScreen() {
+  const up = useUpAction('profileChangePassword');
   const auth = useRead(AuthProvider);
   const { t } = useLocalization();
   const theme = useAppTheme();
@@ -67,7 +68,7 @@ export function ChangePasswordScreen() {
 
   return (
     <View style={[styles.root, { backgroundColor: theme.scaffoldBackground }]}>
-      <AppTopBar title={t('change_password')} onBack={canPop() ? pop : undefined} />
+      <AppTopBar title={t('change_password')} onBack={up} />
       <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.root}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <HiddenField

@@ -5,7 +5,7 @@ import { IconButton } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useLocalization } from '@/core/i18n';
-import { canPop, go, pop, routes } from '@/core/router';
+import { useUpAction } from '@/core/router';
 import { useRead, useWatch } from '@/core/state';
 import { useAppTheme } from '@/core/theme';
 import { messageOrFallback } from '@/core/utils/failure_message';
@@ -55,6 +55,7 @@ interface NameErrors {
 
 /** The signed-in user's name, phone, biography, address and photo. */
 export function EditProfileScreen() {
+  const up = useUpAction('profileEdit');
   const auth = useWatch(AuthProvider);
   const authForTap = useRead(AuthProvider);
   const { t } = useLocalization();
@@ -135,8 +136,7 @@ export function EditProfileScreen() {
     }
     showSnack(t('profile_updated'));
     // back to the profile tab, also when the editor was opened by its address
-    if (canPop()) pop();
-    else go(routes.profile);
+    up();
   };
 
   const photo = profilePhotoAddress(uploadedPhoto ?? user?.avatarUrl);
@@ -150,7 +150,7 @@ export function EditProfileScreen() {
 
   return (
     <View style={[styles.root, { backgroundColor: theme.scaffoldBackground }]}>
-      <AppTopBar title={t('edit_profile')} onBack={canPop() ? pop : undefined} />
+      <AppTopBar title={t('edit_profile')} onBack={up} />
       <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.root}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <View style={styles.photoBox}>

@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useCallback, useEffect, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,7 +14,7 @@ import { BookingProvider } from '@/providers/booking_provider';
 import { ConfigProvider } from '@/providers/config_provider';
 import { UserProvider } from '@/providers/user_provider';
 import { WishlistProvider } from '@/providers/wishlist_provider';
-import { diagonalFade, GradientView } from '@/widgets/common';
+import { AppRefreshControl, diagonalFade, GradientView } from '@/widgets/common';
 import { AppButton, AppDialog, AppText } from '@/widgets/common/themed';
 import { showSnack } from '@/widgets/feedback/snack_bar';
 import { usePullToRefresh } from '@/widgets/common/use_pull_to_refresh';
@@ -87,7 +87,7 @@ export function ProfileScreen() {
         contentContainerStyle={styles.content}
         alwaysBounceVertical
         refreshControl={
-          <RefreshControl
+          <AppRefreshControl
             refreshing={pull.refreshing}
             onRefresh={pull.onRefresh}
             progressViewOffset={insets.top}

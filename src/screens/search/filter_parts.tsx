@@ -72,6 +72,8 @@ export function PriceRange({ range, minBound, maxBound, onChange }: PriceRangePr
             trackHeight={4}
             thumbSize={24}
             CustomThumb={PriceThumb}
+            // read out as the two ends of the price range, in the interface language
+            thumbAccessibilityLabels={[t('min_price'), t('max_price')]}
             onSlidingStart={() => setSliding(true)}
             onSlidingComplete={() => setSliding(false)}
             onValueChange={(next) => onChange([next[0], next[1]])}
@@ -147,7 +149,7 @@ export function DestinationRow({
   readonly name: string | undefined;
   readonly onPress: () => void;
 }) {
-  const { t } = useLocalization();
+  const { t, direction } = useLocalization();
   const { colors } = useAppTheme();
   const subtitle = name !== undefined && name !== '' ? name : t('select_location');
   return (
@@ -159,7 +161,13 @@ export function DestinationRow({
           {subtitle}
         </AppText>
       </View>
-      <MaterialCommunityIcons name="chevron-right" size={24} color={colors.onSurfaceVariant} />
+      <MaterialCommunityIcons
+        aria-hidden
+        // it points the way the sheet leads: towards the page's end edge
+        name={direction === 'rtl' ? 'chevron-left' : 'chevron-right'}
+        size={24}
+        color={colors.onSurfaceVariant}
+      />
     </Pressable>
   );
 }

@@ -2,10 +2,11 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useLocalization } from '@/core/i18n';
-import { pop } from '@/core/router';
+import { useUpAction } from '@/core/router';
 import { useRead, useSelect } from '@/core/state';
 import { useAppTheme } from '@/core/theme';
 import type { Location } from '@/models';
+import { ServiceKind } from '@/models/service_kind';
 import { LocationProvider } from '@/providers/location_provider';
 import { SearchProvider } from '@/providers/search_provider';
 import { AppButton, AppSpinner, AppText, AppTopBar } from '@/widgets/common/themed';
@@ -21,7 +22,6 @@ import {
   type FilterDraft,
   initialDraft,
 } from './filter_rules';
-import { isUsableKind } from './search_rules';
 
 export interface FilterScreenProps {
   /** The kind from the path. */
@@ -34,6 +34,7 @@ export interface FilterScreenProps {
  * once that search is done; back closes it without changing anything.
  */
 export function FilterScreen({ type }: FilterScreenProps) {
+  const up = useUpAction('searchFilter', { type });
   const { t } = useLocalization();
   const { colors } = useAppTheme();
   const search = useRead(SearchProvider);
@@ -62,8 +63,8 @@ export function FilterScreen({ type }: FilterScreenProps) {
   const close = useCallback(() => {
     if (!mounted.current || closed.current) return;
     closed.current = true;
-    pop();
-  }, []);
+    up();
+  }, [up]);
 
   // After the first frame: the choices from the holder, then the kind's groups and price bounds.
   const opened = useRef(false);
@@ -72,7 +73,7 @@ export function FilterScreen({ type }: FilterScreenProps) {
     const frame = requestAnimationFrame(() => {
       opened.current = true;
       setDraft(_hydrateDraft(search.searchParams));
-      if (!isUsableKind(type)) return;
+      if (!ServiceKind.isSegment(type)) return;
       void search.loadFilters(type, { ...search.searchParams }).then(() => {
         if (mounted.current) setDraft(_hydrateFromFilters(draftRef.current, search.filters));
       });
@@ -146,7 +147,7 @@ export function FilterScreen({ type }: FilterScreenProps) {
 
   return (
     <View style={[styles.root, { backgroundColor: colors.background }]}>
-      <AppTopBar title={t('filters')} onBack={pop} />
+      <AppTopBar title={t('filters')} onBack={up} />
       <View style={styles.root}>{body}</View>
       <View style={[styles.bottomBar, { backgroundColor: colors.surface }]}>
         <View style={styles.clear}>
@@ -178,6 +179,8 @@ const styles = StyleSheet.create({
     shadowRadius: 12,
     shadowOffset: { width: 0, height: -4 },
   },
-  clear: { flex: 1 },
-  applyBox: { flex: 2 },
+  // the free width goes one part to the lesser action, two to the main one, from their labels'
+  // own widths: a long label in a narrow bar is never cut
+  clear: { flexGrow: 1, flexShrink: 0 },
+  applyBox: { flexGrow: 2, flexShrink: 1 },
 });

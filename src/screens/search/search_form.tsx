@@ -101,9 +101,7 @@ export function ServiceSearchForm({
       }}
       startIcon="map-marker-outline"
       endIcon={
-        criteria.locationId !== undefined
-          ? { icon: 'check-circle', color: colors.primary, accessibilityLabel: t('select_location') }
-          : undefined
+        criteria.locationId !== undefined ? { icon: 'check-circle', color: colors.primary } : undefined
       }
     />
   );

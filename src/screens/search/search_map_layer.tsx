@@ -8,13 +8,13 @@ import { ServiceCard, ServiceCardLayout } from '@/widgets/cards';
 import { AppText } from '@/widgets/common/themed';
 import { MapPreview } from '@/widgets/map';
 
+import { _resultKey } from './search_rules';
+
 /** Where the results map opens; it does not follow the results. */
 export const MAP_CAMERA = { latitude: 25.2048, longitude: 55.2708, zoom: 11 } as const;
 
 const PAGER_HEIGHT = 200;
 const PAGE_SHARE = 0.92;
-
-const keyOf = (item: ServiceItem) => `${item.type}_${item.id}`;
 
 /**
  * The map mode: the map fills the result area, and a panel over its bottom edge pages through
@@ -57,7 +57,7 @@ export function MapResultsLayer({
           <FlatList
             horizontal
             data={items as ServiceItem[]}
-            keyExtractor={keyOf}
+            keyExtractor={_resultKey}
             style={{ height: PAGER_HEIGHT }}
             showsHorizontalScrollIndicator={false}
             snapToInterval={pageWidth > 0 ? pageWidth : undefined}

@@ -18,10 +18,10 @@ import { useLocalization } from '@/core/i18n';
 import { useAppTheme, withOpacity } from '@/core/theme';
 import type { ServiceItem } from '@/models';
 import { ServiceCard, ServiceCardLayout } from '@/widgets/cards';
-import { ShimmerBox, ShimmerLoading } from '@/widgets/common';
+import { AppRefreshControl, ShimmerBox, ShimmerLoading } from '@/widgets/common';
 import { AppButton, AppSpinner, AppText } from '@/widgets/common/themed';
 
-import { SORT_ENTRIES, _sortLabelKey } from './search_rules';
+import { SORT_ENTRIES, _resultKey, _sortLabelKey } from './search_rules';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -161,8 +161,6 @@ export interface ResultListProps {
   readonly onOpen: (item: ServiceItem) => void;
 }
 
-const keyOf = (item: ServiceItem) => `${item.type}_${item.id}`;
-
 /**
  * The grid or list of results in one virtualised scroll view under pull to refresh: the skeleton
  * while the first page loads, the empty view, and a spinner after the rows while the next loads.
@@ -179,7 +177,15 @@ export function ResultList({
   const { width } = useWindowDimensions();
   const cellWidth = (width - GAP * 3) / 2;
   const grid = mode === 'grid';
-  const empty = isLoading ? <Skeleton mode={mode} cellWidth={cellWidth} /> : <EmptySearch />;
+  // the empty view is centred in the whole result area, not set at its top
+  const [areaHeight, setAreaHeight] = useState(0);
+  const empty = isLoading ? (
+    <Skeleton mode={mode} cellWidth={cellWidth} />
+  ) : (
+    <View style={[styles.emptyArea, { minHeight: Math.max(0, areaHeight - GAP) }]}>
+      <EmptySearch />
+    </View>
+  );
   return (
     <FlashList
       // two columns and one are different lists: switching remounts rather than reflowing
@@ -187,7 +193,7 @@ export function ResultList({
       ref={listRef}
       testID="search-results"
       data={results as ServiceItem[]}
-      keyExtractor={keyOf}
+      keyExtractor={_resultKey}
       numColumns={grid ? 2 : 1}
       ListEmptyComponent={empty}
       ListFooterComponent={
@@ -215,11 +221,11 @@ export function ResultList({
         )
       }
       onScroll={onScroll}
+      onLayout={(event) => setAreaHeight(event.nativeEvent.layout.height)}
       scrollEventThrottle={16}
       contentContainerStyle={styles.content}
       // the rows are cleared while a new search runs, so the list never shows itself refreshing
-      refreshing={false}
-      onRefresh={onRefresh}
+      refreshControl={<AppRefreshControl refreshing={false} onRefresh={onRefresh} />}
     />
   );
 }
@@ -234,6 +240,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
   },
   centred: { textAlign: 'center' },
+  emptyArea: { justifyContent: 'center' },
   listSkeleton: { gap: GAP, paddingHorizontal: GAP },
   gridSkeleton: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP, paddingHorizontal: GAP },
   footer: { alignItems: 'center', paddingVertical: 16 },

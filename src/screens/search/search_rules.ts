@@ -1,11 +1,9 @@
 import { JsonReal, isJsonObject, realText } from '@/core/json';
 import { DateTime } from '@/core/utils/date_time';
-import { BookingType, type AppConfig } from '@/models';
+import { BookingType, type AppConfig, type ServiceItem } from '@/models';
+import { ServiceKind } from '@/models/service_kind';
 import type { SearchParams } from '@/providers/search_provider';
 import type { QueryValue } from '@/services/query_string';
-
-/** The seven kinds in the order the client lists them itself. */
-export const SERVICE_KINDS = ['hotel', 'tour', 'space', 'car', 'boat', 'event', 'flight'] as const;
 
 export type SeatClass = 'economy' | 'business' | 'first';
 
@@ -206,7 +204,7 @@ export function _resetTypeSpecificFields(c: SearchCriteria): SearchCriteria {
   };
 }
 
-const defaultTypes: readonly BookingType[] = SERVICE_KINDS.map(
+const defaultTypes: readonly BookingType[] = ServiceKind.known.map(
   (word, index) => new BookingType({ id: index, name: word, slug: word }),
 );
 
@@ -218,15 +216,7 @@ export function _types(config: AppConfig | undefined): readonly BookingType[] {
 
 /** A chip's kind: its slug, or for an empty slug the word at its position among the seven. */
 export function _chipSlug(type: BookingType, index: number): string {
-  return type.slug !== '' ? type.slug : (SERVICE_KINDS[index % SERVICE_KINDS.length] as string);
-}
-
-/**
- * Whether a kind from the server may become a path segment and a request path: letters, digits,
- * "_" and "-" only ("..", "a/b" or "x?y" would change which page or endpoint is reached).
- */
-export function isUsableKind(kind: string): boolean {
-  return /^[A-Za-z0-9_-]+$/.test(kind);
+  return type.slug !== '' ? type.slug : (ServiceKind.known[index % ServiceKind.known.length] as string);
 }
 
 /** A chip's text: the translation of its slug when there is one, else the site's name, else the slug. */
@@ -255,9 +245,17 @@ export function _shouldLoadMore(position: ScrollState | undefined, viewMode: Vie
   return position.offset >= 0.88 * position.maxExtent;
 }
 
+/**
+ * A result row's list key. Rows need not carry a readable id (none, a text one, the same one
+ * twice), so the row's place in the results breaks the tie: every row is a card of its own.
+ */
+export function _resultKey(item: ServiceItem, index: number): string {
+  return `${index}_${item.type}_${item.id}`;
+}
+
 /** The kind in a result's service path: its own when not blank (as sent), else the screen's. */
-export function _detailKind(itemType: string, screenKind: string): string {
-  return itemType.trim() !== '' ? itemType : screenKind;
+export function _detailKind(itemType: string, screenKind: string): ServiceKind {
+  return ServiceKind.normalise(itemType, { trim: false, blank: screenKind });
 }
 
 /** The sort menu in order: translation key and the value sent as "sort". */

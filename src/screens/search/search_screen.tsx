@@ -8,6 +8,7 @@ import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -23,6 +24,7 @@ import { useRead, useSelect } from '@/core/state';
 import { useAppTheme } from '@/core/theme';
 import { exposeToProbe } from '@/core/utils/render_probe';
 import type { ServiceItem } from '@/models';
+import { ServiceKind } from '@/models/service_kind';
 import { ConfigProvider } from '@/providers/config_provider';
 import { SearchProvider } from '@/providers/search_provider';
 import { AppChip, AppText } from '@/widgets/common/themed';
@@ -43,15 +45,17 @@ import {
   _sortValue,
   _types,
   initialCriteria,
-  isUsableKind,
   type SearchCriteria,
   type ViewMode,
 } from './search_rules';
+import { chosenChipScrollX } from './chip_scroll';
 
 /** The pickers offer yesterday (from its midnight) to 720 days ahead. */
 const PICKER_BACK_SECONDS = 86_400;
 const PICKER_AHEAD_SECONDS = 62_208_000;
 const REVEAL_MS = 280;
+/** What an open form leaves to the results on a short screen. */
+const MIN_RESULTS_HEIGHT = 160;
 
 export interface SearchScreenProps {
   /** The kind from the path. */
@@ -97,8 +101,8 @@ export function SearchScreen({ type, extra }: SearchScreenProps) {
 
   const _runSearch = useCallback(async () => {
     const kind = kindRef.current;
-    // a path segment that is no kind word is never sent to the server as one
-    if (!isUsableKind(kind)) return;
+    // a kind that cannot be one path segment is never sent to the server as one
+    if (!ServiceKind.isSegment(kind)) return;
     await search.search(kind, { params: _composeParams(kind, criteriaRef.current) });
   }, [search]);
 
@@ -169,14 +173,26 @@ export function SearchScreen({ type, extra }: SearchScreenProps) {
     () =>
       _types(config)
         .map((bookingType, index) => ({ bookingType, slug: _chipSlug(bookingType, index) }))
-        .filter((chip) => isUsableKind(chip.slug)),
+        .filter((chip) => ServiceKind.isSegment(chip.slug)),
     [config],
   );
 
-  // the chosen kind's chip is scrolled into view (a kind late in the row, opened by a link)
+  // the chosen kind's chip is scrolled into view (a kind late in the row, opened by a link), in
+  // either direction: once the chip, the row and its visible width are all measured
+  const chipRowSizes = useRef({ contentWidth: 0, viewportWidth: 0 });
+  const chosenChip = useRef<{ readonly x: number; readonly width: number } | null>(null);
+  const scrollToChosenChip = () => {
+    const { contentWidth, viewportWidth } = chipRowSizes.current;
+    const chip = chosenChip.current;
+    if (chip === null || contentWidth === 0 || viewportWidth === 0) return;
+    const extent = { chipX: chip.x, chipWidth: chip.width, contentWidth, viewportWidth };
+    const x = chosenChipScrollX(extent, direction, Platform.OS === 'web' ? 'fromStart' : 'physical');
+    chipRow.current?.scrollTo({ x, animated: false });
+  };
   const onChipLayout = (slug: string, event: LayoutChangeEvent) => {
-    if (slug !== type || direction === 'rtl') return;
-    chipRow.current?.scrollTo({ x: Math.max(0, event.nativeEvent.layout.x - 16), animated: false });
+    if (slug !== type) return;
+    chosenChip.current = { x: event.nativeEvent.layout.x, width: event.nativeEvent.layout.width };
+    scrollToChosenChip();
   };
 
   // the pickers' span is taken afresh whenever the form is drawn
@@ -185,30 +201,50 @@ export function SearchScreen({ type, extra }: SearchScreenProps) {
   return (
     <View style={[styles.root, { backgroundColor: colors.background }]}>
       <View style={[styles.appBar, { paddingTop: insets.top + 8 }]}>
-        <Searchbar
-          ref={queryField}
-          value={criteria.query}
-          placeholder={t('search_hint')}
-          accessibilityLabel={t('search_hint')}
-          searchAccessibilityLabel={t('search')}
-          onChangeText={(query) => update({ ...criteriaRef.current, query })}
-          returnKeyType="search"
-          onSubmitEditing={() => void _runSearch()}
-          right={() =>
-            criteria.query !== '' ? (
-              <IconButton
-                icon="close"
-                accessibilityLabel={t('clear_search')}
-                onPress={() => {
-                  update({ ...criteriaRef.current, query: '' });
-                  void _runSearch();
-                }}
-              />
-            ) : null
-          }
-          style={[styles.query, { backgroundColor: colors.surfaceContainerHigh }]}
-          inputStyle={styles.queryInput}
-        />
+        <View style={styles.queryBox}>
+          <Searchbar
+            ref={queryField}
+            value={criteria.query}
+            placeholder={t('search_hint')}
+            // drawn below as a text that may wrap: a field's own placeholder is cut at its end
+            placeholderTextColor="transparent"
+            accessibilityLabel={t('search_hint')}
+            searchAccessibilityLabel={t('search')}
+            onChangeText={(query) => update({ ...criteriaRef.current, query })}
+            returnKeyType="search"
+            onSubmitEditing={() => void _runSearch()}
+            right={() =>
+              criteria.query !== '' ? (
+                <IconButton
+                  icon="close"
+                  accessibilityLabel={t('clear_search')}
+                  onPress={() => {
+                    update({ ...criteriaRef.current, query: '' });
+                    void _runSearch();
+                  }}
+                />
+              ) : null
+            }
+            style={[styles.query, { backgroundColor: colors.surfaceContainerHigh }]}
+            inputStyle={styles.queryInput}
+          />
+          {criteria.query === '' ? (
+            <View
+              style={styles.hint}
+              pointerEvents="none"
+              aria-hidden
+              importantForAccessibility="no-hide-descendants"
+            >
+              <AppText
+                variant="bodyMedium"
+                numberOfLines={2}
+                style={[styles.hintText, { color: colors.onSurfaceVariant }]}
+              >
+                {t('search_hint')}
+              </AppText>
+            </View>
+          ) : null}
+        </View>
         <ViewToggle
           icon="view-grid-outline"
           label={t('grid_view')}
@@ -236,6 +272,14 @@ export function SearchScreen({ type, extra }: SearchScreenProps) {
         showsHorizontalScrollIndicator={false}
         style={styles.chipRow}
         contentContainerStyle={styles.chips}
+        onLayout={(event) => {
+          chipRowSizes.current = { ...chipRowSizes.current, viewportWidth: event.nativeEvent.layout.width };
+          scrollToChosenChip();
+        }}
+        onContentSizeChange={(contentWidth) => {
+          chipRowSizes.current = { ...chipRowSizes.current, contentWidth };
+          scrollToChosenChip();
+        }}
       >
         {chips.map(({ bookingType, slug }) => (
           <View key={`${bookingType.id}_${slug}`} onLayout={(event) => onChipLayout(slug, event)}>
@@ -298,6 +342,7 @@ function CriteriaSection({
   const { colors } = useAppTheme();
   const [progress] = useState(() => new Animated.Value(0));
   const [formHeight, setFormHeight] = useState(0);
+  const [revealHeight, setRevealHeight] = useState(0);
   useEffect(() => {
     const animation = Animated.timing(progress, {
       toValue: expanded ? 1 : 0,
@@ -312,7 +357,7 @@ function CriteriaSection({
   const rotate = progress.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'] });
   const height = progress.interpolate({ inputRange: [0, 1], outputRange: [0, formHeight] });
   return (
-    <View>
+    <View style={styles.criteria}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={t('search_criteria')}
@@ -329,15 +374,23 @@ function CriteriaSection({
         </Animated.View>
       </Pressable>
       <Animated.View
-        style={[styles.reveal, { height }]}
+        onLayout={(event) => setRevealHeight(event.nativeEvent.layout.height)}
+        style={[
+          styles.reveal,
+          { height },
+          // a rule under a form cut short by the screen, so it reads as one that scrolls
+          expanded &&
+            revealHeight < formHeight - 1 && { borderBottomWidth: 1, borderColor: colors.outlineVariant },
+        ]}
         pointerEvents={expanded ? 'auto' : 'none'}
         accessibilityElementsHidden={!expanded}
         importantForAccessibility={expanded ? 'auto' : 'no-hide-descendants'}
         aria-hidden={!expanded}
       >
-        <View style={styles.formMeasure} onLayout={onFormLayout}>
-          {children}
-        </View>
+        {/* on a short screen the reveal gets less than the form's height: the form then scrolls */}
+        <ScrollView style={styles.formScroll} keyboardShouldPersistTaps="handled">
+          <View onLayout={onFormLayout}>{children}</View>
+        </ScrollView>
       </Animated.View>
     </View>
   );
@@ -346,15 +399,29 @@ function CriteriaSection({
 const styles = StyleSheet.create({
   root: { flex: 1 },
   appBar: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 12, paddingBottom: 8 },
-  query: { flex: 1, height: 48, borderRadius: 24 },
-  queryInput: { minHeight: 48 },
-  chipRow: { flexGrow: 0, height: 48 },
+  queryBox: { flex: 1 },
+  query: { height: 48, borderRadius: 24 },
+  queryInput: { minHeight: 48, fontSize: 14 },
+  // over the field's text area, after its magnifier (40 wide, 6 on either side)
+  hint: { position: 'absolute', top: 0, bottom: 0, start: 52, end: 12, justifyContent: 'center' },
+  hintText: { lineHeight: 17 },
+  // the rows above the results keep their height; only the open form gives way on a short screen
+  chipRow: { flexGrow: 0, flexShrink: 0, height: 48 },
   chips: { gap: 8, paddingHorizontal: 16, alignItems: 'center' },
+  criteria: { flexShrink: 1 },
   criteriaHeader: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, minHeight: 48 },
   criteriaTitle: { flex: 1, fontWeight: '600' },
-  reveal: { overflow: 'hidden' },
-  formMeasure: { position: 'absolute', top: 0, start: 0, end: 0 },
-  countRow: { flexDirection: 'row', alignItems: 'center', paddingStart: 16, paddingEnd: 8, minHeight: 44 },
+  reveal: { overflow: 'hidden', flexShrink: 1 },
+  formScroll: { flex: 1 },
+  countRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    flexShrink: 0,
+    paddingStart: 16,
+    paddingEnd: 8,
+    minHeight: 44,
+  },
   count: { flex: 1 },
-  results: { flex: 1, overflow: 'hidden' },
+  // room for at least the first row of results below an open form
+  results: { flex: 1, minHeight: MIN_RESULTS_HEIGHT, overflow: 'hidden' },
 });

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useLocalization } from '@/core/i18n';
-import { canPop, pop } from '@/core/router';
+import { useUpAction } from '@/core/router';
 import { useRead } from '@/core/state';
 import { useAppTheme, withOpacity } from '@/core/theme';
 import { LanguageProvider } from '@/providers/language_provider';
@@ -14,16 +14,17 @@ import { _sameLocale, type AppLocaleOption, appLocaleOptions } from './settings_
 
 /** The 17 interface languages, each in its own name; a tap switches and closes the page at once. */
 export function LanguageScreen() {
+  const up = useUpAction('settingsLanguage');
   const languages = useRead(LanguageProvider);
   const { t, locale } = useLocalization();
   const theme = useAppTheme();
   const choose = (option: AppLocaleOption) => {
     languages.changeLanguage(option.locale);
-    pop();
+    up();
   };
   return (
     <View style={[styles.root, { backgroundColor: theme.scaffoldBackground }]}>
-      <AppTopBar title={t('select_language')} onBack={canPop() ? pop : undefined} />
+      <AppTopBar title={t('select_language')} onBack={up} />
       <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.root}>
         <ScrollView contentContainerStyle={styles.list}>
           <View accessibilityRole="radiogroup" accessibilityLabel={t('select_language')}>

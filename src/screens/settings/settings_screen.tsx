@@ -5,8 +5,8 @@ import { Switch } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ApiConstants } from '@/core/constants/api_constants';
-import { useLocalization } from '@/core/i18n';
-import { canPop, go, pop, push, routes } from '@/core/router';
+import { labelled, useLocalization } from '@/core/i18n';
+import { go, push, routes, useUpAction } from '@/core/router';
 import { useRead, useWatch } from '@/core/state';
 import { useAppTheme } from '@/core/theme';
 import { useMountedRef } from '@/core/utils/use_mounted';
@@ -42,11 +42,12 @@ type PushState = 'unknown' | 'on' | 'off' | 'unavailable';
 
 /** Language, currency, theme, push, the app's version and links, account deletion and sign-out. */
 export function SettingsScreen() {
+  const up = useUpAction('settings');
   const auth = useWatch(AuthProvider);
   const themeProvider = useWatch(ThemeProvider);
   const config = useWatch(ConfigProvider);
   const userProvider = useRead(UserProvider);
-  const { t, locale } = useLocalization();
+  const { t, locale, direction } = useLocalization();
   const theme = useAppTheme();
   const mounted = useMountedRef();
 
@@ -157,7 +158,7 @@ export function SettingsScreen() {
 
   return (
     <View style={[styles.root, { backgroundColor: theme.scaffoldBackground }]}>
-      <AppTopBar title={t('settings')} onBack={canPop() ? pop : undefined} />
+      <AppTopBar title={t('settings')} onBack={up} />
       <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.root}>
         <ScrollView contentContainerStyle={styles.content}>
           <SettingsTile
@@ -202,7 +203,7 @@ export function SettingsScreen() {
           <SettingsTile
             icon="information-outline"
             title={t('about')}
-            subtitle={`${t('app_version')}: ${_versionText(info)}`}
+            subtitle={labelled(t('app_version'), _versionText(info), direction)}
           />
           <SettingsTile
             icon="file-document-outline"

@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'react';
 
-import { useCurrentPath } from '@/core/router';
+import { routes, useCurrentPath } from '@/core/router';
 import { useRead } from '@/core/state';
 import { ConfigProvider } from '@/providers/config_provider';
 
 /** Whether a run that opens on `firstPath` meets the splash, which loads the site configuration. */
 export function startsOnSplash(firstPath: string): boolean {
   // the default route is sent on to the splash
-  return firstPath === '/' || firstPath === '/splash';
+  return firstPath === routes.home || firstPath === routes.splash;
 }
 
 /**

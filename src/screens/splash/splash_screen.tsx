@@ -19,8 +19,8 @@ export const SPLASH_DELAY_MS = 2000;
 
 /** Where the one navigation of the splash leads. */
 export function splashDestination(onboardingSeen: boolean, signedIn: boolean): string {
-  if (!onboardingSeen) return '/onboarding';
-  return signedIn ? '/' : '/login';
+  if (!onboardingSeen) return routes.onboarding;
+  return signedIn ? routes.home : routes.login;
 }
 
 /**

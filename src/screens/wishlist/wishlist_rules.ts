@@ -1,11 +1,5 @@
 import { ServiceItem, type WishlistItem } from '@/models';
-
-const DEFAULT_KIND = 'hotel';
-
-const nonEmpty = (text: string | undefined): string | undefined => {
-  const trimmed = text?.trim() ?? '';
-  return trimmed === '' ? undefined : trimmed;
-};
+import { ServiceKind } from '@/models/service_kind';
 
 /**
  * The service a wishlist cell shows: the entry's own, else a stand-in titled `untitled` with the
@@ -17,7 +11,11 @@ export function _itemForWishlist(entry: WishlistItem, untitled: string): Service
     id: entry.objectId ?? entry.id,
     title: untitled,
     slug: '',
-    type: (entry.objectModel ?? DEFAULT_KIND).toLowerCase(),
+    type: ServiceKind.normalise(entry.objectModel, {
+      trim: false,
+      lowerCase: true,
+      blank: ServiceKind.fallback,
+    }),
     isFeatured: false,
     gallery: [],
     inWishlist: false,
@@ -26,7 +24,11 @@ export function _itemForWishlist(entry: WishlistItem, untitled: string): Service
 
 /** The kind in the detail path: the card's, else the entry's, else "hotel", trimmed and lower-cased. */
 export function _detailType(entry: WishlistItem, card: ServiceItem): string {
-  return (nonEmpty(card.type) ?? nonEmpty(entry.objectModel) ?? DEFAULT_KIND).toLowerCase();
+  const reading = { lowerCase: true } as const;
+  return (
+    ServiceKind.normalise(card.type, reading) ??
+    ServiceKind.normalise(entry.objectModel, { ...reading, blank: ServiceKind.fallback })
+  );
 }
 
 /** The id in the detail path: the card's when it is not 0, else the entry's service id, else its own id. */
@@ -36,7 +38,7 @@ export function detailId(entry: WishlistItem, card: ServiceItem): number {
 
 /** The kind a removal names, as the entry gave it (letter case kept), else the service's, else "hotel". */
 export function removalKind(entry: WishlistItem): string {
-  return entry.objectModel ?? entry.service?.type ?? DEFAULT_KIND;
+  return entry.objectModel ?? entry.service?.type ?? ServiceKind.fallback;
 }
 
 /**

@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useLocalization } from '@/core/i18n';
 import { useRead, useWatch } from '@/core/state';
@@ -8,7 +8,7 @@ import { useAppTheme } from '@/core/theme';
 import { useMountedRef } from '@/core/utils/use_mounted';
 import type { ServiceItem, WishlistItem } from '@/models';
 import { WishlistProvider } from '@/providers/wishlist_provider';
-import { ShimmerCard } from '@/widgets/common';
+import { AppRefreshControl, ShimmerCard } from '@/widgets/common';
 import { AppSpinner, AppText, AppTopBar } from '@/widgets/common/themed';
 import { usePullToRefresh } from '@/widgets/common/use_pull_to_refresh';
 
@@ -87,7 +87,7 @@ export function WishlistScreen() {
         columnWrapperStyle={styles.row}
         contentContainerStyle={[styles.list, cells.length === 0 ? styles.emptyList : undefined]}
         alwaysBounceVertical
-        refreshControl={<RefreshControl refreshing={pull.refreshing} onRefresh={pull.onRefresh} />}
+        refreshControl={<AppRefreshControl refreshing={pull.refreshing} onRefresh={pull.onRefresh} />}
         renderItem={({ item }) =>
           item === FILLER ? (
             <View style={styles.slot} />

@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, type TextStyle, View } from 'react-native';
 
 import { AppColors } from '@/core/constants/app_colors';
 import { useLocalization } from '@/core/i18n';
@@ -14,6 +14,7 @@ import { bottomScrim, GradientView } from '@/widgets/common/gradients';
 import { AppText } from '@/widgets/common/themed/app_text';
 import { NetworkImage } from '@/widgets/media/network_image';
 import { StarBar } from '@/widgets/rating/star_bar';
+import { serviceTransitionTag, TransitionSourceView, useTransitionSource } from '@/widgets/transitions';
 
 import { cardValues, priceFormatKey, ServiceCardLayout, type CardValues } from './card_values';
 
@@ -117,13 +118,16 @@ function CarouselCard({
   firstScreen,
 }: CardPartProps & { readonly onWishlist: (() => void) | undefined; readonly isWishlisted: boolean }) {
   const { t } = useLocalization();
+  // the card flies into the header of the service page it opens
+  const { ref: flightRef, open: fly } = useTransitionSource();
+  const tag = serviceTransitionTag(item.id);
   // the heart lies beside the tappable surface, not inside it, so a screen reader reaches both
   return (
-    <View testID="service-card-carousel" style={styles.carousel}>
+    <TransitionSourceView ref={flightRef} tag={tag} testID="service-card-carousel" style={styles.carousel}>
       <Pressable
         accessibilityRole="button"
         disabled={!onPress}
-        onPress={onPress}
+        onPress={onPress ? () => fly(tag, onPress) : undefined}
         android_ripple={{ color: white(0.2), foreground: true }}
         style={StyleSheet.absoluteFill}
       >
@@ -180,7 +184,7 @@ function CarouselCard({
           />
         </Pressable>
       ) : null}
-    </View>
+    </TransitionSourceView>
   );
 }
 
@@ -207,15 +211,37 @@ function GridListingCard({ item, values, formatPrice, onPress, firstScreen }: Ca
           </View>
         ) : null}
       </View>
+      {/* every line keeps its room, empty or not, so the pictures of a row are one height */}
       <View style={styles.gridText}>
-        <AppText numberOfLines={2} style={styles.gridTitle}>
+        <AppText numberOfLines={2} style={[styles.gridTitle, styles.gridTitleRoom]}>
           {item.title}
         </AppText>
-        <PlaceLine values={values} lines={1} />
-        <ReviewLine values={values} size={14} color={colors.tertiary} />
-        <ShownPrice values={values} formatPrice={formatPrice} color={colors.primary} />
+        {values.placeLine === '' ? (
+          <BlankLine variant="bodySmall" />
+        ) : (
+          <PlaceLine values={values} lines={1} />
+        )}
+        {values.stars === undefined ? (
+          <BlankLine variant="bodySmall" />
+        ) : (
+          <ReviewLine values={values} size={14} color={colors.tertiary} />
+        )}
+        {values.shownPrice === undefined ? (
+          <BlankLine style={styles.price} />
+        ) : (
+          <ShownPrice values={values} formatPrice={formatPrice} color={colors.primary} />
+        )}
       </View>
     </Pressable>
+  );
+}
+
+/** The room of a line the card has nothing for. */
+function BlankLine({ variant, style }: { readonly variant?: 'bodySmall'; readonly style?: TextStyle }) {
+  return (
+    <AppText variant={variant} style={style} aria-hidden importantForAccessibility="no">
+      {' '}
+    </AppText>
   );
 }
 
@@ -275,7 +301,7 @@ function ReviewLine({
           ellipsizeMode="tail"
           style={[styles.fill, { color: colors.onSurfaceVariant }]}
         >
-          {t('reviews_count', { count: String(values.reviewCount) })}
+          {t('reviews_count', { count: values.reviewCount })}
         </AppText>
       ) : null}
     </View>
@@ -294,6 +320,9 @@ function ShownPrice({
   if (values.shownPrice === undefined) return null;
   return <AppText style={[styles.price, { color }]}>{formatPrice(values.shownPrice)}</AppText>;
 }
+
+/** Line height 1.2 of the 14 size. */
+const GRID_TITLE_LINE = 17;
 
 const styles = StyleSheet.create({
   carousel: { width: 200, height: 260, borderRadius: 16, overflow: 'hidden' },
@@ -328,7 +357,8 @@ const styles = StyleSheet.create({
   },
   badgeText: { fontWeight: '600' },
   gridText: { padding: 8, gap: 2 },
-  gridTitle: { fontWeight: '600', lineHeight: 17 },
+  gridTitle: { fontWeight: '600', lineHeight: GRID_TITLE_LINE },
+  gridTitleRoom: { minHeight: GRID_TITLE_LINE * 2 },
   listRow: { flexDirection: 'row', minHeight: 120 },
   listImage: { width: 128, height: 120, borderTopStartRadius: 11, borderBottomStartRadius: 11 },
   listText: { flex: 1, padding: 16, paddingVertical: 12, gap: 4 },

@@ -22,3 +22,5 @@ export {
 export { SectionHeader, type SectionHeaderProps } from './section_header';
 export { ErrorRetryView, type ErrorRetryViewProps } from './error_retry_view';
 export { CentredSpinner } from './centred_spinner';
+export { AppRefreshControl } from './app_refresh_control';
+export { radioKeyStep, useRadioGroup } from './radio_group';

@@ -10,6 +10,7 @@ import PhoneInput, {
 import { useLocalization } from '@/core/i18n';
 import { useAppTheme } from '@/core/theme';
 import { AppText } from '@/widgets/common/themed';
+import { inputBorder } from '@/widgets/common/themed/app_text_input';
 
 /** What the field reports at every change: the country's dialling code ("+1") and the number typed. */
 export interface PhoneNumberChange {
@@ -109,6 +110,7 @@ export function AppPhoneField({
   const [start] = useState(() => startState(initialValue));
   const [country, setCountry] = useState<ICountry | null>(start.country);
   const [national, setNational] = useState(start.national);
+  const [focused, setFocused] = useState(false);
   // The field reports the country and the number in separate calls (a new country clears the
   // number first); the latest of both is kept here so each call sees the other's news.
   const latest = useRef(start);
@@ -120,11 +122,13 @@ export function AppPhoneField({
     onChange({ dialCode: next.country?.idd?.root, national: next.national });
   };
 
+  const input = theme.components.input;
+  const border = inputBorder(input, { focused, inError: false, disabled });
+  // as in the other fields: the label stands in the empty field, and rides on its outline once
+  // the field has focus or a number
+  const floated = focused || national !== '';
   return (
-    <View style={style}>
-      <AppText variant="bodySmall" style={[styles.label, { color: theme.colors.onSurfaceVariant }]}>
-        {label}
-      </AppText>
+    <View style={[styles.root, style]}>
       <PhoneInput
         value={national}
         // replaces the field's own handler, which drops digits past the country's longest number
@@ -143,24 +147,55 @@ export function AppPhoneField({
         language="eng"
         disabled={disabled}
         theme={theme.dark ? 'dark' : 'light'}
-        placeholder=""
+        placeholder={floated ? '' : label}
+        phoneInputPlaceholderTextColor={input.labelColor}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         accessibilityLabelPhoneInput={label}
         accessibilityLabelCountriesButton={t('select_country')}
         phoneInputStyles={{
-          container: { backgroundColor: theme.colors.surface, borderColor: theme.colors.outline },
-          input: { color: theme.colors.onSurface },
-          // the country button in the theme's fill rather than the field library's own greys, on
-          // which its dark text read at 3.6:1
-          flagContainer: { backgroundColor: theme.colors.surfaceContainerHigh },
+          // the fill, outline and corners of the other text fields
+          container: {
+            backgroundColor: input.fillColor,
+            borderColor: border.color,
+            borderWidth: border.width,
+            borderRadius: input.radius,
+            minHeight: FIELD_HEIGHT,
+          },
+          input: [input.labelStyle, { color: theme.colors.onSurface }],
+          // the country button on the field's own fill, its text in the field's colours
+          flagContainer: { backgroundColor: 'transparent' },
           callingCode: { color: theme.colors.onSurface },
           caret: { borderTopColor: theme.colors.onSurfaceVariant },
-          divider: { backgroundColor: theme.colors.outline },
+          divider: { backgroundColor: input.enabledBorder.color },
         }}
       />
+      {floated ? (
+        <View
+          style={styles.floating}
+          pointerEvents="none"
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
+        >
+          <AppText
+            style={[
+              styles.floatingText,
+              { color: focused ? input.focusedColor : input.labelColor, backgroundColor: input.fillColor },
+            ]}
+          >
+            {label}
+          </AppText>
+        </View>
+      ) : null}
     </View>
   );
 }
 
+/** The outline's height in the other text fields, which start 6 below their top for the label. */
+const FIELD_HEIGHT = 50;
+
 const styles = StyleSheet.create({
-  label: { marginBottom: 4, marginStart: 4 },
+  root: { paddingTop: 6 },
+  floating: { position: 'absolute', top: 0, start: 12 },
+  floatingText: { fontSize: 12, lineHeight: 12, paddingHorizontal: 4 },
 });

@@ -19,7 +19,7 @@ export function SectionHeader({ title, onSeeAll, actionLabel, style }: SectionHe
   const { t } = useLocalization();
   return (
     <View style={[styles.row, style]}>
-      <AppText variant="titleLarge" accessibilityRole="header" numberOfLines={1} style={styles.title}>
+      <AppText variant="titleLarge" accessibilityRole="header" numberOfLines={2} style={styles.title}>
         {title}
       </AppText>
       {onSeeAll ? (

@@ -27,8 +27,6 @@ export interface HtmlContentProps {
    * are shown but do nothing.
    */
   readonly links?: boolean;
-  /** When false, tables are left out of the content. */
-  readonly tables?: boolean;
   /** Further styles by tag, laid over the ones above. */
   readonly tagsStyles?: MixedStyleRecord;
 }
@@ -43,9 +41,6 @@ const ENGINE_DEFAULTS = {
   htmlParserOptions: { decodeEntities: true },
 } as const;
 
-const NO_TAGS: string[] = [];
-const NO_TABLES = ['table'];
-
 /**
  * Rich text from the server, laid out as native views (no web view, no scripts). The one place
  * that renders server HTML, so the renderer can be swapped here alone.
@@ -57,7 +52,6 @@ export const HtmlContent = memo(function HtmlContent({
   color,
   paragraphSpacing = 12,
   links = true,
-  tables = true,
   tagsStyles,
 }: HtmlContentProps) {
   const { colors } = useAppTheme();
@@ -76,8 +70,20 @@ export const HtmlContent = memo(function HtmlContent({
       body: { ...body, ...tagsStyles?.body },
       p: { marginTop: 0, marginBottom: paragraphSpacing, ...tagsStyles?.p },
       a: { color: colors.primary, ...tagsStyles?.a },
+      // a table lays its cells out side by side, in the language's reading direction
+      table: {
+        marginBottom: paragraphSpacing,
+        borderWidth: 1,
+        borderColor: colors.outlineVariant,
+        borderRadius: 8,
+        overflow: 'hidden',
+        ...tagsStyles?.table,
+      },
+      tr: { flexDirection: 'row', ...tagsStyles?.tr },
+      th: { flex: 1, padding: 8, fontWeight: 'bold', textAlign, ...tagsStyles?.th },
+      td: { flex: 1, padding: 8, textAlign, ...tagsStyles?.td },
     };
-  }, [fontSize, textColor, direction, paragraphSpacing, colors.primary, tagsStyles]);
+  }, [fontSize, textColor, direction, paragraphSpacing, colors.primary, colors.outlineVariant, tagsStyles]);
   const renderersProps = useMemo<Partial<RenderersProps>>(
     () => ({
       a: {
@@ -96,7 +102,6 @@ export const HtmlContent = memo(function HtmlContent({
       contentWidth={width}
       tagsStyles={styles}
       renderersProps={renderersProps}
-      ignoredDomTags={tables ? NO_TAGS : NO_TABLES}
     />
   );
 });

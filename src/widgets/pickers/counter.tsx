@@ -2,7 +2,9 @@ import { StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { useLocalization } from '@/core/i18n';
+import { useAppTheme } from '@/core/theme';
 import { AppText } from '@/widgets/common/themed';
+import { tonalContainer } from '@/widgets/common/themed/app_button';
 
 export interface CounterProps {
   readonly label: string;
@@ -20,6 +22,9 @@ export interface CounterProps {
 /** A labelled count with tonal minus and plus buttons. */
 export function Counter({ label, value, min = 1, max = 20, color, onChange }: CounterProps) {
   const { t } = useLocalization();
+  const { colors } = useAppTheme();
+  // an enabled button's icon reads on its fill; a disabled one keeps the kit's own look
+  const enabledFill = (enabled: boolean) => (enabled ? tonalContainer(colors) : undefined);
   return (
     <View style={styles.row}>
       <AppText variant="bodyLarge" style={styles.label}>
@@ -30,6 +35,7 @@ export function Counter({ label, value, min = 1, max = 20, color, onChange }: Co
         mode="contained-tonal"
         size={20}
         iconColor={color}
+        containerColor={enabledFill(value > min)}
         disabled={!(value > min)}
         accessibilityLabel={`${label}, ${t('decrease')}`}
         onPress={() => onChange(value - 1)}
@@ -42,6 +48,7 @@ export function Counter({ label, value, min = 1, max = 20, color, onChange }: Co
         mode="contained-tonal"
         size={20}
         iconColor={color}
+        containerColor={enabledFill(value < max)}
         disabled={!(value < max)}
         accessibilityLabel={`${label}, ${t('increase')}`}
         onPress={() => onChange(value + 1)}

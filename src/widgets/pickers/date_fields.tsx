@@ -18,13 +18,15 @@ interface FieldRowProps {
   readonly onPress: () => void;
 }
 
-/** A tappable row: the icon, the label as title and the chosen value (or a hint) under it. */
+/**
+ * A tappable row: the icon, the label as title and the chosen value (or a hint) under it. Its
+ * name is the two texts it shows, as they show (a name of its own would have to match them).
+ */
 function FieldRow({ icon, label, valueText, iconColor, onPress }: FieldRowProps) {
   const { colors } = useAppTheme();
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${label}, ${valueText}`}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && { backgroundColor: colors.surfaceVariant }]}
     >

@@ -1,7 +1,9 @@
-import { useCallback } from 'react';
+import { type ReactNode, useCallback, useMemo } from 'react';
+import { ThemeProvider, useTheme } from 'react-native-paper';
 import { DatePickerModal } from 'react-native-paper-dates';
 
 import { useLocalization } from '@/core/i18n';
+import { readableOn } from '@/core/theme/contrast';
 import { gregorianDateTag } from '@/core/utils/date_format';
 
 import { rangeEndLabels, registerDatePickerTranslations } from './picker_translations';
@@ -9,6 +11,20 @@ import { clampIntoSpan, type SelectableSpan } from './selectable_span';
 
 // The pickers refuse a language never registered; they load only with the pages that show them.
 registerDatePickerTranslations();
+
+/**
+ * The picker draws its buttons, the chosen days and the focused field in the primary colour on
+ * its raised surface; where the theme's primary falls short there (the dark theme's, 4:1), it
+ * takes the least lighter or darker shade that reads.
+ */
+function ReadablePickerTheme({ children }: { readonly children: ReactNode }) {
+  const theme = useTheme();
+  const picker = useMemo(() => {
+    const primary = readableOn(theme.colors.primary, theme.colors.elevation.level3);
+    return primary === theme.colors.primary ? theme : { ...theme, colors: { ...theme.colors, primary } };
+  }, [theme]);
+  return <ThemeProvider theme={picker}>{children}</ThemeProvider>;
+}
 
 export interface DatePickerDialogProps extends SelectableSpan {
   readonly visible: boolean;
@@ -27,7 +43,7 @@ export function DatePickerDialog({
   onConfirm,
   onDismiss,
 }: DatePickerDialogProps) {
-  const { tag } = useLocalization();
+  const { tag, t } = useLocalization();
   const span = { firstDay, lastDay };
   const confirm = useCallback(
     ({ date }: { date: Date | undefined }) => {
@@ -38,16 +54,19 @@ export function DatePickerDialog({
     [onConfirm, onDismiss],
   );
   return (
-    <DatePickerModal
-      mode="single"
-      locale={gregorianDateTag(tag)}
-      visible={visible}
-      date={clampIntoSpan(span, initialDate ?? new Date())}
-      validRange={{ startDate: firstDay, endDate: lastDay }}
-      onConfirm={confirm}
-      onDismiss={onDismiss}
-      uppercase={false}
-    />
+    <ReadablePickerTheme>
+      <DatePickerModal
+        mode="single"
+        accessibilityLabel={t('select_date')}
+        locale={gregorianDateTag(tag)}
+        visible={visible}
+        date={clampIntoSpan(span, initialDate ?? new Date())}
+        validRange={{ startDate: firstDay, endDate: lastDay }}
+        onConfirm={confirm}
+        onDismiss={onDismiss}
+        uppercase={false}
+      />
+    </ReadablePickerTheme>
   );
 }
 
@@ -76,7 +95,7 @@ export function DateRangePickerDialog({
   onConfirm,
   onDismiss,
 }: DateRangePickerDialogProps) {
-  const { tag, locale } = useLocalization();
+  const { tag, locale, t } = useLocalization();
   const ends = rangeEndLabels(locale.languageCode);
   const both = start !== undefined && end !== undefined;
   const confirm = useCallback(
@@ -87,18 +106,21 @@ export function DateRangePickerDialog({
     [onConfirm, onDismiss],
   );
   return (
-    <DatePickerModal
-      mode="range"
-      locale={gregorianDateTag(tag)}
-      visible={visible}
-      startDate={both ? start : undefined}
-      endDate={both ? end : undefined}
-      validRange={{ startDate: firstDay, endDate: lastDay }}
-      startLabel={ends.start}
-      endLabel={ends.end}
-      onConfirm={confirm}
-      onDismiss={onDismiss}
-      uppercase={false}
-    />
+    <ReadablePickerTheme>
+      <DatePickerModal
+        mode="range"
+        accessibilityLabel={t('select_dates')}
+        locale={gregorianDateTag(tag)}
+        visible={visible}
+        startDate={both ? start : undefined}
+        endDate={both ? end : undefined}
+        validRange={{ startDate: firstDay, endDate: lastDay }}
+        startLabel={ends.start}
+        endLabel={ends.end}
+        onConfirm={confirm}
+        onDismiss={onDismiss}
+        uppercase={false}
+      />
+    </ReadablePickerTheme>
   );
 }

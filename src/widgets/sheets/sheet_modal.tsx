@@ -11,6 +11,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLocalization } from '@/core/i18n';
 import { AppSheetHandle, AppSheetSurface } from '@/widgets/common/themed';
+import { useModalKeyboard } from '@/widgets/common/themed/modal_keyboard';
 
 export interface AppBottomSheetProps {
   /** Shows the sheet (it slides up) or closes it (it slides down, then `onDismiss` runs). */
@@ -70,6 +71,16 @@ export function AppSheetModal({
     });
     return () => back.remove();
   }, [visible]);
+
+  // the keyboard closes it with Escape; the focus moves into it and back (on the web)
+  useModalKeyboard({
+    visible,
+    onDismiss: () => ref.current?.dismiss(),
+    findRoot: () =>
+      typeof document === 'undefined'
+        ? null
+        : document.querySelector(`[role="dialog"][aria-label="${CSS.escape(accessibilityLabel)}"]`),
+  });
 
   const { t } = useLocalization();
   const closeLabel = t('close');

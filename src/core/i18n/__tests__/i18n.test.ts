@@ -127,4 +127,52 @@ describe('localisation layer', () => {
     await initLocalization();
     expect(i18n.language).toBe('pt-BR');
   });
+
+  it.each([
+    // language, count, text: each language's own plural forms, read from its table
+    ['en', 1, '1 review'],
+    ['en', 0, '0 reviews'],
+    ['ar', 0, '0 تقييم'],
+    ['ar', 2, '2 تقييمان'],
+    ['ar', 3, '3 تقييمات'],
+    ['ar', 11, '11 تقييمًا'],
+    ['ar', 100, '100 تقييم'],
+    ['ru', 1, '1 отзыв'],
+    ['ru', 3, '3 отзыва'],
+    ['ru', 5, '5 отзывов'],
+    ['ru', 21, '21 отзыв'],
+    ['cs', 4, '4 recenze'],
+    ['cs', 5, '5 recenzí'],
+    ['he', 2, '2 ביקורות'],
+    ['ja', 1, 'レビュー1件'],
+  ])('a count picks the plural form of its language: %s %d → %s', async (language, count, text) => {
+    await changeLanguage(language);
+    expect(tr('reviews_count', { count })).toBe(text);
+  });
+
+  it('a label whose key also has counted forms stays the label without a count', async () => {
+    await changeLanguage('en');
+    expect(tr('adults')).toBe('Adults');
+    expect(tr('adults', { count: 1 })).toBe('1 adult');
+  });
+
+  it("gives an engine without plural rules of its own (Hermes) every language's forms", () => {
+    const own = Intl.PluralRules;
+    const intl = Intl as { PluralRules?: typeof Intl.PluralRules };
+    try {
+      intl.PluralRules = undefined;
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded afresh, after the rules went
+      jest.isolateModules(() => require('../plural_rules'));
+      expect([0, 1, 2, 3, 11, 100].map((n) => new Intl.PluralRules('ar').select(n))).toEqual([
+        'zero',
+        'one',
+        'two',
+        'few',
+        'many',
+        'other',
+      ]);
+    } finally {
+      intl.PluralRules = own;
+    }
+  });
 });

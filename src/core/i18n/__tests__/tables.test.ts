@@ -14,8 +14,26 @@ function readTable(tag: string): Record<string, unknown> {
 
 const placeholders = (text: string) => [...text.matchAll(/\{(\w+)\}/g)].map((m) => m[1]).sort();
 
+const PLURAL_FORM = /^(.+)_(zero|one|two|few|many|other)$/;
+
 const en = readTable('en');
-const enKeys = Object.keys(en).sort();
+// the keys that have plural variants beside them ("reviews_count" with "reviews_count_one", ...)
+const pluralKeys = new Set(
+  Object.keys(en)
+    .map((key) => PLURAL_FORM.exec(key)?.[1])
+    .filter((key): key is string => key !== undefined && key in en),
+);
+
+/** The key a plural variant stands beside, or the key itself. */
+const baseOf = (key: string) => {
+  const base = PLURAL_FORM.exec(key)?.[1];
+  return base !== undefined && pluralKeys.has(base) ? base : key;
+};
+const isVariant = (key: string) => baseOf(key) !== key;
+
+const enKeys = Object.keys(en)
+  .filter((key) => !isVariant(key))
+  .sort();
 
 describe('translation tables', () => {
   it('ships exactly the 17 tables', () => {
@@ -26,22 +44,42 @@ describe('translation tables', () => {
   describe.each(tags.filter((tag) => tag !== 'en'))('%s', (tag) => {
     const table = readTable(tag);
 
-    it("has exactly en.json's keys", () => {
-      expect(Object.keys(table).sort()).toEqual(enKeys);
+    it("has exactly en.json's keys, beside the plural variants", () => {
+      expect(
+        Object.keys(table)
+          .filter((key) => !isVariant(key))
+          .sort(),
+      ).toEqual(enKeys);
     });
 
     it('gives every key a non-empty text with the same placeholders as English', () => {
-      for (const key of enKeys) {
+      for (const key of Object.keys(table)) {
         const text = table[key];
         expect(typeof text === 'string' && text.trim() !== '').toBe(true);
-        expect([key, placeholders(text as string)]).toEqual([key, placeholders(en[key] as string)]);
+        // a plural variant is held to the English "other" form of its key
+        const english = isVariant(key) ? en[`${baseOf(key)}_other`] : en[key];
+        expect([key, placeholders(text as string)]).toEqual([key, placeholders(english as string)]);
       }
     });
 
     it('is translated rather than copied from English', () => {
-      const copied = enKeys.filter((key) => table[key] === en[key] && key !== 'app_name');
+      const shared = Object.keys(table).filter((key) => key in en && key !== 'app_name');
+      const copied = shared.filter((key) => table[key] === en[key]);
       // a few texts are the same in both languages ("Profil", "OK"); most must not be
-      expect(copied.length).toBeLessThan(enKeys.length * 0.15);
+      expect(copied.length).toBeLessThan(shared.length * 0.15);
+    });
+  });
+
+  describe.each(tags)('%s', (tag) => {
+    const table = readTable(tag);
+    const needed = [...new Intl.PluralRules(tag).resolvedOptions().pluralCategories].sort();
+
+    it.each([...pluralKeys])('has every plural form of "%s" that the language needs, and no other', (key) => {
+      const forms = Object.keys(table)
+        .filter((k) => isVariant(k) && baseOf(k) === key)
+        .map((k) => k.slice(key.length + 1))
+        .sort();
+      expect(forms).toEqual(needed);
     });
   });
 

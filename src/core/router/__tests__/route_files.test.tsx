@@ -175,7 +175,7 @@ describe('route table on expo-router', () => {
     ['/bookings/x', 'no route'],
     ['/locations/abc', 'an id that is not a whole number'],
     ['/news/7.5', 'an id that is not a whole number'],
-    ['/detail/ho%20tel/1', 'a service kind that could not go into a request path'],
+    ['/detail/%2E%2E/1', 'a service kind that cannot be one path segment'],
     ['/detail/hotel/1e3', 'a service id that is not a whole number'],
   ])('%s shows the not-found page (%s)', async (url) => {
     open(url);

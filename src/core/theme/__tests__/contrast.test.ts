@@ -1,8 +1,15 @@
 import { Hct } from '@material/material-color-utilities';
 import { assert, integer, property, tuple } from 'fast-check';
 
-import { AppTheme } from '..';
-import { contrastRatio, LARGE_TEXT_CONTRAST, over, readableOn, TEXT_CONTRAST } from '../contrast';
+import { AppTheme, withOpacity } from '..';
+import {
+  contrastRatio,
+  LARGE_TEXT_CONTRAST,
+  leastScrimOpacity,
+  over,
+  readableOn,
+  TEXT_CONTRAST,
+} from '../contrast';
 
 const hex = (n: number) => `#${n.toString(16).toUpperCase().padStart(6, '0')}`;
 const toneOf = (color: string) => Hct.fromInt(0xff000000 | parseInt(color.slice(1), 16)).tone;
@@ -78,4 +85,16 @@ describe('the themes read well', () => {
       expect(failing).toEqual([]);
     },
   );
+});
+
+describe('what sits over a picture reads in both themes, on the least veil', () => {
+  it.each(['light', 'dark'] as const)("the veil under a bar's title over any picture (%s)", (name) => {
+    const { appBar } = AppTheme[name].components;
+    const alpha = leastScrimOpacity(appBar.foreground, appBar.background, LARGE_TEXT_CONTRAST);
+    // the worst picture is the one nearest the title's own colour
+    const worst = name === 'light' ? '#000000' : '#FFFFFF';
+    const veil = (a: number) => over(withOpacity(appBar.background, a), worst);
+    expect(contrastRatio(appBar.foreground, veil(alpha))).toBeGreaterThanOrEqual(LARGE_TEXT_CONTRAST);
+    expect(contrastRatio(appBar.foreground, veil(alpha - 0.01))).toBeLessThan(LARGE_TEXT_CONTRAST);
+  });
 });

@@ -65,6 +65,31 @@ describe('RegisterScreen', () => {
     expect(register).not.toHaveBeenCalled();
   });
 
+  it("clears each field's message once what is typed is valid, and only that field's", () => {
+    open();
+    submit();
+    const required = () => screen.queryAllByText('This field is required').length;
+    expect(required()).toBe(5);
+    fireEvent.changeText(screen.getByLabelText('First name'), 'Ada');
+    expect(required()).toBe(4);
+    // a message that still holds follows the text: an e-mail without "@" is named as such
+    fireEvent.changeText(screen.getByLabelText('Email'), 'ada');
+    expect(screen.getByText('Enter a valid email address')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Email'), 'ada@vantrel.test');
+    expect(screen.queryByText('Enter a valid email address')).toBeNull();
+    expect(required()).toBe(3);
+    // the confirmation follows the password as well as itself
+    fireEvent.changeText(screen.getByLabelText('Confirm password'), 'secret-pass');
+    expect(screen.getByText('Passwords do not match')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Password'), 'secret-pass');
+    expect(screen.queryByText('Passwords do not match')).toBeNull();
+    expect(screen.queryByText('Password must be at least 8 characters')).toBeNull();
+    fireEvent.press(screen.getByRole('checkbox', { name: 'I agree to the Terms and Privacy Policy' }));
+    expect(screen.queryByText('You must accept the terms to continue')).toBeNull();
+    // the last name, never typed, keeps its message
+    expect(required()).toBe(1);
+  });
+
   it('registers with trimmed names, signs in and goes home; an untouched phone sends none', async () => {
     const register = jest.spyOn(AuthProvider.prototype, 'register');
     const world = open();

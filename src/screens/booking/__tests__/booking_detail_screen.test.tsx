@@ -1,6 +1,8 @@
 import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import BookingDetailRoute from '@/app/booking/[code]';
+import InvoiceRoute from '@/app/invoice/[code]';
+import { BookingProvider } from '@/providers/booking_provider';
 import { openPages, withScreenTests } from '@/screens/__test_utils__/screen_harness';
 import { addFault, withTestServer } from '@/testing/server_kit';
 import { snackBar } from '@/widgets/feedback/snack_bar';
@@ -62,6 +64,30 @@ describe('BookingDetailScreen', () => {
       await waitFor(() => expect(snackBar.current?.text).toBe(text));
       expect(screen.getByTestId('status-card')).toBeTruthy();
       expect(button('Cancel booking')).toBeTruthy();
+    },
+  );
+
+  it.each([
+    ['booking page', 'booking/[code]', BookingDetailRoute, ['Discount', 'Fees', 'Total price']],
+    ['invoice', 'invoice/[code]', InvoiceRoute, ['Coupon discount', 'Service fee', 'Total']],
+  ] as const)(
+    'the %s of a coupon booking takes the subtotal before the coupon, so its rows add up',
+    async (_page, route, screenOf, [discount, fee, total]) => {
+      const { auth } = await freshTraveller('prices');
+      const code = await newBooking();
+      const holder = new BookingProvider();
+      await holder.applyCoupon(code, 'SAVE20');
+      const before = holder.currentBooking?.totalBeforeDiscount ?? 0;
+      openPages({ ...stubPages, [route]: screenOf }, `/${route.split('/')[0]}/${code}`, { auth });
+      // the server's fee is 5
+      for (const row of [
+        `Subtotal ${before.toFixed(2)}`,
+        `${discount} - 20.00`,
+        `${fee} 5.00`,
+        `${total} ${(before - 20 + 5).toFixed(2)}`,
+      ]) {
+        expect(await screen.findByLabelText(row, {}, { timeout: 10_000 })).toBeTruthy();
+      }
     },
   );
 

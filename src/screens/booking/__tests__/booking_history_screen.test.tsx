@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import BookingsRoute from '@/app/(shell)/bookings';
 import { BookingProvider } from '@/providers/booking_provider';
+import { ApiService } from '@/services/api_service';
 import { openPages, withScreenTests } from '@/screens/__test_utils__/screen_harness';
 import { addFault, withTestServer } from '@/testing/server_kit';
 
@@ -75,5 +76,60 @@ describe('BookingHistoryScreen', () => {
       [{ status: 'cancelled' }],
       [{ status: undefined }],
     ]);
+  });
+
+  describe('a failed load', () => {
+    const openFailing = async () => {
+      const { auth } = await freshTraveller('history-fails');
+      openPages({ ...stubPages, '(shell)/bookings': BookingsRoute }, '/bookings', { auth });
+    };
+    const pull = () =>
+      act(() => screen.getByTestId('booking-history-failed').props.refreshControl.props.onRefresh());
+
+    it.each([
+      ['a 500', { status: 500 }],
+      [
+        'a broken reply',
+        { status: 200, body: '{"status": true, "data": [', contentType: 'application/json' },
+      ],
+      ['a refusal in the envelope', { status: 200, body: { status: false, message: 'Not now' } }],
+    ])('after %s says something went wrong and offers retry, which loads the rows', async (_case, fault) => {
+      await addFault({ path: '/api/user/booking-history', ...fault });
+      await addFault({
+        path: '/api/user/booking-history',
+        status: 200,
+        body: { status: true, data: rows },
+        times: 5,
+      });
+      await openFailing();
+      expect(
+        await screen.findByText('Something went wrong. Please try again.', {}, { timeout: 10_000 }),
+      ).toBeTruthy();
+      expect(screen.queryByText('No bookings yet')).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+      expect(await screen.findByText('Sea view')).toBeTruthy();
+    });
+
+    it('without a reply says it is the network, and a pull loads again; an empty list is "no_bookings"', async () => {
+      ApiService.instance._setTimeoutsForTesting({ receiveMs: 150 });
+      try {
+        await addFault({ path: '/api/user/booking-history', delayMs: 1000 });
+        await openFailing();
+        expect(
+          await screen.findByText('Network error. Check your connection.', {}, { timeout: 10_000 }),
+        ).toBeTruthy();
+      } finally {
+        ApiService.instance._setTimeoutsForTesting(undefined);
+      }
+      await addFault({
+        path: '/api/user/booking-history',
+        status: 200,
+        body: { status: true, data: [] },
+        times: 5,
+      });
+      pull();
+      expect(await screen.findByText('No bookings yet')).toBeTruthy();
+      expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+    });
   });
 });

@@ -1,4 +1,5 @@
 import { EnvelopeFailure, HttpFailure } from '@/core/errors';
+import { initLocalization, tr } from '@/core/i18n';
 import { decodeJson, type JsonObject, type JsonValue } from '@/core/json';
 import { Booking, PaymentGateway } from '@/models';
 
@@ -8,14 +9,17 @@ import {
   invoiceFeeAmount,
   _feeAmount,
   bookingMoneyText,
+  invoiceGuestsText,
 } from '../booking_amounts';
 import { cancelFailureText, checkoutFailureText, couponFailureText } from '../booking_failures';
 import {
   buildCheckoutPayload,
   checkoutNext,
-  checkoutPriceRows,
+  checkoutOutcomeUnknown,
+  checkoutRecovery,
   emptyCheckoutFields,
 } from '../checkout_rules';
+import { checkoutPriceRows } from '../price_rules';
 
 const json = (text: string) => decodeJson(text) as JsonObject;
 const booking = (text: string) => Booking.fromJson(json(text));
@@ -182,6 +186,15 @@ describe('amounts and texts', () => {
   ])('detail guests of %s read "%s"', (text, guests) => {
     expect(_buildGuestsText(booking(text), labels)).toBe(guests);
   });
+
+  it.each([
+    ['{"adults":1,"children":0}', '1 adult · 0 children'],
+    ['{"adults":2,"children":1}', '2 adults · 1 child'],
+    ['{"total_guests":3}', '0 adults · 0 children'],
+  ])('invoice guests of %s read "%s"', async (text, guests) => {
+    await initLocalization();
+    expect(invoiceGuestsText(booking(text), tr)).toBe(guests);
+  });
 });
 
 describe('failure texts', () => {
@@ -216,5 +229,98 @@ describe('failure texts', () => {
     expect(checkoutFailureText(error, fallback)).toBe(checkout);
     expect(couponFailureText(error, fallback)).toBe(coupon);
     expect(cancelFailureText(error, fallback)).toBe(cancel);
+  });
+});
+
+describe('a checkout whose outcome is unknown', () => {
+  const noReply = (kind: 'receiveTimeout' | 'connectionTimeout' | 'connectionError' | 'other') =>
+    new HttpFailure({ kind, request: { method: 'POST', path: '/api/booking/doCheckout' }, message: kind });
+  const refused = (body: string, status = 422) =>
+    new HttpFailure({
+      kind: 'badResponse',
+      request: { method: 'POST', path: '/api/booking/doCheckout' },
+      message: `status ${status}`,
+      response: { status, headers: {}, data: decodeJson(body) },
+    });
+
+  it.each<[string, unknown, boolean]>([
+    ['a reply past the timeout', noReply('receiveTimeout'), true],
+    ['no connection', noReply('connectionError'), true],
+    ['a connection that timed out', noReply('connectionTimeout'), true],
+    ['a request that never got an answer', noReply('other'), true],
+    [
+      "the server's already checked out",
+      refused('{"message":"This booking has already been checked out."}'),
+      true,
+    ],
+    ['the same inside an envelope', new EnvelopeFailure('Booking already checked out'), true],
+    ['a refused field', refused('{"message":"The email must be a valid email address."}'), false],
+    ['a server fault', refused('{"message":"Server error"}', 500), false],
+    ['a reply that is no JSON object', refused('"Bad gateway"', 502), false],
+    ['anything else', new Error('boom'), false],
+  ])('%s: unknown %s', (_case, error, unknown) => {
+    expect(checkoutOutcomeUnknown(error)).toBe(unknown);
+  });
+
+  const card = gateway('{"gateway_key":"vantrel_pay","name":"Card"}');
+  const state = (text: string) => json(text);
+  it.each<[string, JsonObject | undefined, PaymentGateway | undefined, unknown]>([
+    ['no state came', undefined, card, undefined],
+    ['still a draft: nothing went through', state('{"status":"draft","is_paid":false}'), card, undefined],
+    ['a state without a status', state('{"code":"R1"}'), card, undefined],
+    ['declined on the gateway before', state('{"status":"payment_failed"}'), card, undefined],
+    ['cancelled', state('{"status":"Cancelled"}'), card, undefined],
+    [
+      'confirmed to pay on arrival',
+      state('{"status":"confirmed","is_paid":false}'),
+      undefined,
+      {
+        page: 'confirmation',
+        code: 'R1',
+      },
+    ],
+    [
+      'paid meanwhile',
+      state('{"status":"unpaid","is_paid":true,"payment_url":"https://pay.test/1"}'),
+      card,
+      {
+        page: 'confirmation',
+        code: 'R1',
+      },
+    ],
+    [
+      'awaiting the money on its payment page',
+      state('{"status":"Unpaid","payment_url":"https://pay.test/1"}'),
+      card,
+      {
+        page: 'payment',
+        code: 'R1',
+        gateway: 'vantrel_pay',
+        url: 'https://pay.test/1',
+      },
+    ],
+    [
+      'awaiting the money, no page named',
+      state('{"status":"unpaid"}'),
+      card,
+      { page: 'confirmation', code: 'R1' },
+    ],
+    [
+      'a page named that is no web address',
+      state('{"status":"unpaid","payment_url":"javascript:x"}'),
+      card,
+      {
+        page: 'confirmation',
+        code: 'R1',
+      },
+    ],
+    [
+      'any other status past the draft',
+      state('{"status":"processing"}'),
+      card,
+      { page: 'confirmation', code: 'R1' },
+    ],
+  ])('%s', (_case, answer, chosen, next) => {
+    expect(checkoutRecovery('R1', answer, chosen)).toEqual(next);
   });
 });

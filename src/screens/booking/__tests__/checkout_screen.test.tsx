@@ -63,6 +63,8 @@ describe('CheckoutScreen', () => {
       await screen.findByText(/^payment page vantrel_pay http:\/\/127\.0\.0\.1:\d+\/gateway\//),
     ).toBeTruthy();
     expect(world.getPathname()).toBe(`/payment/${code}/vantrel_pay`);
+    // the coupon's message was checkout's: it does not lie over the gateway's page
+    expect(snackText()).toBeUndefined();
   });
 
   it("shows the server's refusal of a coupon and keeps the field", async () => {
@@ -145,6 +147,75 @@ describe('CheckoutScreen', () => {
     tap('Confirm booking');
     expect(await screen.findByText('page confirmation')).toBeTruthy();
     expect(world.getPathname()).toBe(`/confirmation/${code}`);
+  });
+
+  describe('when an earlier submit went through unseen', () => {
+    /** Checks the booking out behind the page's back, as a submit whose answer was lost did. */
+    const checkedOutBefore = (code: string, gateway: string) =>
+      new BookingProvider().doCheckout({
+        code,
+        first_name: 'Ana',
+        last_name: 'Lima',
+        email: 'ana@example.test',
+        phone: '+351912345678',
+        country: 'PT',
+        term_conditions: 1,
+        payment_gateway: gateway,
+      });
+
+    async function submitOnPage(code: string, gateway: string, meanwhile?: () => Promise<unknown>) {
+      const world = await openCheckout(code);
+      fireEvent.changeText(screen.getByLabelText('Phone'), '+351 912 345 678');
+      fireEvent.changeText(screen.getByLabelText('Country'), 'PT');
+      chooseGateway(gateway);
+      acceptTerms();
+      await meanwhile?.();
+      tap('Confirm booking');
+      return world;
+    }
+
+    it('a booking confirmed already goes on to its confirmation, not to "already checked out"', async () => {
+      const code = await newBooking();
+      // the page was open before: its submit now meets the server's "already checked out"
+      const world = await submitOnPage(code, 'Pay on arrival', () =>
+        checkedOutBefore(code, 'offline_payment'),
+      );
+      expect(await screen.findByText('page confirmation', {}, { timeout: 10_000 })).toBeTruthy();
+      expect(world.getPathname()).toBe(`/confirmation/${code}`);
+      expect(snackText()).not.toBe('This booking has already been checked out.');
+    });
+
+    it('a booking waiting for its card payment goes on to its payment page', async () => {
+      const code = await newBooking();
+      await checkedOutBefore(code, 'vantrel_pay');
+      await addFault({
+        path: '/api/booking/doCheckout',
+        status: 422,
+        body: { status: false, message: 'This booking has already been checked out.' },
+      });
+      const world = await submitOnPage(code, 'Card payment');
+      expect(
+        await screen.findByText(/^payment page vantrel_pay http:\/\/127\.0\.0\.1:\d+\/gateway\/[0-9a-f]{32}/),
+      ).toBeTruthy();
+      expect(world.getPathname()).toBe(`/payment/${code}/vantrel_pay`);
+    });
+
+    it('a booking still a draft keeps the page, its message and what was typed; the next submit books', async () => {
+      const code = await newBooking();
+      await addFault({
+        path: '/api/booking/doCheckout',
+        status: 422,
+        body: { status: false, message: 'This booking has already been checked out.' },
+      });
+      const asked = jest.spyOn(BookingProvider.prototype, 'checkStatus');
+      const world = await submitOnPage(code, 'Pay on arrival');
+      await waitFor(() => expect(snackText()).toBe('This booking has already been checked out.'));
+      expect(asked).toHaveBeenCalledWith(code);
+      expect(world.getPathname()).toBe(`/checkout/${code}`);
+      expect(screen.getByLabelText('Phone').props.value).toBe('+351 912 345 678');
+      tap('Confirm booking');
+      expect(await screen.findByText('page confirmation')).toBeTruthy();
+    });
   });
 
   it("offers the site's countries in a list and sends the chosen one's code", async () => {

@@ -3,6 +3,7 @@ import { decodeJson, type JsonObject } from '@/core/json';
 import {
   isAcceptablePaymentUrl,
   mayLoadInPaymentView,
+  paymentFrameSources,
   paymentOutcomeForAddress,
   paymentTitle,
   pollOutcome,
@@ -80,16 +81,30 @@ describe('payment address policy', () => {
   });
 
   it.each([
+    // later pages, redirects and new windows follow the rule of the first address
     ['https://acs.bank.example/3ds', true],
-    ['http://pay.example/next', true],
+    [`${base}/gateway/return/success?code=AB12`, true],
     ['about:blank', true],
+    ['http://pay.example/next', false],
+    ['http://localhost:8787/gateway/return/success', false],
+    ['http://127.0.0.1:9999/elsewhere', false],
     ['intent://pay#Intent;end', false],
     ['market://details?id=x', false],
     ['tel:+1555', false],
     ['javascript:void(0)', false],
     ['file:///etc/hosts', false],
+    ['data:text/html,<b>x</b>', false],
   ])('the view may follow %s: %s', (address, allowed) => {
-    expect(mayLoadInPaymentView(address)).toBe(allowed);
+    expect(mayLoadInPaymentView(address, base)).toBe(allowed);
+  });
+
+  it.each([
+    [base, `https: ${base}`],
+    ['http://127.0.0.1:8787/', 'https: http://127.0.0.1:8787'],
+    ['https://api.vantrel.example', 'https:'],
+    ['', 'https:'],
+  ])('frames of a page on %j may load %s', (baseUrl, sources) => {
+    expect(paymentFrameSources(baseUrl)).toBe(sources);
   });
 
   it('titles the gateway word', () => {

@@ -1,8 +1,9 @@
 import axios from 'axios';
+import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import PaymentRoute from '@/app/payment/[code]/[gateway]';
-import { routes, setHandedAlong } from '@/core/router';
+import { push, routes, setHandedAlong } from '@/core/router';
 import { switchToRealTimers, withScreenTests } from '@/screens/__test_utils__/screen_harness';
 import { withTestServer } from '@/testing/server_kit';
 
@@ -50,6 +51,24 @@ describe('PaymentScreen', () => {
     expect(await screen.findByText('page declined')).toBeTruthy();
     expect(world.getPathname()).toBe(`/payment-declined/${code}`);
     expect(await statusPolls(code)).toBe(1);
+  });
+
+  it('the error view\'s "back" leaves without the leave dialog: to the page under it, else home', async () => {
+    const { world, code } = await openPayment('pay.example/session');
+    fireEvent.press(await screen.findByText('Back'));
+    expect(await screen.findByText('page home')).toBeTruthy();
+    expect(world.getPathname()).toBe('/');
+    expect(screen.queryByText('Warning')).toBeNull();
+
+    // pushed over another page, it returns there
+    setHandedAlong(routes.payment(code, 'vantrel_pay'), { url: 'pay.example/session' });
+    act(() => push(routes.payment(code, 'vantrel_pay')));
+    fireEvent.press(await screen.findByText('Back'));
+    expect(await screen.findByText('page home')).toBeTruthy();
+    expect(screen.queryByText('Warning')).toBeNull();
+    expect(router.canGoBack()).toBe(false);
+    switchToRealTimers();
+    expect(await statusPolls(code)).toBe(0);
   });
 
   it('shows the gateway page for a web address and ends on the first paid poll', async () => {

@@ -9,6 +9,7 @@ import {
   cartFailureText,
   emptySelection,
 } from '../booking_rules';
+import { _normType } from '../detail_rules';
 
 const day = (y: number, m: number, d: number, h = 0) => new Date(y, m - 1, d, h);
 const pick = (s: Partial<BookingSelection>): BookingSelection => ({ ...emptySelection, ...s });
@@ -54,7 +55,7 @@ describe('complete choice and primary key', () => {
     ['flight without seat types', 'flight', {}, Flight.fromJson(jsonObject({})), true, 'book_now'],
     ['another kind', 'villa', {}, plain, true, 'book_now'],
   ])('%s', (_name, kind, selection, record, complete, key) => {
-    const norm = kind.trim().toLowerCase();
+    const norm = _normType(kind);
     expect(_canSubmitBooking(norm, pick(selection), record)).toBe(complete);
     expect(_primaryCtaKey(norm, pick(selection), record)).toBe(key);
   });

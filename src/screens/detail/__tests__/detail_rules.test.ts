@@ -1,21 +1,19 @@
 import { jsonObject } from '@/core/json';
-import { GalleryImage, Hotel, Review, ServiceDetail, Tour, User } from '@/models';
+import { GalleryImage, Review, ServiceDetail, User } from '@/models';
 
 import {
   _avgRating,
   _discountPercent,
-  _displayState,
   _galleryAddresses,
   _galleryFor,
   _hostName,
   _ratingHistogram,
   _readPreset,
-  _recordForRoute,
   _reviewCount,
   _savedFlag,
   _shownPrices,
   hostMailUrl,
-  isValidRouteKind,
+  mailtoAddress,
 } from '../detail_rules';
 
 const reviews = (...rates: (number | undefined)[]) => rates.map((rateNumber) => new Review({ rateNumber }));
@@ -98,26 +96,26 @@ describe('host', () => {
   });
 
   it.each<[string, string | undefined, string | undefined]>([
-    ['a plain address', 'host@site.test', 'mailto:host%40site.test'],
-    ['surrounding blanks', ' host@site.test ', 'mailto:host%40site.test'],
+    ['a plain address', 'host@site.test', 'mailto:host@site.test'],
+    ['surrounding blanks', ' host@site.test ', 'mailto:host@site.test'],
+    ['a tagged address', 'ana.lima+stays@casa-azul.pt', 'mailto:ana.lima+stays@casa-azul.pt'],
     ['an address that would add fields', 'a@b.co?cc=x@y.co&body=hi', undefined],
     ['not an address', 'host', undefined],
     ['none', undefined, undefined],
   ])('mail link: %s', (_name, email, url) => {
     expect(hostMailUrl(email)).toBe(url);
   });
-});
 
-it.each<[string, boolean]>([
-  ['hotel', true],
-  ['Hotel', true],
-  ['car_rental-2', true],
-  [' hotel', false],
-  ['..', false],
-  ['hotel/filter', false],
-  ['', false],
-])('route kind %j may go into a path: %s', (kind, valid) => {
-  expect(isValidRouteKind(kind)).toBe(valid);
+  it.each([
+    ['host@site.test', 'host@site.test'],
+    ["o'neil!*(x)$~;:@site.test", "o'neil!*(x)$~;:@site.test"],
+    ['a?cc=b@x.co&body=hi', 'a%3Fcc%3Db@x.co%26body%3Dhi'],
+    ['a#b%c,d/e@x.co', 'a%23b%25c%2Cd%2Fe@x.co'],
+    ['"a b"@x.co', '%22a%20b%22@x.co'],
+    ['zoë@x.co', 'zo%C3%AB@x.co'],
+  ])('mailto address of %s: %s', (email, written) => {
+    expect(mailtoAddress(email)).toBe(written);
+  });
 });
 
 describe('preset', () => {
@@ -129,33 +127,5 @@ describe('preset', () => {
     // the first present key wins; a date that does not parse and a room that is no number give nothing
     expect(_readPreset({ start_date: 'soon', check_in: '2026-03-01', room_id: 'seven' })).toEqual({});
     expect(_readPreset('2026-03-01')).toEqual({});
-  });
-});
-
-describe('one detail slot, many pages', () => {
-  const hotel1 = Hotel.fromJson(jsonObject({ id: 1 }));
-  const held = (detail: ServiceDetail | undefined, detailKey: string | undefined, isLoading = false) => ({
-    detail,
-    detailKey,
-    isLoading,
-  });
-
-  it.each<[string, ReturnType<typeof held>, string, number, boolean, string]>([
-    ['its own record', held(hotel1, 'hotel#1'), 'Hotel', 1, true, 'page'],
-    ['its own record while reloading', held(hotel1, 'hotel#1', true), 'hotel', 1, true, 'page'],
-    [
-      'the record of a page opened on top',
-      held(Tour.fromJson(jsonObject({ id: 1 })), 'tour#1'),
-      'hotel',
-      1,
-      true,
-      'skeleton',
-    ],
-    ['another hotel while its own loads', held(hotel1, 'hotel#1', true), 'hotel', 2, true, 'skeleton'],
-    ['nothing, before the first load has started', held(undefined, undefined), 'hotel', 1, false, 'skeleton'],
-    ['nothing after a failed load', held(undefined, undefined), 'hotel', 1, true, 'error'],
-  ])('%s', (_name, slot, kind, id, started, display) => {
-    expect(_displayState(slot, kind, id, started)).toBe(display);
-    expect(_recordForRoute(slot, kind, id) !== undefined).toBe(display === 'page');
   });
 });

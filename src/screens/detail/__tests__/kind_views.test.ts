@@ -1,10 +1,11 @@
 import { jsonObject, type JsonInput } from '@/core/json';
-import { Boat, Car, Hotel, type ServiceDetail, Tour } from '@/models';
+import { Boat, Car, Hotel, type ServiceDetail, Space, Tour } from '@/models';
 
 import { personCountShown, personTypeLimits } from '../cart_rules';
 import { factsFor } from '../sections';
 
-const t = (key: string) => `<${key}>`;
+const t = (key: string, args?: Readonly<Record<string, string | number>>) =>
+  args?.count === undefined ? `<${key}>` : `<${key}:${args.count}>`;
 const json = (fields: Record<string, JsonInput>) => jsonObject(fields);
 
 describe('facts row', () => {
@@ -15,9 +16,22 @@ describe('facts row', () => {
       Hotel.fromJson(json({ star_rating: 4, check_in_time: '15:00' })),
       ['4★ <star_rating>', '<check_in>: 15:00'],
     ],
-    ['tour with only a maximum', 'tour', Tour.fromJson(json({ max_people: 8 })), ['1–8 <people>']],
+    // counts go to the lookup, which gives the noun the form the language uses for that number
+    ['tour with only a maximum', 'tour', Tour.fromJson(json({ max_people: 8 })), ['1–<people:8>']],
     ['tour with only a minimum', 'tour', Tour.fromJson(json({ min_people: 2 })), ['2–— <people>']],
     ['car doors, in the same words everywhere', 'Car', Car.fromJson(json({ doors: 4 })), ['4 doors']],
+    [
+      'space',
+      'space',
+      Space.fromJson(json({ max_guests: 1, bedrooms: 2, bathrooms: 0 })),
+      ['<guests:1>', '<bedrooms:2>', '<bathrooms:0>'],
+    ],
+    [
+      'boat',
+      'boat',
+      Boat.fromJson(json({ max_guests: 8, cabins: 1 })),
+      ['<boat_capacity:8>', '<boat_cabins:1>'],
+    ],
     ['boat without facts', 'boat', Boat.fromJson(json({})), []],
     ['a record of another kind than the route’s', 'hotel', Tour.fromJson(json({ max_people: 8 })), []],
   ])('%s', (_name, kind, record, texts) => {

@@ -113,6 +113,32 @@ describe('one detail slot for every service page', () => {
   });
 });
 
+describe('a kind the site names its own way', () => {
+  it('opens under that kind, asks the server for it and offers the page', async () => {
+    const load = jest.spyOn(DetailProvider.prototype, 'loadDetail');
+    await addFault({
+      path: '/api/Tour*',
+      status: 200,
+      body: { status: true, data: { id: 7, title: 'Lagoon tour' } },
+    });
+    open('/detail/Tour%20Package/7');
+    expect(await screen.findByRole('header', { name: 'Lagoon tour' })).toBeTruthy();
+    expect(load).toHaveBeenCalledWith('Tour Package', 7);
+  });
+});
+
+describe('the shared transition', () => {
+  it("carries the service's tag on the header's place while loading and on the gallery header", async () => {
+    open('/detail/tour/1');
+    const tag = () => screen.getByTestId('gallery-landing').props.sharedTransitionTag;
+    expect(screen.getAllByTestId('shimmer-box').length).toBeGreaterThan(0);
+    expect(tag()).toBe('service_1');
+    await screen.findByRole('header', { name: 'Lisbon Old Town Walking Tour' });
+    expect(screen.queryAllByTestId('shimmer-box')).toHaveLength(0);
+    expect(tag()).toBe('service_1');
+  });
+});
+
 describe('the heart', () => {
   it('clears a service the record says is saved, even before the wishlist was loaded', async () => {
     const auth = await signedIn();
@@ -171,27 +197,58 @@ describe('the review sheet', () => {
       before + 1,
     );
   });
+
+  it('says why a second review of the same service is refused, keeping the sheet and its text', async () => {
+    const auth = await signedIn();
+    open('/detail/boat/2', auth);
+    await screen.findByText('Costa Brava Motor Yacht');
+    await later('Write a review');
+    const write = async (title: string) => {
+      press('Write a review');
+      fireEvent.changeText(await screen.findByLabelText('Title'), title);
+      press('Submit review');
+    };
+    await write('First trip');
+    await waitFor(() => expect(message()).toBe('Thank you for your review'));
+    const shown = jest.spyOn(snackBar, 'show');
+    await write('Second trip');
+    await waitFor(() => expect(shown).toHaveBeenCalled());
+    expect(shown.mock.calls.map(([text]) => text)).toEqual(['You have already reviewed this service.']);
+    expect(screen.getByLabelText('Title').props.value).toBe('Second trip');
+  });
 });
 
 describe('the enquiry sheet', () => {
-  it('checks its fields, then reads the reply by its envelope: a refusal keeps the sheet and shows why', async () => {
+  it('sends what was typed unchecked, then reads the reply by its envelope: a refusal keeps the sheet and shows why', async () => {
     const send = jest.spyOn(ApiService.instance, 'post');
     open('/detail/boat/1');
     await screen.findByText('Tagus Sunset Sailboat');
     await later('Send an enquiry');
     press('Send an enquiry');
-    fireEvent.changeText(await screen.findByLabelText('Your name'), 'Ann');
-    fireEvent.changeText(screen.getByLabelText('Your email'), 'ann@example.test');
+    // signed out and nothing typed: the form goes as it is, and the site says what it needs
+    await screen.findByLabelText('Your name');
     pressInSheet('Send an enquiry');
-    expect(await screen.findByText('This field is required')).toBeTruthy();
-    expect(send).not.toHaveBeenCalledWith('/api/booking/addEnquiry', expect.anything());
+    await waitFor(() => expect(message()).toBe('An e-mail address is needed to answer you.'));
+    expect(send).toHaveBeenCalledWith(
+      '/api/booking/addEnquiry',
+      new Map<string, unknown>([
+        ['service_id', 1],
+        ['service_type', 'boat'],
+        ['name', ''],
+        ['email', ''],
+        ['phone', ''],
+        ['note', ''],
+      ]),
+    );
+    expect(screen.queryByText('This field is required')).toBeNull();
 
+    fireEvent.changeText(screen.getByLabelText('Your email'), 'ann@example.test');
+    fireEvent.changeText(screen.getByLabelText('Your message'), 'Is there a skipper?');
     await addFault({
       path: '/api/booking/addEnquiry',
       status: 200,
       body: { status: false, message: 'Enquiries are closed for this boat' },
     });
-    fireEvent.changeText(screen.getByLabelText('Your message'), 'Is there a skipper?');
     pressInSheet('Send an enquiry');
     await waitFor(() => expect(message()).toBe('Enquiries are closed for this boat'));
     expect(screen.getByLabelText('Your message').props.value).toBe('Is there a skipper?');

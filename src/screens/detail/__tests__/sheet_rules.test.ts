@@ -8,7 +8,7 @@ import {
   _reviewForm,
   enquiryFailureText,
   enquiryPrefill,
-  validateEnquiry,
+  reviewRefusalText,
   wholeStars,
 } from '../sheet_rules';
 
@@ -42,22 +42,12 @@ describe('enquiry form', () => {
     );
   });
 
-  it.each<[string, Partial<Record<'name' | 'email' | 'note' | 'phone', string>>, string[]]>([
-    ['all empty', {}, ['name', 'email', 'note']],
-    ['blank name and message', { name: '  ', email: 'a@b.co', note: ' ' }, ['name', 'note']],
-    ['an address that is no address', { name: 'A', email: 'a@b', note: 'Hi' }, ['email']],
-    ['complete without a phone', { name: 'A', email: 'a@b.co', note: 'Hi' }, []],
-  ])('validates: %s', (_name, fields, invalid) => {
-    const errors = validateEnquiry({ name: '', email: '', phone: '', note: '', ...fields });
-    expect(Object.keys(errors).sort()).toEqual(invalid.sort());
-  });
-
-  const refused = (body: JsonInput) =>
+  const refused = (body: JsonInput, status = 422) =>
     new HttpFailure({
       kind: 'badResponse',
       request: { method: 'POST', path: '/api/booking/addEnquiry' },
       message: 'refused',
-      response: { status: 422, headers: {}, data: jsonObject({ body }).get('body') ?? null },
+      response: { status, headers: {}, data: jsonObject({ body }).get('body') ?? null },
     });
 
   it.each<[string, unknown, string | undefined]>([
@@ -72,5 +62,33 @@ describe('enquiry form', () => {
     ['anything else', new Error('boom'), undefined],
   ])('failure text: %s', (_name, error, text) => {
     expect(enquiryFailureText(error)).toBe(text);
+  });
+
+  it.each<[string, unknown, string | undefined]>([
+    [
+      'a second review',
+      refused({ message: 'You have already reviewed this service.' }),
+      'You have already reviewed this service.',
+    ],
+    [
+      'signed out on the server',
+      refused({ message: 'Please sign in to write a review' }, 401),
+      'Please sign in to write a review',
+    ],
+    ['a 2xx envelope that failed', new EnvelopeFailure('Reviews are closed'), 'Reviews are closed'],
+    ['a server fault with a message', refused({ message: 'Injected fault' }, 500), undefined],
+    ['a refusal with a blank message', refused({ message: '  ' }), undefined],
+    ['a refusal without a JSON body', refused('Bad request'), undefined],
+    [
+      'no reply at all',
+      new HttpFailure({
+        kind: 'connectionError',
+        request: { method: 'POST', path: '/' },
+        message: 'offline',
+      }),
+      undefined,
+    ],
+  ])('review refusal: %s', (_name, error, text) => {
+    expect(reviewRefusalText(error)).toBe(text);
   });
 });

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { useLocalization } from '@/core/i18n';
+import { labelled, useLocalization } from '@/core/i18n';
 import { realText } from '@/core/json';
 import type { Boat } from '@/models';
 
@@ -9,7 +9,7 @@ import { PickerButton, sectionStyles, useRangeLabel } from './section_parts';
 import type { SectionProps } from './section_types';
 
 export function BoatSection({ record, accent, selection, setters, pickers }: SectionProps<Boat>) {
-  const { t } = useLocalization();
+  const { t, direction } = useLocalization();
   const rangeLabel = useRangeLabel();
   // reals keep their decimal point, as the server's numbers read: a length of 12 is "12.0"
   const specs: [IconName, string, string | undefined][] = [
@@ -26,7 +26,7 @@ export function BoatSection({ record, accent, selection, setters, pickers }: Sec
         {specs
           .filter((spec): spec is [IconName, string, string] => spec[2] !== undefined)
           .map(([icon, key, value]) => (
-            <InfoChip key={key} icon={icon} text={`${t(key)}: ${value}`} color={accent} />
+            <InfoChip key={key} icon={icon} text={labelled(t(key), value, direction)} color={accent} />
           ))}
       </View>
       <PickerButton

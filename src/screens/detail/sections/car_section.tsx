@@ -1,4 +1,4 @@
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useLocalization } from '@/core/i18n';
 import { useDateFormatter } from '@/core/utils/date_format';
@@ -30,15 +30,15 @@ export function CarSection({ record, selection, setters, pickers }: SectionProps
         />
       </View>
       {/* neither button puts the two dates in order: the check then asks about both */}
-      <View style={sectionStyles.row}>
-        <View style={{ flex: 1 }}>
+      <View style={styles.pickers}>
+        <View style={styles.picker}>
           <PickerButton
             icon="login"
             label={pickUp ? day.format(pickUp) : t('pick_up')}
             onPress={() => pickers.pickSingleDate(pickUp, (date) => setters.setCarDates(date, dropOff))}
           />
         </View>
-        <View style={{ flex: 1 }}>
+        <View style={styles.picker}>
           <PickerButton
             icon="logout"
             label={dropOff ? day.format(dropOff) : t('drop_off')}
@@ -49,3 +49,9 @@ export function CarSection({ record, selection, setters, pickers }: SectionProps
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  // side by side while each gets room for a date; one above the other on a narrow phone
+  pickers: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8 },
+  picker: { flexGrow: 1, flexBasis: 170 },
+});

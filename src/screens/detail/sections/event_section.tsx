@@ -1,7 +1,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
 
-import { useLocalization } from '@/core/i18n';
+import { labelled, useLocalization } from '@/core/i18n';
 import { withOpacity } from '@/core/theme';
 import { type DateTime } from '@/core/utils/date_time';
 import { useDateFormatter } from '@/core/utils/date_format';
@@ -23,7 +23,7 @@ function useLocalDateTime(): (value: DateTime) => string {
 }
 
 export function EventSection({ record, accent, selection, setters }: SectionProps<Event>) {
-  const { t } = useLocalization();
+  const { t, direction } = useLocalization();
   const money = useMoney();
   const when = useLocalDateTime();
   const camera = mapCamera(record.mapLat, record.mapLng);
@@ -32,18 +32,20 @@ export function EventSection({ record, accent, selection, setters }: SectionProp
       <View style={[styles.card, { backgroundColor: withOpacity(accent, 0.1) }]}>
         {record.startDate !== undefined ? (
           <AppText variant="bodyMedium" style={styles.bold}>
-            {`${t('event_starts')}: ${when(record.startDate)}`}
+            {labelled(t('event_starts'), when(record.startDate), direction)}
           </AppText>
         ) : null}
         {record.endDate !== undefined ? (
           <AppText variant="bodyMedium" style={styles.bold}>
-            {`${t('event_ends')}: ${when(record.endDate)}`}
+            {labelled(t('event_ends'), when(record.endDate), direction)}
           </AppText>
         ) : null}
         {record.venue !== undefined && record.venue !== '' ? (
           <View style={styles.venue}>
             <MaterialCommunityIcons name="map-marker" size={18} color={accent} />
-            <AppText variant="bodyMedium" style={styles.flex}>{`${t('venue')}: ${record.venue}`}</AppText>
+            <AppText variant="bodyMedium" style={styles.flex}>
+              {labelled(t('venue'), record.venue, direction)}
+            </AppText>
           </View>
         ) : null}
       </View>

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Switch } from 'react-native-paper';
 
-import { useLocalization } from '@/core/i18n';
+import { isolate, useLocalization } from '@/core/i18n';
 import { useAppTheme } from '@/core/theme';
 import type { ExtraPrice, Hotel, HotelRoom } from '@/models';
 import { ShimmerCard } from '@/widgets/common';
@@ -27,7 +27,7 @@ function HotelRoomTile({ room, selected, onSelect, money }: HotelRoomTileProps) 
   const theme = useAppTheme();
   const title = room.title ?? t('room');
   const facts = [
-    room.beds !== undefined ? `${room.beds} ${t('room')}` : undefined,
+    room.beds !== undefined ? t('room', { count: room.beds }) : undefined,
     room.size !== undefined ? room.size : undefined,
   ].filter((f): f is string => f !== undefined);
   return (
@@ -98,7 +98,7 @@ function ExtraRow({
   readonly money: (amount: number | undefined) => string;
   readonly onChange: (on: boolean) => void;
 }) {
-  const { t } = useLocalization();
+  const { t, direction } = useLocalization();
   const theme = useAppTheme();
   const unit =
     extra.type === 'per_day' ? ` ${t('per_day')}` : extra.type === 'per_hour' ? ` ${t('per_hour')}` : '';
@@ -107,7 +107,7 @@ function ExtraRow({
       <View style={styles.flex}>
         <AppText variant="bodyLarge">{extra.name}</AppText>
         <AppText variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
-          {`${money(extra.price)}${unit}`}
+          {`${isolate(money(extra.price), direction)}${unit}`}
         </AppText>
       </View>
       <Switch value={on} onValueChange={onChange} color={accent} accessibilityLabel={extra.name} />

@@ -1,6 +1,7 @@
 import { createElement, memo, type ReactElement } from 'react';
 
 import { Boat, Car, Event, Flight, Hotel, type ServiceDetail, Space, Tour } from '@/models';
+import { ServiceKind } from '@/models/service_kind';
 
 import type { IconName } from '../detail_parts';
 import { BoatSection } from './boat_section';
@@ -14,7 +15,7 @@ import { TourSection } from './tour_section';
 
 export type { DetailPickers, SectionProps } from './section_types';
 
-type Translate = (key: string) => string;
+type Translate = (key: string, args?: Readonly<Record<string, string | number>>) => string;
 
 export interface Fact {
   readonly icon: IconName;
@@ -31,6 +32,10 @@ interface KindEntry<R extends ServiceDetail> {
 
 const fact = (icon: IconName, value: unknown, text: (v: string) => string): Fact | undefined =>
   value === undefined || value === null ? undefined : { icon, text: text(String(value)) };
+
+/** A number with its noun in the plural form the language gives that number ("1 bedroom"). */
+const countFact = (icon: IconName, count: number | undefined, key: string, t: Translate): Fact | undefined =>
+  count === undefined ? undefined : { icon, text: t(key, { count }) };
 
 const hotel: KindEntry<Hotel> = {
   recordClass: Hotel,
@@ -49,7 +54,14 @@ const tour: KindEntry<Tour> = {
     fact('clock-outline', r.duration, (v) => v),
     r.minPeople === undefined && r.maxPeople === undefined
       ? undefined
-      : { icon: 'account-group', text: `${r.minPeople ?? 1}–${r.maxPeople ?? '—'} ${t('people')}` },
+      : {
+          icon: 'account-group',
+          // the noun takes the form of the range's upper end ("1–8 people")
+          text:
+            r.maxPeople === undefined
+              ? `${r.minPeople ?? 1}–— ${t('people')}`
+              : `${r.minPeople ?? 1}–${t('people', { count: r.maxPeople })}`,
+        },
   ],
 };
 
@@ -57,9 +69,9 @@ const space: KindEntry<Space> = {
   recordClass: Space,
   section: (props) => createElement(SpaceSection, props),
   facts: (r, t) => [
-    fact('account-multiple', r.maxGuests, (v) => `${v} ${t('guests')}`),
-    fact('bed', r.bedrooms, (v) => `${v} ${t('bedrooms')}`),
-    fact('bathtub', r.bathrooms, (v) => `${v} ${t('bathrooms')}`),
+    countFact('account-multiple', r.maxGuests, 'guests', t),
+    countFact('bed', r.bedrooms, 'bedrooms', t),
+    countFact('bathtub', r.bathrooms, 'bathrooms', t),
   ],
 };
 
@@ -67,7 +79,7 @@ const car: KindEntry<Car> = {
   recordClass: Car,
   section: (props) => createElement(CarSection, props),
   facts: (r, t) => [
-    fact('seat-passenger', r.passenger, (v) => `${v} ${t('spec_seats')}`),
+    countFact('seat-passenger', r.passenger, 'spec_seats', t),
     // the site's own wording, the same in every language
     fact('car-door', r.doors, (v) => `${v} doors`),
   ],
@@ -77,8 +89,8 @@ const boat: KindEntry<Boat> = {
   recordClass: Boat,
   section: (props) => createElement(BoatSection, props),
   facts: (r, t) => [
-    fact('account-group', r.maxGuests, (v) => `${v} ${t('boat_capacity')}`),
-    fact('bed-king-outline', r.cabins, (v) => `${v} ${t('boat_cabins')}`),
+    countFact('account-group', r.maxGuests, 'boat_capacity', t),
+    countFact('bed-king-outline', r.cabins, 'boat_cabins', t),
   ],
 };
 
@@ -110,7 +122,7 @@ const KINDS: Readonly<Record<string, KindEntry<never>>> = {
  * tour (the shared slot) shows no hotel section.
  */
 function entryFor(routeKind: string, record: ServiceDetail): KindEntry<ServiceDetail> | undefined {
-  const key = routeKind.toLowerCase();
+  const key = ServiceKind.normalise(routeKind, { trim: false, lowerCase: true, blank: '' });
   const entry = Object.prototype.hasOwnProperty.call(KINDS, key)
     ? (KINDS[key] as unknown as KindEntry<ServiceDetail>)
     : undefined;

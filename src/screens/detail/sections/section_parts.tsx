@@ -34,6 +34,7 @@ export function PickerButton({
     <AppButton
       variant="outlined"
       icon={icon}
+      compact
       onPress={onPress}
       accessibilityLabel={label}
       style={styles.picker}

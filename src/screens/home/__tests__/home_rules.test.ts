@@ -11,9 +11,8 @@ describe('home rules', () => {
     ['', 'hotel'],
     ['   ', 'hotel'],
     ['Hotel', 'Hotel'],
-    ['..', 'hotel'],
-    ['x/filter', 'hotel'],
-    ['a b', 'hotel'],
+    [' Tour Package ', 'Tour Package'],
+    ['x/filter', 'x/filter'],
   ])('an item of kind %j opens and saves as %j', (type, kind) => {
     expect(_objectModel(item(type))).toBe(kind);
   });
@@ -24,9 +23,9 @@ describe('home rules', () => {
     ['', [' boat '], 'boat'],
     [undefined, [], 'hotel'],
     [undefined, [''], 'hotel'],
-    // a model that is not a plain word is treated as missing
-    ['../auth', ['event'], 'event'],
-    ['a?b', ['x y'], 'hotel'],
+    // any other text is the kind, as the site names it
+    [' Car Rental ', ['event'], 'Car Rental'],
+    ['  ', ['x y'], 'x y'],
   ])('a block of model %j with items of kinds %j searches %j', (model, kinds, slug) => {
     expect(_searchSlugForBlock(new HomeBlock({ model, data: kinds.map(item) }))).toBe(slug);
   });
@@ -34,9 +33,9 @@ describe('home rules', () => {
   it.each([
     ['space', 'space'],
     ['Space', 'Space'],
-    ['my kind', 'hotel'],
+    ['Car Rental', 'Car Rental'],
     ['', 'hotel'],
-    ['%2e%2e', 'hotel'],
+    ['%2e%2e', '%2e%2e'],
   ])('a chip of slug %j opens the search of %j', (slug, kind) => {
     expect(chipKind(slug)).toBe(kind);
   });
@@ -47,6 +46,10 @@ describe('home rules', () => {
     [undefined, 'Welcome'],
   ])('the first name %j greets with %j', (name, greeting) => {
     expect(homeGreeting('Welcome', name)).toBe(greeting);
+  });
+
+  it("greets with the language's own comma", () => {
+    expect(homeGreeting('مرحبًا', 'Ann', '،')).toBe('مرحبًا، Ann');
   });
 
   it.each([

@@ -106,6 +106,40 @@ describe('HomeScreen', () => {
     await waitFor(() => expect(world.getPathname()).toBe('/search/hotel'));
   });
 
+  it('a card and a chip of kinds the site names its own way open exactly those kinds', async () => {
+    const block = {
+      title: 'Odd kinds',
+      model: 'Car Rental',
+      data: [{ id: 7, title: 'Lagoon tour', type: 'Tour Package' }],
+    };
+    await addFault({
+      path: '/api/home-page',
+      status: 200,
+      times: 3,
+      body: { status: true, data: { blocks: [block] } },
+    });
+    const types = { 'Car Rental': { id: 9, name: 'Car rentals' } };
+    await addFault({
+      path: '/api/configs',
+      status: 200,
+      times: 3,
+      body: { status: true, data: { booking_types: types } },
+    });
+    let world = open();
+    fireEvent.press(await screen.findByRole('button', { name: 'Lagoon tour' }));
+    await waitFor(() => expect(world.getPathname()).toBe('/detail/Tour Package/7'));
+    world.unmount();
+
+    world = open();
+    fireEvent.press(await screen.findByText('Car Rental'));
+    await waitFor(() => expect(world.getPathname()).toBe('/search/Car Rental'));
+    world.unmount();
+
+    world = open();
+    fireEvent.press((await screen.findAllByText('See all'))[0]!);
+    await waitFor(() => expect(world.getPathname()).toBe('/search/Car Rental'));
+  });
+
   it('loads only what the holders lack, and always an empty wishlist when signed in', async () => {
     const home = new HomeProvider();
     const config = new ConfigProvider();

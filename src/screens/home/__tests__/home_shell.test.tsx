@@ -21,7 +21,7 @@ describe('_indexForPath', () => {
     ['/', 0],
     ['/search/car', 1],
     ['/search/car/filter', 1],
-    ['/searchx', 1],
+    ['/searchx', 0],
     ['/bookings', 2],
     ['/bookings/x', 0],
     ['/wishlist', 3],

@@ -7,7 +7,11 @@ import { changeLanguage } from '@/core/i18n';
 import { openPages, placeholderPage, withScreenTests } from '@/screens/__test_utils__/screen_harness';
 import { snackBar } from '@/widgets/feedback/snack_bar';
 
-import { OnboardingScreen } from '../onboarding_screen';
+import { AppTheme } from '@/core/theme';
+import { contrastRatio, GRAPHICS_CONTRAST } from '@/core/theme/contrast';
+import { surfaceContainers } from '@/screens/splash/theme_extras';
+
+import { inactiveDotColor, OnboardingScreen } from '../onboarding_screen';
 
 const pages = { onboarding: OnboardingScreen, login: placeholderPage('login') };
 
@@ -126,4 +130,18 @@ describe('OnboardingScreen', () => {
     fireEvent.press(screen.getByText('Skip'));
     await waitFor(() => expect(world.getPathname()).toBe('/login'));
   });
+});
+
+describe('the page indicator', () => {
+  it.each(['light', 'dark'] as const)(
+    'shows its inactive dots at 3:1 on the whole backdrop, moved no further than that (%s)',
+    (name) => {
+      const theme = AppTheme[name];
+      const dot = inactiveDotColor(theme);
+      const backdrop = [theme.colors.surface, surfaceContainers(theme).low];
+      const ratios = backdrop.map((ground) => contrastRatio(dot, ground));
+      expect(Math.min(...ratios)).toBeGreaterThanOrEqual(GRAPHICS_CONTRAST);
+      expect(Math.min(...ratios)).toBeLessThan(GRAPHICS_CONTRAST + 0.2);
+    },
+  );
 });

@@ -93,6 +93,20 @@ describe('EditProfileScreen', () => {
     expect(update).not.toHaveBeenCalled();
   });
 
+  it("shows the server's word on a city it refuses, and keeps the editor and what was typed", async () => {
+    const { world, email } = await openEditor();
+    // a right-to-left override makes "London" read backwards
+    fireEvent.changeText(screen.getByLabelText('City'), 'Lon\u202Edon');
+    fireEvent.changeText(screen.getByLabelText('Last name'), 'Lovelace');
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() =>
+      expect(snackBar.current?.text).toBe('The city may not contain control or text direction characters.'),
+    );
+    expect(world.getPathname()).toBe('/profile/edit');
+    expect(screen.getByLabelText('Last name').props.value).toBe('Lovelace');
+    expect(stored(email)).toMatchObject({ lastName: 'Byron', city: 'London' });
+  });
+
   async function uploadThroughSheet() {
     fireEvent.press(screen.getAllByRole('button', { name: 'Change photo' })[0]!);
     fireEvent.press(screen.getByRole('button', { name: 'Choose from gallery' }));

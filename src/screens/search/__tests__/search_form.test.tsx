@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { initLocalization } from '@/core/i18n';
@@ -7,6 +7,13 @@ import { registerDatePickerTranslations, selectableSpan } from '@/widgets/picker
 
 import { ServiceSearchForm } from '../search_form';
 import { initialCriteria, type SearchCriteria } from '../search_rules';
+
+// a date row is named by the two texts it shows: its label and its value (or hint)
+function dateRow(label: string, value: string) {
+  const row = screen.getByRole('button', { name: label });
+  within(row).getByText(value);
+  return row;
+}
 
 beforeAll(async () => {
   await initLocalization();
@@ -41,13 +48,13 @@ function inputs(): string[] {
     ['location', () => screen.queryByLabelText('Location')],
     ['from', () => screen.queryByLabelText('From')],
     ['to', () => screen.queryByLabelText('To')],
-    ['date', () => screen.queryByRole('button', { name: /^Date,/ })],
-    ['dates', () => screen.queryByRole('button', { name: /^Dates,/ })],
-    ['check_in', () => screen.queryByRole('button', { name: /^Check-in,/ })],
-    ['check_out', () => screen.queryByRole('button', { name: /^Check-out,/ })],
+    ['date', () => screen.queryByRole('button', { name: 'Date' })],
+    ['dates', () => screen.queryByRole('button', { name: 'Dates' })],
+    ['check_in', () => screen.queryByRole('button', { name: 'Check-in' })],
+    ['check_out', () => screen.queryByRole('button', { name: 'Check-out' })],
     ['select_dates', () => screen.queryByTestId('select-dates')],
-    ['pick_up', () => screen.queryByRole('button', { name: /^Pick-up,/ })],
-    ['drop_off', () => screen.queryByRole('button', { name: /^Drop-off,/ })],
+    ['pick_up', () => screen.queryByRole('button', { name: 'Pick-up' })],
+    ['drop_off', () => screen.queryByRole('button', { name: 'Drop-off' })],
     ['guests', () => screen.queryByText('Guests')],
     ['rooms', () => screen.queryByText('Rooms')],
     ['passengers', () => screen.queryByText('Passengers')],
@@ -81,7 +88,9 @@ describe('ServiceSearchForm', () => {
       startDate: start,
       adults: 3,
     });
-    expect(screen.getByLabelText('Select a location')).toBeTruthy();
+    // the check mark says a destination is chosen; it is no control of its own
+    expect(screen.getByTestId('right-icon-adornment', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Select a location' })).toBeNull();
     fireEvent.changeText(screen.getByLabelText('Location'), 'Kyotox');
     expect(onLocationText).toHaveBeenCalledWith('Kyotox');
     expect(onChanged).toHaveBeenCalledWith(
@@ -91,14 +100,14 @@ describe('ServiceSearchForm', () => {
 
   it('shows a space range only when both ends are set, and single dates in the "yMMMd" pattern', () => {
     renderForm('space', { startDate: new Date(2026, 2, 1) });
-    expect(screen.getByRole('button', { name: 'Dates, Select dates' })).toBeTruthy();
+    expect(dateRow('Dates', 'Select dates')).toBeTruthy();
     screen.unmount();
     renderForm('space', { startDate: new Date(2026, 2, 1), endDate: new Date(2026, 2, 4) });
-    expect(screen.getByRole('button', { name: 'Dates, Mar 1 — Mar 4' })).toBeTruthy();
+    expect(dateRow('Dates', 'Mar 1 — Mar 4')).toBeTruthy();
     screen.unmount();
     // a tour shows its own date, else the carried range start
     renderForm('tour', { startDate: new Date(2026, 2, 1) });
-    expect(screen.getByRole('button', { name: 'Date, Mar 1, 2026' })).toBeTruthy();
+    expect(dateRow('Date', 'Mar 1, 2026')).toBeTruthy();
   });
 
   it.each([

@@ -17,7 +17,6 @@ import {
   _sortValue,
   _types,
   initialCriteria,
-  isUsableKind,
   type SearchCriteria,
 } from '../search_rules';
 
@@ -244,18 +243,6 @@ describe('kind chips', () => {
   ])('%o at %i: slug %s, label %s', (type, index, slug, label) => {
     expect(_chipSlug(type, index)).toBe(slug);
     expect(_chipLabel(type, _chipSlug(type, index), translate)).toBe(label);
-  });
-
-  it.each([
-    ['hotel', true],
-    ['boat_trip-2', true],
-    ['..', false],
-    ['x/filter', false],
-    ['a?b', false],
-    ['', false],
-    ['Hôtel', false],
-  ])('%p usable as a kind: %p', (slug, usable) => {
-    expect(isUsableKind(slug)).toBe(usable);
   });
 });
 

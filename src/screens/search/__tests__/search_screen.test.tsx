@@ -6,7 +6,7 @@ import SearchRoute from '@/app/(shell)/search/[type]/index';
 import { SearchProvider } from '@/providers/search_provider';
 import { openPages, placeholderPage, withScreenTests } from '@/screens/__test_utils__/screen_harness';
 import { SearchService } from '@/services/search_service';
-import { withTestServer } from '@/testing/server_kit';
+import { addFault, withTestServer } from '@/testing/server_kit';
 
 withTestServer();
 withScreenTests();
@@ -69,6 +69,29 @@ describe('SearchScreen', () => {
     });
     expect(more).not.toHaveBeenCalled();
   });
+
+  it.each(['Grid', 'List'])(
+    'shows every row as a card in the %s view, rows without an id, with a text id or a repeated id included',
+    async (view) => {
+      const titles = ['No id', 'Text id', 'Twin one', 'Twin two', 'No id again'];
+      const rows = [
+        { title: titles[0], type: 'hotel' },
+        { id: 'h-1', title: titles[1], type: 'hotel' },
+        { id: 4, title: titles[2], type: 'hotel' },
+        { id: 4, title: titles[3], type: 'hotel' },
+        { title: titles[4], type: 'hotel' },
+      ];
+      await addFault({
+        path: '/api/hotel/search',
+        status: 200,
+        body: { status: true, data: rows, total: 5 },
+      });
+      open('/search/hotel');
+      await resultsLoaded(5);
+      fireEvent.press(screen.getByRole('button', { name: view }));
+      for (const title of titles) expect(screen.getByText(title)).toBeTruthy();
+    },
+  );
 
   it('marks price low to high until a sort is chosen, then sorts from page 1 keeping the filters', async () => {
     const searches = spySearches();

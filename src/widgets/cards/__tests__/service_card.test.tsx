@@ -62,6 +62,7 @@ describe('ServiceCard stars, count and place line', () => {
     [0, 5, undefined, null, null],
     [undefined, 5, undefined, null, null],
     [7, 12, 5, '(12)', '12 reviews'],
+    [4, 1, 4, '(1)', '1 review'],
     [3.5, 0, 3.5, null, null],
     [4.2, undefined, 4.2, null, null],
   ])('score %s with count %s', (reviewScore, reviewCount, filled, carouselCount, gridCount) => {
@@ -74,7 +75,7 @@ describe('ServiceCard stars, count and place line', () => {
     expect(screen.queryByText(/^\(\d+\)$/)?.props.children ?? null).toBe(carouselCount);
     carousel.unmount();
     renderWithHolders(<ServiceCard item={shown} layout={ServiceCardLayout.grid} />, [config]);
-    expect(screen.queryByText(/reviews$/)?.props.children ?? null).toBe(gridCount);
+    expect(screen.queryByText(/ reviews?$/)?.props.children ?? null).toBe(gridCount);
   });
 
   it.each([
@@ -125,6 +126,16 @@ describe('ServiceCard actions and picture', () => {
     ]);
     expect(screen.queryAllByRole('button', { name: 'Wishlist' })).toHaveLength(
       layout === ServiceCardLayout.carousel ? 1 : 0,
+    );
+  });
+
+  it.each(layouts)('the %s card carries the shared tag of its service only as a carousel card', (layout) => {
+    renderWithHolders(<ServiceCard item={item({ id: 12 })} layout={layout} onPress={jest.fn()} />, [config]);
+    const tagged = screen.UNSAFE_root.findAll(
+      (node) => typeof node.type === 'string' && node.props.sharedTransitionTag !== undefined,
+    );
+    expect(tagged.map((node) => [node.props.testID, node.props.sharedTransitionTag])).toEqual(
+      layout === ServiceCardLayout.carousel ? [['service-card-carousel', 'service_12']] : [],
     );
   });
 

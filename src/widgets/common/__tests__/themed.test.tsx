@@ -6,7 +6,10 @@ import { PaperProvider } from 'react-native-paper';
 import { initLocalization } from '@/core/i18n';
 import { AppTheme, type AppThemeData } from '@/core/theme';
 
+import { contrastRatio, TEXT_CONTRAST } from '@/core/theme/contrast';
+
 import { AppButton, AppCheckboxRow, AppTextInput } from '../themed';
+import { tonalContainer } from '../themed/app_button';
 
 /** The background painted behind a button (Paper lays its surface styles over each other). */
 function backgroundOf(label: string): unknown {
@@ -22,6 +25,15 @@ function backgroundOf(label: string): unknown {
 }
 
 describe('AppButton', () => {
+  it.each(['light', 'dark'] as const)('a tonal button reads on its fill, changed the least (%s)', (name) => {
+    const { colors } = AppTheme[name];
+    const fill = tonalContainer(colors);
+    expect(contrastRatio(colors.onSecondaryContainer, fill)).toBeGreaterThanOrEqual(TEXT_CONTRAST);
+    // the light pair already reads; the dark one (1.75:1 as specified) moves only as far as it must
+    if (name === 'light') expect(fill).toBe(colors.secondaryContainer);
+    else expect(contrastRatio(colors.onSecondaryContainer, fill)).toBeLessThan(TEXT_CONTRAST + 0.2);
+  });
+
   it.each([
     ['light', AppTheme.light, 'rgba(21, 101, 192, 0.38)'],
     ['dark', AppTheme.dark, 'rgba(94, 146, 243, 0.35)'],

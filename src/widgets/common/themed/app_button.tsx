@@ -3,6 +3,7 @@ import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { useAppTheme, withOpacity } from '@/core/theme';
+import { readableOn, TEXT_CONTRAST } from '@/core/theme/contrast';
 import { AppSpinner } from './app_spinner';
 
 /** `tonal`: a filled button in the secondary container colours, for a lesser action. */
@@ -19,6 +20,8 @@ export interface AppButtonProps {
   /** Its action runs: the button takes no taps and a spinner stands in place of its label. */
   readonly busy?: boolean;
   readonly icon?: ComponentProps<typeof Button>['icon'];
+  /** Narrower margins around the icon and the label, for a button that shares its row. */
+  readonly compact?: boolean;
   readonly accessibilityLabel?: string;
   readonly style?: StyleProp<ViewStyle>;
   readonly children: ReactNode;
@@ -36,6 +39,7 @@ export function AppButton({
   loading,
   busy = false,
   icon,
+  compact = false,
   accessibilityLabel,
   style,
   children,
@@ -63,7 +67,7 @@ export function AppButton({
       text: disabled ? withOpacity(scheme.onSurface, 0.38) : scheme.onSecondaryContainer,
       ripple: withOpacity(scheme.onSecondaryContainer, 0.12),
       box: {
-        backgroundColor: disabled ? withOpacity(scheme.onSurface, 0.12) : scheme.secondaryContainer,
+        backgroundColor: disabled ? withOpacity(scheme.onSurface, 0.12) : tonalContainer(scheme),
         alignSelf: 'stretch',
         elevation: 0,
         shadowOpacity: 0,
@@ -91,6 +95,7 @@ export function AppButton({
       mode={variant === 'filled' ? 'contained' : variant === 'tonal' ? 'contained-tonal' : variant}
       onPress={onPress}
       disabled={disabled}
+      compact={compact}
       // Paper's own loading spinner carries no name; ours stands where the icon would
       icon={loading ? ({ size, color }) => <AppSpinner size={size} color={color} /> : icon}
       accessibilityLabel={accessibilityLabel}
@@ -115,6 +120,14 @@ export function AppButton({
 
 type ButtonColors = { text: string; ripple: string; box: ViewStyle };
 
+/**
+ * The fill of a tonal control: the secondary container, darkened or lightened the least that its
+ * content colour reads on it (the dark scheme's pair alone is 1.75:1, as if disabled).
+ */
+export function tonalContainer(scheme: { secondaryContainer: string; onSecondaryContainer: string }): string {
+  return readableOn(scheme.secondaryContainer, scheme.onSecondaryContainer, TEXT_CONTRAST);
+}
+
 /** The error tone of a variant: error fill for filled buttons, error text and border for the rest. */
 function errorColors(
   variant: AppButtonVariant,
@@ -126,7 +139,8 @@ function errorColors(
     return {
       text: onError,
       ripple: withOpacity(onError, 0.12),
-      box: { ...base.box, backgroundColor: error },
+      // the fill darkened the least that keeps its label readable (the error red itself: 3.8:1)
+      box: { ...base.box, backgroundColor: readableOn(error, onError) },
     };
   }
   const box = variant === 'outlined' ? { ...base.box, borderColor: withOpacity(error, 0.5) } : base.box;

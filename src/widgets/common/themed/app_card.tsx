@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, type StyleProp, View, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useAppTheme } from '@/core/theme';
 
@@ -22,13 +22,16 @@ export function AppCard({ onPress, accessibilityLabel, style, children }: AppCar
     boxShadow: `0px 1px 4px ${card.shadowColor}`,
   };
   const content = <View style={{ borderRadius: card.radius, overflow: 'hidden' }}>{children}</View>;
-  if (!onPress) return <View style={[box, style]}>{content}</View>;
+  // one style object: on the web the card's own margin, drawn inline, would otherwise win over a
+  // caller's margins from a style sheet, whatever their order
+  const merged = StyleSheet.flatten([box, style]);
+  if (!onPress) return <View style={merged}>{content}</View>;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       onPress={onPress}
-      style={[box, style]}
+      style={merged}
     >
       {content}
     </Pressable>

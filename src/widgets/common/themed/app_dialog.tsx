@@ -1,9 +1,11 @@
-import { Fragment, isValidElement, type ReactNode } from 'react';
+import { Fragment, isValidElement, type ReactNode, useId } from 'react';
 import { Dialog, Portal, Text } from 'react-native-paper';
 
 import { useLocalization } from '@/core/i18n';
 import { textDirectionStyle } from '@/core/i18n/layout_direction';
 import { useAppTheme } from '@/core/theme';
+
+import { useModalKeyboard } from './modal_keyboard';
 
 export interface AppDialogProps {
   readonly visible: boolean;
@@ -15,15 +17,29 @@ export interface AppDialogProps {
   readonly actions?: ReactNode;
 }
 
-/** A centred dialog of the application theme: no surface tint, radius 16. */
+/**
+ * A centred dialog of the application theme: no surface tint, radius 16. On the web it is a
+ * named dialog that takes the focus when it opens, gives it back when it closes, and closes on
+ * Escape.
+ */
 export function AppDialog({ visible, onDismiss, title, content, actions }: AppDialogProps) {
   const { dialog } = useAppTheme().components;
   const along = textDirectionStyle(useLocalization().direction);
+  const testID = `dialog-${useId()}`;
+  useModalKeyboard({
+    visible,
+    onDismiss,
+    // the kit's dialog surface, by the test id it is given
+    findRoot: () =>
+      typeof document === 'undefined' ? null : document.querySelector(`[data-testid="${testID}-surface"]`),
+    label: title ?? (typeof content === 'string' ? content : undefined),
+  });
   return (
     <Portal>
       <Dialog
         visible={visible}
         onDismiss={onDismiss}
+        testID={testID}
         style={{
           backgroundColor: dialog.background,
           borderRadius: dialog.radius,

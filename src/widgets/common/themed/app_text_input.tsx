@@ -10,6 +10,7 @@ import { type AppThemeData, useAppTheme } from '@/core/theme';
 export interface AppTextInputIcon {
   readonly icon: string;
   readonly onPress?: () => void;
+  /** The button's name; an icon without `onPress` is decoration and has none. */
   readonly accessibilityLabel?: string;
   /** The icon's colour; the field's own without it. */
   readonly color?: string;
@@ -32,19 +33,25 @@ export type AppTextInputProps = Omit<
   readonly password?: boolean;
 };
 
+const DECORATIVE_ADORNMENT = {
+  accessible: false,
+  importantForAccessibility: 'no-hide-descendants',
+  accessibilityRole: 'none',
+  'aria-hidden': true,
+  tabIndex: -1,
+} as const;
+
 function adornment(icon: string | AppTextInputIcon | undefined) {
   if (icon === undefined) return undefined;
   const { icon: name, onPress, accessibilityLabel, color } = typeof icon === 'string' ? { icon } : icon;
-  // without an action or a name the icon is decoration: no unnamed button for assistive technology
-  const decoration =
-    onPress === undefined && accessibilityLabel === undefined
-      ? { 'aria-hidden': true, focusable: false }
-      : undefined;
+  // without an action the icon is decoration: not a button, not a tab stop, not read out (a tap
+  // on it still focuses the field)
+  const decoration = onPress === undefined ? DECORATIVE_ADORNMENT : undefined;
   return (
     <TextInput.Icon
       icon={name}
       onPress={onPress}
-      accessibilityLabel={accessibilityLabel}
+      accessibilityLabel={onPress === undefined ? undefined : accessibilityLabel}
       color={color}
       {...decoration}
     />

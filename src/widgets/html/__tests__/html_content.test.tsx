@@ -77,9 +77,9 @@ describe('HtmlContent', () => {
 
     open.mockClear();
     view.unmount();
-    renderWithHolders(<HtmlContent html={html} links={false} tables={false} />);
+    renderWithHolders(<HtmlContent html={html} links={false} />);
     fireEvent.press(screen.getByRole('link', { name: 'safe' }));
     expect(open).not.toHaveBeenCalled();
-    expect(screen.queryByText('cell')).toBeNull();
+    expect(screen.getByText('cell')).toBeTruthy();
   });
 });

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 import { getTranslation } from 'react-native-paper-dates';
 
@@ -15,6 +15,13 @@ import {
   registerDatePickerTranslations,
   selectableSpan,
 } from '..';
+
+// a date row is named by the two texts it shows: its label and its value (or hint)
+function dateRow(label: string, value: string) {
+  const row = screen.getByRole('button', { name: label });
+  within(row).getByText(value);
+  return row;
+}
 
 const DAY_S = 86_400;
 // 09:30 on 15 March: a picker comparing exact times would refuse yesterday before 09:30
@@ -115,7 +122,7 @@ describe('date fields', () => {
     renderInTheme(
       <DateField icon="calendar" label="Date" valueText="Select dates" {...span} onChange={onChange} />,
     );
-    fireEvent.press(screen.getByRole('button', { name: 'Date, Select dates' }));
+    fireEvent.press(dateRow('Date', 'Select dates'));
     layOutCalendar();
     expect(dayCell(day(-2)).props.accessibilityState).toMatchObject({ disabled: true });
     expect(dayCell(day(-1)).props.accessibilityState).not.toMatchObject({ disabled: true });
@@ -138,7 +145,7 @@ describe('date fields', () => {
         onChange={onChange}
       />,
     );
-    fireEvent.press(screen.getByRole('button', { name: 'Dates, Select dates' }));
+    fireEvent.press(dateRow('Dates', 'Select dates'));
     layOutCalendar();
     fireEvent.press(dayCell(day(3)));
     fireEvent.press(screen.getByTestId('react-native-paper-dates-save'));

@@ -1,0 +1,2 @@
+// Browsers have Intl.PluralRules for every language the client offers: nothing to add.
+export {};

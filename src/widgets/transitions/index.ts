@@ -1,0 +1,8 @@
+export {
+  TransitionLandingView,
+  TransitionSourceView,
+  useTransitionSource,
+  type TransitionSource,
+  type TransitionViewProps,
+} from './shared_transition';
+export { serviceTransitionTag } from './transition_tag';
