@@ -11,7 +11,12 @@ module.exports = async () => {
   if (process.env.NODE_ENV !== 'production') return config;
   const cache = path.join(__dirname, 'node_modules', '.cache');
   const { prepareNativeIcons, prepareWebIcons } = require('./scripts/web_icons');
-  const { libraryTable, prepareCountryTable } = require('./scripts/country_table');
+  const {
+    libraryTable,
+    libraryTexts,
+    prepareCountryTable,
+    prepareCountryTexts,
+  } = require('./scripts/country_table');
   const { neutralToolbarFile } = require('./scripts/router_toolbar');
   const icons = {
     web: (await prepareWebIcons({ projectRoot: __dirname, outDir: path.join(cache, 'vantrel-web-icons') }))
@@ -21,6 +26,7 @@ module.exports = async () => {
     ).redirects,
   };
   const countryTable = prepareCountryTable({ outDir: path.join(cache, 'vantrel-country-table') });
+  const countryTexts = prepareCountryTexts({ outDir: path.join(cache, 'vantrel-country-table') });
   const upstream = config.resolver.resolveRequest;
   config.resolver.resolveRequest = (context, moduleName, platform) => {
     // Expo answers "react-native-vector-icons" (a fallback of Paper's) with @expo/vector-icons too
@@ -34,6 +40,7 @@ module.exports = async () => {
       : context.resolveRequest(context, moduleName, platform);
     if (resolved.type !== 'sourceFile') return resolved;
     if (resolved.filePath === libraryTable) return { type: 'sourceFile', filePath: countryTable };
+    if (resolved.filePath === libraryTexts) return { type: 'sourceFile', filePath: countryTexts };
     const neutral = platform === 'android' ? neutralToolbarFile(resolved.filePath) : null;
     return neutral ? { type: 'sourceFile', filePath: neutral } : resolved;
   };

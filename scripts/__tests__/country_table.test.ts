@@ -53,6 +53,26 @@ describe('the cut country table', () => {
   });
 });
 
+describe("the cut picker's texts", () => {
+  // the library's own module, read as the picker reads it; and the cut, written as plain JavaScript
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { translations } = require(table.libraryTexts) as {
+    translations: Record<string, Record<string, string>>;
+  };
+  const cutSource = table.slimTexts(fs.readFileSync(table.libraryTexts, 'utf8'));
+  const exported: { translations?: Record<string, Record<string, string>> } = {};
+  new Function('exports', cutSource.replace(/^export const (\w+)/gm, 'exports.$1'))(exported);
+
+  it('keeps every text the picker shows, in English only, as the library words it', () => {
+    const english = Object.fromEntries(
+      Object.entries(translations).map(([key, byLanguage]) => [key, { eng: byLanguage.eng }]),
+    );
+    expect(exported.translations).toEqual(english);
+    expect(Object.keys(exported.translations ?? {}).length).toBeGreaterThan(10);
+    expect(cutSource.length).toBeLessThan(fs.statSync(table.libraryTexts).size / 10);
+  });
+});
+
 // Jest maps the library's table to the cut one (jest/country_table.js), as the exports do.
 describe("the phone field's lookups on the cut table", () => {
   it.each([
