@@ -1,4 +1,7 @@
 // https://docs.expo.dev/guides/using-eslint/
+/* global __dirname */
+const fs = require('node:fs');
+const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
@@ -38,6 +41,35 @@ const pathLiterals = [
     message: pathMessage,
   },
 ];
+
+// A screen area (a folder of src/screens/) imports no other area: what two areas share lives in
+// widgets/, core/, providers/ or services/. Screens reach other folders through "@/", so a relative
+// import that climbs out of its area is refused as well; the test harness is open to every area.
+const screensDir = path.join(__dirname, 'src', 'screens');
+const screenAreas = fs
+  .readdirSync(screensDir, { withFileTypes: true })
+  .filter((entry) => entry.isDirectory() && !entry.name.startsWith('__'))
+  .map((entry) => entry.name);
+const areaMessage =
+  'A screen area imports no other area: move what they share to widgets/, core/, providers/ or services/.';
+const screenAreaBoundaries = screenAreas.flatMap((area) =>
+  // a file at the area's top, in one of its folders, or one deeper
+  [0, 1, 2].map((depth) => ({
+    files: [`src/screens/${area}/${'*/'.repeat(depth)}*.{ts,tsx}`],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: rawPaperParts,
+          patterns: [
+            { regex: `^@/screens/(?!${area}/|__test_utils__/)`, message: areaMessage },
+            { regex: `^${'\\.\\./'.repeat(depth + 1)}(?!\\.\\./)`, message: areaMessage },
+          ],
+        },
+      ],
+    },
+  })),
+);
 
 module.exports = defineConfig([
   expoConfig,
@@ -80,6 +112,7 @@ module.exports = defineConfig([
       ],
     },
   },
+  ...screenAreaBoundaries,
   {
     files: ['src/screens/**'],
     ignores: ['src/screens/**/__tests__/**', 'src/screens/**/__test_utils__/**'],

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLocalization } from '@/core/i18n';
 import { go, isOverShell, routes, tabFor, type TabRoute, tabRoutes, useCurrentPath } from '@/core/router';
-import { withAlpha } from '@/screens/splash/theme_extras';
+import { withAlpha } from '@/core/theme/theme_extras';
 import { AppText } from '@/widgets/common/themed';
 import { useSnackBarLift } from '@/widgets/feedback/snack_bar';
 

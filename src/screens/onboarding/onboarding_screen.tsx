@@ -17,12 +17,11 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 import { DirectionView, useLocalization } from '@/core/i18n';
 import { go, routes } from '@/core/router';
 import { GRAPHICS_CONTRAST, readableOn } from '@/core/theme/contrast';
-import { GradientBackdrop } from '@/screens/splash/gradient_backdrop';
-import { surfaceContainers, withAlpha } from '@/screens/splash/theme_extras';
+import { surfaceContainers, withAlpha } from '@/core/theme/theme_extras';
+import { writeOnboardingSeen } from '@/services/onboarding_seen';
+import { GradientBackdrop } from '@/widgets/common/gradients';
 import { AppButton, AppText } from '@/widgets/common/themed';
 import { showSnack, useSnackBarLift } from '@/widgets/feedback/snack_bar';
-
-import { writeOnboardingSeen } from './onboarding_seen';
 
 interface _OnboardingSlide {
   readonly icon: ComponentProps<typeof MaterialIcons>['name'];

@@ -8,7 +8,7 @@ import { useRead } from '@/core/state';
 import { AuthProvider } from '@/providers/auth_provider';
 import { ConfigProvider } from '@/providers/config_provider';
 import { prefetchPages } from '@/route_prefetch';
-import { readOnboardingSeen } from '@/screens/onboarding/onboarding_seen';
+import { readOnboardingSeen } from '@/services/onboarding_seen';
 import { AppButton, AppText } from '@/widgets/common/themed';
 import { showSnack } from '@/widgets/feedback/snack_bar';
 

@@ -5,10 +5,9 @@ import { useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useLocalization } from '@/core/i18n';
+import { surfaceContainers, withAlpha } from '@/core/theme/theme_extras';
+import { GradientBackdrop } from '@/widgets/common/gradients';
 import { AppProgressBar, AppText } from '@/widgets/common/themed';
-
-import { GradientBackdrop } from './gradient_backdrop';
-import { surfaceContainers, withAlpha } from './theme_extras';
 
 /** The brand of the start-up page, fading and growing in, with `panel` along the bottom. */
 export function SplashView({ panel }: { readonly panel?: ReactNode }) {

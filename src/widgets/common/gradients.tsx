@@ -83,3 +83,31 @@ export function GradientView({ gradient, style, children }: GradientViewProps) {
     </View>
   );
 }
+
+export interface GradientBackdropProps {
+  readonly from: string;
+  readonly to: string;
+  /** "diagonal": top left to bottom right; "vertical": top to bottom. */
+  readonly direction: 'diagonal' | 'vertical';
+  readonly style?: ViewStyle;
+  readonly children?: ReactNode;
+}
+
+/** A full-size two-colour gradient behind its children, the first colour under it as it loads. */
+export function GradientBackdrop({ from, to, direction, style, children }: GradientBackdropProps) {
+  const gradient: GradientSpec = {
+    stops: [
+      { offset: 0, color: from },
+      { offset: 1, color: to },
+    ],
+    start: { x: 0, y: 0 },
+    end: direction === 'diagonal' ? { x: 1, y: 1 } : { x: 0, y: 1 },
+  };
+  return (
+    <GradientView gradient={gradient} style={[styles.backdrop, { backgroundColor: from }, style]}>
+      {children}
+    </GradientView>
+  );
+}
+
+const styles = StyleSheet.create({ backdrop: { flex: 1 } });

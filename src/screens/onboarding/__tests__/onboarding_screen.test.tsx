@@ -9,7 +9,7 @@ import { snackBar } from '@/widgets/feedback/snack_bar';
 
 import { AppTheme } from '@/core/theme';
 import { contrastRatio, GRAPHICS_CONTRAST } from '@/core/theme/contrast';
-import { surfaceContainers } from '@/screens/splash/theme_extras';
+import { surfaceContainers } from '@/core/theme/theme_extras';
 
 import { inactiveDotColor, OnboardingScreen } from '../onboarding_screen';
 
