@@ -1,7 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
 import { useLocalization } from '@/core/i18n';
 import { push, routes, useUpAction } from '@/core/router';
@@ -11,10 +10,11 @@ import { messageOrFallback } from '@/core/utils/failure_message';
 import { useMountedRef } from '@/core/utils/use_mounted';
 import { AppValidators } from '@/core/utils/validators';
 import { AuthProvider } from '@/providers/auth_provider';
-import { AppButton, AppText, AppTopBar } from '@/widgets/common/themed';
+import { AppButton, AppText } from '@/widgets/common/themed';
 import { showSnack } from '@/widgets/feedback/snack_bar';
+import { FormPage } from '@/widgets/forms/form_page';
 
-import { EmailField } from './form_fields';
+import { EmailField } from './components/email_field';
 import { resetHandOff } from './password_reset_rules';
 
 /** Asks the server to mail a reset code, then opens the reset page with the address. */
@@ -46,37 +46,30 @@ export function ForgotPasswordScreen() {
 
   const busy = auth.isLoading;
   return (
-    <View style={[styles.root, { backgroundColor: theme.scaffoldBackground }]}>
-      <AppTopBar title={t('forgot_password')} onBack={up} />
-      <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.root}>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <View style={styles.icon}>
-            <MaterialIcons aria-hidden name="mark-email-unread" size={56} color={theme.colors.primary} />
-          </View>
-          <AppText style={[styles.lead, { color: theme.colors.onSurfaceVariant }]}>
-            {t('enter_email_reset')}
-          </AppText>
-          <EmailField
-            value={email}
-            onChangeText={setEmail}
-            startIcon="email-outline"
-            returnKeyType="done"
-            // the keyboard's done action submits even while a request runs
-            onSubmitEditing={() => void _submit()}
-            errorText={error}
-          />
-          <AppButton busy={busy} onPress={() => void _submit()} accessibilityLabel={t('send_reset_code')}>
-            {t('send_reset_code')}
-          </AppButton>
-        </ScrollView>
-      </SafeAreaView>
-    </View>
+    <FormPage title={t('forgot_password')} onBack={up}>
+      <View style={styles.icon}>
+        <MaterialIcons aria-hidden name="mark-email-unread" size={56} color={theme.colors.primary} />
+      </View>
+      <AppText style={[styles.lead, { color: theme.colors.onSurfaceVariant }]}>
+        {t('enter_email_reset')}
+      </AppText>
+      <EmailField
+        value={email}
+        onChangeText={setEmail}
+        startIcon="email-outline"
+        returnKeyType="done"
+        // the keyboard's done action submits even while a request runs
+        onSubmitEditing={() => void _submit()}
+        errorText={error}
+      />
+      <AppButton busy={busy} onPress={() => void _submit()} accessibilityLabel={t('send_reset_code')}>
+        {t('send_reset_code')}
+      </AppButton>
+    </FormPage>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
-  content: { padding: 24, paddingBottom: 40 },
   icon: { alignItems: 'center', marginTop: 16, marginBottom: 16 },
   lead: { textAlign: 'center', marginBottom: 24 },
 });

@@ -1,8 +1,7 @@
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, type TextInput as NativeTextInput, View } from 'react-native';
+import { Image, StyleSheet, type TextInput as NativeTextInput, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useLocalization } from '@/core/i18n';
 import { push, routes, useUpAction } from '@/core/router';
@@ -11,11 +10,14 @@ import { messageOrFallback } from '@/core/utils/failure_message';
 import { useMountedRef } from '@/core/utils/use_mounted';
 import { AppValidators } from '@/core/utils/validators';
 import { AuthProvider } from '@/providers/auth_provider';
-import { AppButton, AppDivider, AppText, AppTopBar } from '@/widgets/common/themed';
+import { AppButton, AppDivider, AppText } from '@/widgets/common/themed';
 import { showSnack } from '@/widgets/feedback/snack_bar';
+import { FormField } from '@/widgets/forms/form_field';
+import { FormPage } from '@/widgets/forms/form_page';
 
 import { enterApp, runForOpenPage } from './auth_outcome';
-import { EmailField, FormField, OtherFormLink } from './form_fields';
+import { EmailField } from './components/email_field';
+import { OtherFormLink } from './components/other_form_link';
 import { googleAccessToken, GoogleSignInUnavailableError } from './google_sign_in';
 
 const logo = require('../../../assets/images/logo.png') as number;
@@ -84,99 +86,87 @@ export function LoginScreen() {
   };
 
   return (
-    <View style={[styles.root, { backgroundColor: theme.colors.background }]}>
-      <AppTopBar title={t('login')} onBack={up} />
-      <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.root}>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <View style={styles.logoBox}>
-            {logoFailed ? (
-              <MaterialIcons name="travel-explore" size={72} color={theme.colors.primary} />
-            ) : (
-              <Image
-                source={logo}
-                style={styles.logo}
-                resizeMode="contain"
-                onError={() => setLogoFailed(true)}
-                accessibilityIgnoresInvertColors
-              />
-            )}
-          </View>
-          <AppText variant="headlineSmall" align="center">
-            {t('welcome_back')}
-          </AppText>
-          <AppText
-            variant="bodyMedium"
-            align="center"
-            style={[styles.tagline, { color: theme.colors.onSurfaceVariant }]}
-          >
-            {t('tagline')}
-          </AppText>
-
-          <EmailField
-            value={email}
-            onChangeText={setEmail}
-            startIcon="email-outline"
-            returnKeyType="next"
-            onSubmitEditing={() => passwordField.current?.focus()}
-            errorText={errors.email}
+    <FormPage title={t('login')} onBack={up}>
+      <View style={styles.logoBox}>
+        {logoFailed ? (
+          <MaterialIcons name="travel-explore" size={72} color={theme.colors.primary} />
+        ) : (
+          <Image
+            source={logo}
+            style={styles.logo}
+            resizeMode="contain"
+            onError={() => setLogoFailed(true)}
+            accessibilityIgnoresInvertColors
           />
+        )}
+      </View>
+      <AppText variant="headlineSmall" align="center">
+        {t('welcome_back')}
+      </AppText>
+      <AppText
+        variant="bodyMedium"
+        align="center"
+        style={[styles.tagline, { color: theme.colors.onSurfaceVariant }]}
+      >
+        {t('tagline')}
+      </AppText>
 
-          <FormField
-            password
-            ref={passwordField}
-            label={t('password')}
-            accessibilityLabel={t('password')}
-            value={password}
-            onChangeText={setPassword}
-            startIcon="lock-outline"
-            autoComplete="current-password"
-            textContentType="password"
-            returnKeyType="done"
-            // the keyboard's done action submits even while a sign-in runs
-            onSubmitEditing={() => void _submit()}
-            errorText={errors.password}
-          />
+      <EmailField
+        value={email}
+        onChangeText={setEmail}
+        startIcon="email-outline"
+        returnKeyType="next"
+        onSubmitEditing={() => passwordField.current?.focus()}
+        errorText={errors.email}
+      />
 
-          <View style={styles.forgotRow}>
-            <AppButton variant="text" disabled={busy} onPress={() => push(routes.forgotPassword)}>
-              {t('forgot_password')}
-            </AppButton>
-          </View>
+      <FormField
+        password
+        ref={passwordField}
+        label={t('password')}
+        accessibilityLabel={t('password')}
+        value={password}
+        onChangeText={setPassword}
+        startIcon="lock-outline"
+        autoComplete="current-password"
+        textContentType="password"
+        returnKeyType="done"
+        // the keyboard's done action submits even while a sign-in runs
+        onSubmitEditing={() => void _submit()}
+        errorText={errors.password}
+      />
 
-          <AppButton busy={busy} onPress={() => void _submit()} accessibilityLabel={t('login')}>
-            {t('login')}
-          </AppButton>
+      <View style={styles.forgotRow}>
+        <AppButton variant="text" disabled={busy} onPress={() => push(routes.forgotPassword)}>
+          {t('forgot_password')}
+        </AppButton>
+      </View>
 
-          <View style={styles.orRow}>
-            <AppDivider style={styles.rule} />
-            <AppText style={[styles.orText, { color: theme.colors.onSurfaceVariant }]}>{t('or')}</AppText>
-            <AppDivider style={styles.rule} />
-          </View>
+      <AppButton busy={busy} onPress={() => void _submit()} accessibilityLabel={t('login')}>
+        {t('login')}
+      </AppButton>
 
-          <AppButton
-            variant="outlined"
-            disabled={busy}
-            onPress={() => void _socialLogin()}
-            icon={({ color }) => <MaterialCommunityIcons name="google" size={28} color={color} />}
-          >
-            {t('continue_with_google')}
-          </AppButton>
+      <View style={styles.orRow}>
+        <AppDivider style={styles.rule} />
+        <AppText style={[styles.orText, { color: theme.colors.onSurfaceVariant }]}>{t('or')}</AppText>
+        <AppDivider style={styles.rule} />
+      </View>
 
-          <OtherFormLink
-            question={t('dont_have_account')}
-            action={t('register')}
-            disabled={busy}
-            onPress={() => push(routes.register)}
-          />
-        </ScrollView>
-      </SafeAreaView>
-    </View>
+      <AppButton
+        variant="outlined"
+        disabled={busy}
+        onPress={() => void _socialLogin()}
+        icon={({ color }) => <MaterialCommunityIcons name="google" size={28} color={color} />}
+      >
+        {t('continue_with_google')}
+      </AppButton>
+
+      <OtherFormLink to="register" disabled={busy} />
+    </FormPage>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
-  content: { padding: 24, paddingBottom: 40 },
   logoBox: { alignItems: 'center', marginBottom: 16 },
   logo: { height: 88, width: 88, borderRadius: 16 },
   tagline: { marginTop: 4, marginBottom: 24 },

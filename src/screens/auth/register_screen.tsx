@@ -1,22 +1,25 @@
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, type TextInput as NativeTextInput, View } from 'react-native';
+import { StyleSheet, type TextInput as NativeTextInput, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useLocalization } from '@/core/i18n';
 import { textDirectionStyle } from '@/core/i18n/layout_direction';
-import { push, routes, useUpAction } from '@/core/router';
+import { useUpAction } from '@/core/router';
 import { useRead, useWatch } from '@/core/state';
 import { messageOrFallback } from '@/core/utils/failure_message';
 import { useMountedRef } from '@/core/utils/use_mounted';
 import { AppValidators } from '@/core/utils/validators';
 import { AuthProvider } from '@/providers/auth_provider';
 import { AppPhoneField, phoneText } from '@/widgets/common/phone_field';
-import { AppButton, AppCheckboxRow, AppText, AppTopBar } from '@/widgets/common/themed';
+import { AppButton, AppCheckboxRow, AppText } from '@/widgets/common/themed';
 import { showSnack } from '@/widgets/feedback/snack_bar';
+import { FormField } from '@/widgets/forms/form_field';
+import { FormPage } from '@/widgets/forms/form_page';
+import { NewPasswordFields } from '@/widgets/forms/new_password_fields';
 
 import { enterApp, runForOpenPage } from './auth_outcome';
-import { EmailField, FormField, OtherFormLink } from './form_fields';
+import { EmailField } from './components/email_field';
+import { OtherFormLink } from './components/other_form_link';
 
 interface RegisterErrors {
   readonly firstName?: string;
@@ -51,7 +54,6 @@ export function RegisterScreen() {
   const lastNameField = useRef<NativeTextInput>(null);
   const emailField = useRef<NativeTextInput>(null);
   const passwordField = useRef<NativeTextInput>(null);
-  const confirmationField = useRef<NativeTextInput>(null);
   const mounted = useMountedRef();
 
   const busy = auth.isLoading;
@@ -92,139 +94,114 @@ export function RegisterScreen() {
   };
 
   return (
-    <View style={[styles.root, { backgroundColor: theme.colors.background }]}>
-      <AppTopBar title={t('register')} onBack={up} />
-      <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.root}>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <AppText variant="headlineSmall">{t('create_account')}</AppText>
-          <AppText variant="bodyMedium" style={[styles.tagline, { color: theme.colors.onSurfaceVariant }]}>
-            {t('tagline')}
-          </AppText>
+    <FormPage title={t('register')} onBack={up}>
+      <AppText variant="headlineSmall">{t('create_account')}</AppText>
+      <AppText variant="bodyMedium" style={[styles.tagline, { color: theme.colors.onSurfaceVariant }]}>
+        {t('tagline')}
+      </AppText>
 
-          <FormField
-            label={t('first_name')}
-            accessibilityLabel={t('first_name')}
-            value={firstName}
-            onChangeText={(text) => {
-              setFirstName(text);
-              recheck('firstName', AppValidators.required(text));
-            }}
-            autoCapitalize="words"
-            autoComplete="given-name"
-            returnKeyType="next"
-            onSubmitEditing={() => lastNameField.current?.focus()}
-            errorText={errors.firstName}
-          />
+      <FormField
+        label={t('first_name')}
+        accessibilityLabel={t('first_name')}
+        value={firstName}
+        onChangeText={(text) => {
+          setFirstName(text);
+          recheck('firstName', AppValidators.required(text));
+        }}
+        autoCapitalize="words"
+        autoComplete="given-name"
+        returnKeyType="next"
+        onSubmitEditing={() => lastNameField.current?.focus()}
+        errorText={errors.firstName}
+      />
 
-          <FormField
-            ref={lastNameField}
-            label={t('last_name')}
-            accessibilityLabel={t('last_name')}
-            value={lastName}
-            onChangeText={(text) => {
-              setLastName(text);
-              recheck('lastName', AppValidators.required(text));
-            }}
-            autoCapitalize="words"
-            autoComplete="family-name"
-            returnKeyType="next"
-            onSubmitEditing={() => emailField.current?.focus()}
-            errorText={errors.lastName}
-          />
+      <FormField
+        ref={lastNameField}
+        label={t('last_name')}
+        accessibilityLabel={t('last_name')}
+        value={lastName}
+        onChangeText={(text) => {
+          setLastName(text);
+          recheck('lastName', AppValidators.required(text));
+        }}
+        autoCapitalize="words"
+        autoComplete="family-name"
+        returnKeyType="next"
+        onSubmitEditing={() => emailField.current?.focus()}
+        errorText={errors.lastName}
+      />
 
-          <EmailField
-            ref={emailField}
-            value={email}
-            onChangeText={(text) => {
-              setEmail(text);
-              recheck('email', AppValidators.email(text));
-            }}
-            returnKeyType="next"
-            onSubmitEditing={() => passwordField.current?.focus()}
-            errorText={errors.email}
-          />
+      <EmailField
+        ref={emailField}
+        value={email}
+        onChangeText={(text) => {
+          setEmail(text);
+          recheck('email', AppValidators.email(text));
+        }}
+        returnKeyType="next"
+        onSubmitEditing={() => passwordField.current?.focus()}
+        errorText={errors.email}
+      />
 
-          <AppPhoneField
-            label={t('phone')}
-            onChange={({ dialCode, national }) => setPhone(phoneText(dialCode, national))}
-          />
-          <View style={styles.gap} />
+      <AppPhoneField
+        label={t('phone')}
+        onChange={({ dialCode, national }) => setPhone(phoneText(dialCode, national))}
+      />
+      <View style={styles.gap} />
 
-          <FormField
-            password
-            ref={passwordField}
-            label={t('password')}
-            accessibilityLabel={t('password')}
-            value={password}
-            onChangeText={(text) => {
-              setPassword(text);
-              recheck('password', AppValidators.password(text));
-              recheck('confirmation', AppValidators.confirmPassword(confirmation, text));
-            }}
-            autoComplete="new-password"
-            returnKeyType="next"
-            onSubmitEditing={() => confirmationField.current?.focus()}
-            errorText={errors.password}
-          />
+      <NewPasswordFields
+        layout="errorLine"
+        passwordRef={passwordField}
+        passwordLabel={t('password')}
+        confirmationLabel={t('confirm_password')}
+        password={password}
+        confirmation={confirmation}
+        onChangePassword={(text) => {
+          setPassword(text);
+          recheck('password', AppValidators.password(text));
+          recheck('confirmation', AppValidators.confirmPassword(confirmation, text));
+        }}
+        onChangeConfirmation={(text) => {
+          setConfirmation(text);
+          recheck('confirmation', AppValidators.confirmPassword(text, password));
+        }}
+        passwordError={errors.password}
+        confirmationError={errors.confirmation}
+        onDone={() => void _submit()}
+      />
 
-          <FormField
-            password
-            ref={confirmationField}
-            label={t('confirm_password')}
-            accessibilityLabel={t('confirm_password')}
-            value={confirmation}
-            onChangeText={(text) => {
-              setConfirmation(text);
-              recheck('confirmation', AppValidators.confirmPassword(text, password));
-            }}
-            autoComplete="new-password"
-            returnKeyType="done"
-            // the keyboard's done action submits even while a registration runs
-            onSubmitEditing={() => void _submit()}
-            errorText={errors.confirmation}
-          />
+      <AppCheckboxRow
+        label={t('terms_agree')}
+        checked={termsAccepted}
+        onPress={() => {
+          setTermsAccepted(!termsAccepted);
+          recheck('terms', termsAccepted ? t('terms_must_accept') : undefined);
+        }}
+        disabled={busy}
+        style={styles.terms}
+        labelStyle={atStart}
+      />
+      {errors.terms !== undefined ? (
+        <AppText variant="bodySmall" style={[styles.termsError, { color: theme.colors.error }]}>
+          {errors.terms}
+        </AppText>
+      ) : null}
 
-          <AppCheckboxRow
-            label={t('terms_agree')}
-            checked={termsAccepted}
-            onPress={() => {
-              setTermsAccepted(!termsAccepted);
-              recheck('terms', termsAccepted ? t('terms_must_accept') : undefined);
-            }}
-            disabled={busy}
-            style={styles.terms}
-            labelStyle={atStart}
-          />
-          {errors.terms !== undefined ? (
-            <AppText variant="bodySmall" style={[styles.termsError, { color: theme.colors.error }]}>
-              {errors.terms}
-            </AppText>
-          ) : null}
+      <AppButton
+        busy={busy}
+        onPress={() => void _submit()}
+        style={styles.submit}
+        accessibilityLabel={t('register')}
+      >
+        {t('register')}
+      </AppButton>
 
-          <AppButton
-            busy={busy}
-            onPress={() => void _submit()}
-            style={styles.submit}
-            accessibilityLabel={t('register')}
-          >
-            {t('register')}
-          </AppButton>
-
-          <OtherFormLink
-            question={t('already_have_account')}
-            action={t('login')}
-            disabled={busy}
-            onPress={() => push(routes.login)}
-          />
-        </ScrollView>
-      </SafeAreaView>
-    </View>
+      <OtherFormLink to="login" disabled={busy} />
+    </FormPage>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
-  content: { padding: 24, paddingBottom: 40 },
   tagline: { marginTop: 4, marginBottom: 24 },
   gap: { height: 24 },
   terms: { paddingHorizontal: 0 },

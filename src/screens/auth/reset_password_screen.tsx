@@ -1,7 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, type TextInput as NativeTextInput, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, type TextInput as NativeTextInput, View } from 'react-native';
 
 import { useLocalization } from '@/core/i18n';
 import { go, push, routes, useUpAction } from '@/core/router';
@@ -11,11 +10,13 @@ import { messageOrFallback } from '@/core/utils/failure_message';
 import { useMountedRef } from '@/core/utils/use_mounted';
 import { AppValidators } from '@/core/utils/validators';
 import { AuthProvider } from '@/providers/auth_provider';
-import { AppButton, AppText, AppTopBar } from '@/widgets/common/themed';
+import { AppButton, AppText } from '@/widgets/common/themed';
 import { showSnack } from '@/widgets/feedback/snack_bar';
+import { FormField } from '@/widgets/forms/form_field';
+import { FormPage } from '@/widgets/forms/form_page';
+import { NewPasswordFields } from '@/widgets/forms/new_password_fields';
 
 import { nextTurn } from './auth_outcome';
-import { FormField } from './form_fields';
 import { _emailFromExtra } from './password_reset_rules';
 
 export interface ResetPasswordScreenProps {
@@ -33,15 +34,11 @@ interface ResetErrors {
 export function ResetPasswordScreen({ extra }: ResetPasswordScreenProps) {
   const up = useUpAction('resetPassword');
   const { t } = useLocalization();
-  const theme = useAppTheme();
   const email = _emailFromExtra(extra);
   return (
-    <View style={[styles.root, { backgroundColor: theme.scaffoldBackground }]}>
-      <AppTopBar title={t('reset_password')} onBack={up} />
-      <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.root}>
-        {email === undefined ? <NoEmail /> : <ResetForm email={email} />}
-      </SafeAreaView>
-    </View>
+    <FormPage title={t('reset_password')} onBack={up}>
+      {email === undefined ? <NoEmail /> : <ResetForm email={email} />}
+    </FormPage>
   );
 }
 
@@ -50,13 +47,13 @@ function NoEmail() {
   const { t } = useLocalization();
   const theme = useAppTheme();
   return (
-    <ScrollView contentContainerStyle={styles.content}>
+    <>
       <View style={styles.icon}>
         <MaterialIcons aria-hidden name="error-outline" size={48} color={theme.colors.error} />
       </View>
       <AppText style={styles.centred}>{t('something_went_wrong')}</AppText>
       <AppButton onPress={() => push(routes.forgotPassword)}>{t('forgot_password')}</AppButton>
-    </ScrollView>
+    </>
   );
 }
 
@@ -72,7 +69,6 @@ function ResetForm({ email }: { readonly email: string }) {
   const [confirmation, setConfirmation] = useState('');
   const [errors, setErrors] = useState<ResetErrors>({});
   const passwordField = useRef<NativeTextInput>(null);
-  const confirmationField = useRef<NativeTextInput>(null);
 
   const _submit = async () => {
     const found: ResetErrors = {
@@ -96,7 +92,7 @@ function ResetForm({ email }: { readonly email: string }) {
 
   const busy = auth.isLoading;
   return (
-    <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+    <>
       <AppText variant="titleMedium" style={[styles.centred, styles.email, { color: theme.colors.primary }]}>
         {email}
       </AppText>
@@ -115,43 +111,28 @@ function ResetForm({ email }: { readonly email: string }) {
         onSubmitEditing={() => passwordField.current?.focus()}
         errorText={errors.code}
       />
-      <FormField
-        password
-        ref={passwordField}
-        label={t('new_password')}
-        accessibilityLabel={t('new_password')}
-        value={password}
-        onChangeText={setPassword}
-        startIcon="lock-outline"
-        autoComplete="new-password"
-        returnKeyType="next"
-        onSubmitEditing={() => confirmationField.current?.focus()}
-        errorText={errors.password}
-      />
-      <FormField
-        password
-        ref={confirmationField}
-        label={t('confirm_password')}
-        accessibilityLabel={t('confirm_password')}
-        value={confirmation}
-        onChangeText={setConfirmation}
-        startIcon="lock-outline"
-        autoComplete="new-password"
-        returnKeyType="done"
-        // the keyboard's done action submits even while a request runs
-        onSubmitEditing={() => void _submit()}
-        errorText={errors.confirmation}
+      <NewPasswordFields
+        layout="errorLine"
+        icon="lock-outline"
+        passwordRef={passwordField}
+        passwordLabel={t('new_password')}
+        confirmationLabel={t('confirm_password')}
+        password={password}
+        confirmation={confirmation}
+        onChangePassword={setPassword}
+        onChangeConfirmation={setConfirmation}
+        passwordError={errors.password}
+        confirmationError={errors.confirmation}
+        onDone={() => void _submit()}
       />
       <AppButton busy={busy} onPress={() => void _submit()} accessibilityLabel={t('reset_password')}>
         {t('reset_password')}
       </AppButton>
-    </ScrollView>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
-  content: { padding: 24, paddingBottom: 40 },
   icon: { alignItems: 'center', marginTop: 16, marginBottom: 16 },
   centred: { textAlign: 'center', marginBottom: 24 },
   email: { fontWeight: '600' },

@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,13 +9,17 @@ import { AppColors } from '@/core/constants/app_colors';
 import { useAppTheme, withOpacity } from '@/core/theme';
 import { LARGE_TEXT_CONTRAST, leastScrimOpacity, readableOn } from '@/core/theme/contrast';
 import { GradientView } from '@/widgets/common/gradients';
-import { AppBackAction, AppDivider, AppText, AppTopBarTitle } from '@/widgets/common/themed';
+import {
+  AppBackAction,
+  AppDivider,
+  AppText,
+  AppTopBarTitle,
+  type MaterialIconName,
+} from '@/widgets/common/themed';
 
 import { BookingPicture } from './booking_picture';
 
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
-
-const kindIcons: Readonly<Record<string, IconName>> = {
+const kindIcons: Readonly<Record<string, MaterialIconName>> = {
   hotel: 'hotel',
   tour: 'tour',
   space: 'meeting-room',
@@ -26,8 +30,10 @@ const kindIcons: Readonly<Record<string, IconName>> = {
 };
 
 /** The kind's icon; the word is compared exactly ("Hotel" gets the bookmark). */
-export function _serviceIcon(kind: string): IconName {
-  return Object.prototype.hasOwnProperty.call(kindIcons, kind) ? (kindIcons[kind] as IconName) : 'bookmark';
+export function _serviceIcon(kind: string): MaterialIconName {
+  return Object.prototype.hasOwnProperty.call(kindIcons, kind)
+    ? (kindIcons[kind] as MaterialIconName)
+    : 'bookmark';
 }
 
 /** The picture header: the service's picture under a shade, its title and its kind. */
@@ -124,7 +130,7 @@ export function CollapsingBar(props: {
 
 /** A flat outlined card: icon and title, a rule, then its rows. */
 export function SectionCard(props: {
-  readonly icon: IconName;
+  readonly icon: MaterialIconName;
   readonly title: string;
   readonly children: ReactNode;
 }) {

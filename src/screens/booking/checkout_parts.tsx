@@ -33,20 +33,6 @@ import { BookingPicture } from './booking_picture';
 import { bookingMediaUrl, BookingColors, formatBookingDateRange } from './booking_status_rules';
 import type { PriceRow } from './price_rules';
 
-export function SectionHeading({
-  title,
-  small = false,
-}: {
-  readonly title: string;
-  readonly small?: boolean;
-}) {
-  return (
-    <AppText variant={small ? 'titleSmall' : 'titleMedium'} style={styles.heading} accessibilityRole="header">
-      {title}
-    </AppText>
-  );
-}
-
 /** The booked service: picture, title, dates and the guests line. */
 export function CheckoutSummaryCard({ booking }: { readonly booking: Booking }) {
   const { t, tag } = useLocalization();
@@ -382,7 +368,6 @@ function DropIcon() {
 }
 
 const styles = StyleSheet.create({
-  heading: { marginTop: 20, marginBottom: 8 },
   summary: { flexDirection: 'row', padding: 12, gap: 12 },
   summaryText: { flex: 1, gap: 4, justifyContent: 'center' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: -4 },

@@ -12,6 +12,7 @@ import type { PaymentGateway, User } from '@/models';
 import { AuthProvider } from '@/providers/auth_provider';
 import { BookingProvider } from '@/providers/booking_provider';
 import { ConfigProvider } from '@/providers/config_provider';
+import { SectionHeading } from '@/widgets/common/section_heading';
 import {
   AppButton,
   AppCheckboxRow,
@@ -33,14 +34,7 @@ import {
   type CheckoutFields,
   emptyCheckoutFields,
 } from './checkout_rules';
-import {
-  CheckoutSummaryCard,
-  CountryField,
-  CouponRow,
-  GatewayGrid,
-  PriceCard,
-  SectionHeading,
-} from './checkout_parts';
+import { CheckoutSummaryCard, CountryField, CouponRow, GatewayGrid, PriceCard } from './checkout_parts';
 import { firstInvalid, useFieldPlaces } from './field_reveal';
 import { checkoutPriceRows } from './price_rules';
 

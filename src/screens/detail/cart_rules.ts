@@ -1,4 +1,5 @@
 import { JsonReal, type JsonObject, type JsonValue } from '@/core/json';
+import { localDateText, utcDateText } from '@/core/utils/date_text';
 import type { DateTime } from '@/core/utils/date_time';
 import { _asDouble, _asString } from '@/models/json_read';
 import { Event, Flight, Hotel, type ServiceDetail, Tour } from '@/models';
@@ -7,18 +8,10 @@ import type { QueryMap, QueryValue } from '@/services/query_string';
 
 import { type BookingSelection, calendarDay } from './booking_rules';
 
-const pad = (n: number, width = 2) => String(n).padStart(width, '0');
-
-/** "yyyy-MM-dd" from the date's local calendar fields (never through UTC, which can shift the day). */
-export function _dateText(date: Date): string {
-  return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
-
 /** "yyyy-MM-dd" of a stored date-time's own fields: UTC ones when it came with a zone, else local. */
-export function storedDateText(value: DateTime): string {
+function storedDateText(value: DateTime): string {
   const d = value.toDate();
-  if (!value.isUtc) return _dateText(d);
-  return `${pad(d.getUTCFullYear(), 4)}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}`;
+  return value.isUtc ? utcDateText(d) : localDateText(d);
 }
 
 /**
@@ -96,8 +89,8 @@ const hotelPayload: KindPayload = ({ selection: s, record }) => {
   const entries: Entries = [
     ['adults', s._adults],
     ['children', s._children],
-    ['start_date', _dateText(s._hotelCheckIn)],
-    ['end_date', _dateText(s._hotelCheckOut)],
+    ['start_date', localDateText(s._hotelCheckIn)],
+    ['end_date', localDateText(s._hotelCheckOut)],
   ];
   // the chosen room, else the record's first; a hotel that lists none gets no invented room
   const roomId = s._selectedRoomId ?? (record instanceof Hotel ? record.rooms[0]?.id : undefined);
@@ -133,8 +126,8 @@ const spacePayload: KindPayload = ({ selection: s }) =>
   s._spaceStart === undefined || s._spaceEnd === undefined
     ? undefined
     : [
-        ['start_date', _dateText(s._spaceStart)],
-        ['end_date', _dateText(s._spaceEnd)],
+        ['start_date', localDateText(s._spaceStart)],
+        ['end_date', localDateText(s._spaceEnd)],
         ['adults', 1],
         ['children', 0],
       ];
@@ -143,8 +136,8 @@ const carPayload: KindPayload = ({ selection: s }) =>
   s._carPickUp === undefined || s._carDropOff === undefined
     ? undefined
     : [
-        ['start_date', _dateText(s._carPickUp)],
-        ['end_date', _dateText(s._carDropOff)],
+        ['start_date', localDateText(s._carPickUp)],
+        ['end_date', localDateText(s._carDropOff)],
         ['number', 1],
       ];
 
@@ -152,7 +145,7 @@ const boatPayload: KindPayload = ({ selection: s }) =>
   s._boatStart === undefined
     ? undefined
     : [
-        ['start_date', _dateText(s._boatStart)],
+        ['start_date', localDateText(s._boatStart)],
         ['start_time', BOAT_START_TIME],
         ['day', _boatDayCount(s._boatStart, s._boatEnd)],
         ['hour', 0],
@@ -251,8 +244,8 @@ type QueryEntries = [string, QueryValue][];
 
 function dateEntries(start: Date | undefined, end: Date | undefined): QueryEntries {
   const out: QueryEntries = [];
-  if (start !== undefined) out.push(['start_date', _dateText(start)]);
-  if (end !== undefined) out.push(['end_date', _dateText(end)]);
+  if (start !== undefined) out.push(['start_date', localDateText(start)]);
+  if (end !== undefined) out.push(['end_date', localDateText(end)]);
   return out;
 }
 
@@ -266,7 +259,7 @@ const QUERY_BY_KIND: Readonly<Record<string, (s: BookingSelection) => QueryEntri
   car: (s) => dateEntries(s._carPickUp, s._carDropOff),
   boat: (s) => {
     if (s._boatStart === undefined) return [];
-    const out: QueryEntries = [['start_date', _dateText(s._boatStart)]];
+    const out: QueryEntries = [['start_date', localDateText(s._boatStart)]];
     if (s._boatEnd !== undefined) {
       out.push(['day', _boatDayCount(s._boatStart, s._boatEnd)], ['start_time', BOAT_START_TIME]);
     }

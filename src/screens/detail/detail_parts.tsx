@@ -1,22 +1,10 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useWatch } from '@/core/state';
 import { withOpacity } from '@/core/theme';
 import { ConfigProvider } from '@/providers/config_provider';
-import { AppText } from '@/widgets/common/themed';
-
-export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
-
-/** A heading of the page or of a section: title-medium, bold. */
-export function SectionHeading({ children }: { readonly children: string }) {
-  return (
-    <AppText variant="titleMedium" accessibilityRole="header" style={styles.heading}>
-      {children}
-    </AppText>
-  );
-}
+import { AppText, type IconName } from '@/widgets/common/themed';
 
 export interface InfoChipProps {
   readonly icon: IconName;
@@ -51,7 +39,6 @@ export function useMoney(): (amount: number | undefined) => string {
 }
 
 const styles = StyleSheet.create({
-  heading: { fontWeight: '700', marginTop: 20, marginBottom: 8 },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -15,6 +15,7 @@ import { BookingProvider } from '@/providers/booking_provider';
 import { DetailProvider } from '@/providers/detail_provider';
 import { WishlistProvider } from '@/providers/wishlist_provider';
 import { ServiceCard, ServiceCardLayout } from '@/widgets/cards';
+import { SectionHeading } from '@/widgets/common/section_heading';
 import { AppButton, AppText } from '@/widgets/common/themed';
 import { showSnack } from '@/widgets/feedback/snack_bar';
 import { MapPreview } from '@/widgets/map';
@@ -25,7 +26,6 @@ import { serviceTransitionTag } from '@/widgets/transitions';
 import { BookingBottomBar } from './booking_bottom_bar';
 import { _canSubmitBooking, _primaryCtaKey, availabilityMessageKey, cartFailureText } from './booking_rules';
 import { _buildAvailabilityQuery, _buildCartPayload, FIRST_LOAD_QUERY } from './cart_rules';
-import { SectionHeading } from './detail_parts';
 import {
   AttributesGrid,
   ExpandableHtmlSection,
@@ -291,7 +291,7 @@ export function ServiceDetailScreen({ serviceType, serviceId, extra }: ServiceDe
             <>
               <QuickInfoRow routeKind={serviceType} record={record} accent={accent} />
 
-              <SectionHeading>{t('description')}</SectionHeading>
+              <SectionHeading title={t('description')} bold />
               <ExpandableHtmlSection
                 html={record.description ?? record.content ?? ''}
                 expanded={descriptionExpanded}
@@ -314,14 +314,14 @@ export function ServiceDetailScreen({ serviceType, serviceId, extra }: ServiceDe
 
           {built > 3 && record.attributes.length > 0 ? (
             <>
-              <SectionHeading>{t('amenities')}</SectionHeading>
+              <SectionHeading title={t('amenities')} bold />
               <AttributesGrid attributes={record.attributes} />
             </>
           ) : null}
 
           {built > 3 && camera !== undefined ? (
             <>
-              <SectionHeading>{t('location_map')}</SectionHeading>
+              <SectionHeading title={t('location_map')} bold />
               <MapPreview
                 latitude={camera.latitude}
                 longitude={camera.longitude}
@@ -338,7 +338,7 @@ export function ServiceDetailScreen({ serviceType, serviceId, extra }: ServiceDe
 
           {built > 3 && record.vendor !== undefined ? (
             <>
-              <SectionHeading>{t('host_info')}</SectionHeading>
+              <SectionHeading title={t('host_info')} bold />
               <HostCard host={record.vendor} onContact={contactHost} />
             </>
           ) : null}
@@ -365,7 +365,7 @@ export function ServiceDetailScreen({ serviceType, serviceId, extra }: ServiceDe
 
           {built > 5 && record.relatedServices.length > 0 ? (
             <>
-              <SectionHeading>{t('related_services')}</SectionHeading>
+              <SectionHeading title={t('related_services')} bold />
               <FlatList
                 horizontal
                 data={record.relatedServices}

@@ -1,5 +1,5 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { type ComponentProps, type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { Animated, Easing, type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { useIsFocused } from 'expo-router';
@@ -8,10 +8,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useLocalization } from '@/core/i18n';
 import { go, isOverShell, routes, tabFor, type TabRoute, tabRoutes, useCurrentPath } from '@/core/router';
 import { withAlpha } from '@/core/theme/theme_extras';
-import { AppText } from '@/widgets/common/themed';
+import { AppText, type IconName } from '@/widgets/common/themed';
 import { useSnackBarLift } from '@/widgets/feedback/snack_bar';
-
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 interface TabItem {
   readonly labelKey: string;

@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { type ComponentProps, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -20,11 +20,11 @@ import { GRAPHICS_CONTRAST, readableOn } from '@/core/theme/contrast';
 import { surfaceContainers, withAlpha } from '@/core/theme/theme_extras';
 import { writeOnboardingSeen } from '@/services/onboarding_seen';
 import { GradientBackdrop } from '@/widgets/common/gradients';
-import { AppButton, AppText } from '@/widgets/common/themed';
+import { AppButton, AppText, type MaterialIconName } from '@/widgets/common/themed';
 import { showSnack, useSnackBarLift } from '@/widgets/feedback/snack_bar';
 
 interface _OnboardingSlide {
-  readonly icon: ComponentProps<typeof MaterialIcons>['name'];
+  readonly icon: MaterialIconName;
   readonly color: string;
   readonly titleKey: string;
   readonly descriptionKey: string;

@@ -1,17 +1,17 @@
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, type TextInput as NativeTextInput, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, type TextInput as NativeTextInput } from 'react-native';
 
 import { useLocalization } from '@/core/i18n';
 import { routes, useUpAction } from '@/core/router';
 import { useRead } from '@/core/state';
-import { useAppTheme } from '@/core/theme';
 import { messageOrFallback } from '@/core/utils/failure_message';
 import { useMountedRef } from '@/core/utils/use_mounted';
 import { AppValidators } from '@/core/utils/validators';
 import { AuthProvider } from '@/providers/auth_provider';
-import { AppButton, AppTextInput, type AppTextInputProps, AppTopBar } from '@/widgets/common/themed';
+import { AppButton, AppTextInput } from '@/widgets/common/themed';
 import { showSnack } from '@/widgets/feedback/snack_bar';
+import { FormPage } from '@/widgets/forms/form_page';
+import { NewPasswordFields } from '@/widgets/forms/new_password_fields';
 
 import { goToSignIn, runSignOutForOpenPage } from './sign_out_outcome';
 
@@ -31,7 +31,6 @@ export function ChangePasswordScreen() {
   const up = useUpAction('profileChangePassword');
   const auth = useRead(AuthProvider);
   const { t } = useLocalization();
-  const theme = useAppTheme();
   const mounted = useMountedRef();
 
   const [current, setCurrent] = useState('');
@@ -40,7 +39,6 @@ export function ChangePasswordScreen() {
   const [errors, setErrors] = useState<PasswordErrors>({});
   const [saving, setSaving] = useState(false);
   const nextField = useRef<NativeTextInput>(null);
-  const confirmationField = useRef<NativeTextInput>(null);
 
   const _submit = async () => {
     const found: PasswordErrors = {
@@ -67,70 +65,47 @@ export function ChangePasswordScreen() {
   };
 
   return (
-    <View style={[styles.root, { backgroundColor: theme.scaffoldBackground }]}>
-      <AppTopBar title={t('change_password')} onBack={up} />
-      <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.root}>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <HiddenField
-            label={t('current_password')}
-            value={current}
-            onChangeText={setCurrent}
-            autoComplete="current-password"
-            returnKeyType="next"
-            onSubmitEditing={() => nextField.current?.focus()}
-            errorText={errors.current}
-          />
-          <HiddenField
-            ref={nextField}
-            label={t('new_password')}
-            value={next}
-            onChangeText={setNext}
-            autoComplete="new-password"
-            returnKeyType="next"
-            onSubmitEditing={() => confirmationField.current?.focus()}
-            errorText={errors.next}
-          />
-          <HiddenField
-            ref={confirmationField}
-            label={t('confirm_new_password')}
-            value={confirmation}
-            onChangeText={setConfirmation}
-            autoComplete="new-password"
-            returnKeyType="done"
-            // the keyboard's done action submits even while a change runs
-            onSubmitEditing={() => void _submit()}
-            errorText={errors.confirmation}
-          />
-          <AppButton
-            busy={saving}
-            onPress={() => void _submit()}
-            accessibilityLabel={t('save')}
-            style={styles.save}
-          >
-            {t('save')}
-          </AppButton>
-        </ScrollView>
-      </SafeAreaView>
-    </View>
-  );
-}
-
-/** One of the page's password fields, named by its label. */
-function HiddenField(props: Omit<AppTextInputProps, 'password'> & { label: string }) {
-  return (
-    <AppTextInput
-      {...props}
-      password
-      accessibilityLabel={props.label}
-      style={styles.field}
-      startIcon="lock-outline"
-    />
+    <FormPage title={t('change_password')} onBack={up}>
+      <AppTextInput
+        password
+        label={t('current_password')}
+        accessibilityLabel={t('current_password')}
+        value={current}
+        onChangeText={setCurrent}
+        startIcon="lock-outline"
+        autoComplete="current-password"
+        returnKeyType="next"
+        onSubmitEditing={() => nextField.current?.focus()}
+        errorText={errors.current}
+        style={styles.field}
+      />
+      <NewPasswordFields
+        layout="gap"
+        icon="lock-outline"
+        passwordRef={nextField}
+        passwordLabel={t('new_password')}
+        confirmationLabel={t('confirm_new_password')}
+        password={next}
+        confirmation={confirmation}
+        onChangePassword={setNext}
+        onChangeConfirmation={setConfirmation}
+        passwordError={errors.next}
+        confirmationError={errors.confirmation}
+        onDone={() => void _submit()}
+      />
+      <AppButton
+        busy={saving}
+        onPress={() => void _submit()}
+        accessibilityLabel={t('save')}
+        style={styles.save}
+      >
+        {t('save')}
+      </AppButton>
+    </FormPage>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
-  content: { padding: 24, paddingBottom: 40 },
   field: { marginBottom: 12 },
   save: { marginTop: 12 },
 });

@@ -5,9 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useLocalization } from '@/core/i18n';
 import { go, push, routes } from '@/core/router';
 import { useAppTheme, withOpacity } from '@/core/theme';
-import { AppText } from '@/widgets/common/themed';
-
-type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
+import { AppText, type IconName } from '@/widgets/common/themed';
 
 interface MenuEntry {
   readonly label: string;

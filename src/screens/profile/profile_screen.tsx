@@ -15,7 +15,7 @@ import { ConfigProvider } from '@/providers/config_provider';
 import { UserProvider } from '@/providers/user_provider';
 import { WishlistProvider } from '@/providers/wishlist_provider';
 import { AppRefreshControl, diagonalFade, GradientView } from '@/widgets/common';
-import { AppButton, AppDialog, AppText } from '@/widgets/common/themed';
+import { AppButton, AppDialog, AppText, type IconName } from '@/widgets/common/themed';
 import { showSnack } from '@/widgets/feedback/snack_bar';
 import { usePullToRefresh } from '@/widgets/common/use_pull_to_refresh';
 
@@ -201,7 +201,7 @@ export function ProfileScreen() {
 function StatItem(props: {
   readonly count: number;
   readonly label: string;
-  readonly icon: keyof typeof MaterialCommunityIcons.glyphMap;
+  readonly icon: IconName;
   readonly color: string;
 }) {
   return (

@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import { type ComponentProps, type Ref, useEffect, useState } from 'react';
+import { type Ref, useEffect, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -19,11 +19,9 @@ import { useAppTheme, withOpacity } from '@/core/theme';
 import type { ServiceItem } from '@/models';
 import { ServiceCard, ServiceCardLayout } from '@/widgets/cards';
 import { AppRefreshControl, ShimmerBox, ShimmerLoading } from '@/widgets/common';
-import { AppButton, AppSpinner, AppText } from '@/widgets/common/themed';
+import { AppButton, AppSpinner, AppText, type IconName } from '@/widgets/common/themed';
 
 import { SORT_ENTRIES, _resultKey, _sortLabelKey } from './search_rules';
-
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 /** One of the app bar's view buttons. */
 export function ViewToggle({

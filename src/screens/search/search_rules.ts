@@ -1,4 +1,5 @@
 import { JsonReal, isJsonObject, realText } from '@/core/json';
+import { localDateText } from '@/core/utils/date_text';
 import { DateTime } from '@/core/utils/date_time';
 import { BookingType, type AppConfig, type ServiceItem } from '@/models';
 import { ServiceKind } from '@/models/service_kind';
@@ -47,12 +48,6 @@ export const initialCriteria: SearchCriteria = {
   seatClass: 'economy',
 };
 
-/** "yyyy-MM-dd" from the date's local calendar fields: the day the user picked, in any time zone. */
-export function _dayText(date: Date): string {
-  const pad = (n: number, width = 2) => String(n).padStart(width, '0');
-  return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
-
 type Query = { [key: string]: string | number };
 
 /**
@@ -64,7 +59,7 @@ export function _composeParams(kind: string, c: SearchCriteria): Query {
   const trimmed = (text: string) => (text.trim() === '' ? undefined : text.trim());
   const day = (...dates: (Date | undefined)[]) => {
     const first = dates.find((d) => d !== undefined);
-    return first === undefined ? undefined : _dayText(first);
+    return first === undefined ? undefined : localDateText(first);
   };
   params.s = trimmed(c.query);
   params.location_id = c.locationId;

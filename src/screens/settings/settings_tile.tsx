@@ -3,9 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppTheme, withOpacity } from '@/core/theme';
-import { AppText } from '@/widgets/common/themed';
-
-export type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
+import { AppText, type IconName } from '@/widgets/common/themed';
 
 export interface SettingsTileProps {
   readonly icon: IconName;

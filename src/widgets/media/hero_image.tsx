@@ -2,8 +2,9 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/core/theme';
+import type { MaterialIconName } from '@/widgets/common/themed';
 
-import { ImageFailure, type MaterialIconName, NetworkImage } from './network_image';
+import { ImageFailure, NetworkImage } from './network_image';
 
 export interface HeroImageProps {
   /** The picture's address as the server sent it; resolved against the server. */

@@ -3,7 +3,6 @@ export {
   NetworkImage,
   prefetchPicture,
   type ImageFailureProps,
-  type MaterialIconName,
   type NetworkImageProps,
 } from './network_image';
 export { HeroImage, type HeroImageProps } from './hero_image';

@@ -1,13 +1,12 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Image, type ImageContentFit } from 'expo-image';
-import { type ComponentProps, type ReactNode, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { type LayoutChangeEvent, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useAppTheme } from '@/core/theme';
 import { resolveMediaUrl } from '@/core/utils/media_url';
 import { ShimmerCard } from '@/widgets/common/shimmer_card';
-
-export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
+import type { MaterialIconName } from '@/widgets/common/themed';
 
 type LoadStatus = 'loading' | 'loaded' | 'failed';
 

@@ -1,17 +1,15 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { type ComponentProps, useCallback, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/core/theme';
-import { AppText } from '@/widgets/common/themed';
+import { AppText, type IconName } from '@/widgets/common/themed';
 
 import { DatePickerDialog, DateRangePickerDialog, type PickedRange } from './date_picker_dialogs';
 import type { SelectableSpan } from './selectable_span';
 
-export type PickerIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
-
 interface FieldRowProps {
-  readonly icon: PickerIconName;
+  readonly icon: IconName;
   readonly label: string;
   readonly valueText: string;
   readonly iconColor?: string;
@@ -42,7 +40,7 @@ function FieldRow({ icon, label, valueText, iconColor, onPress }: FieldRowProps)
 }
 
 export interface DateFieldProps extends SelectableSpan {
-  readonly icon: PickerIconName;
+  readonly icon: IconName;
   readonly label: string;
   /** What the row shows under its label: the formatted date, or a hint while none is chosen. */
   readonly valueText: string;
@@ -80,7 +78,7 @@ export function DateField({ initialDate, firstDay, lastDay, onChange, ...row }: 
 }
 
 export interface DateRangeFieldProps extends SelectableSpan {
-  readonly icon: PickerIconName;
+  readonly icon: IconName;
   readonly label: string;
   readonly valueText: string;
   /** The range the picker opens with (only when both are given). */

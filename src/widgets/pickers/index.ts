@@ -1,11 +1,5 @@
 export { Counter, type CounterProps } from './counter';
-export {
-  DateField,
-  DateRangeField,
-  type DateFieldProps,
-  type DateRangeFieldProps,
-  type PickerIconName,
-} from './date_fields';
+export { DateField, DateRangeField, type DateFieldProps, type DateRangeFieldProps } from './date_fields';
 export {
   DatePickerDialog,
   DateRangePickerDialog,

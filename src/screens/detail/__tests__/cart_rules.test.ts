@@ -8,7 +8,7 @@ import { encodeJson, jsonObject, type JsonInput } from '@/core/json';
 import { Boat, Event, Flight, Hotel, ServiceDetail, Tour } from '@/models';
 
 import { type BookingSelection, emptySelection } from '../booking_rules';
-import { _boatDayCount, _buildAvailabilityQuery, _buildCartPayload, _dateText } from '../cart_rules';
+import { _boatDayCount, _buildAvailabilityQuery, _buildCartPayload } from '../cart_rules';
 
 const day = (y: number, m: number, d: number) => new Date(y, m - 1, d);
 const pick = (s: Partial<BookingSelection>): BookingSelection => ({ ...emptySelection, ...s });
@@ -172,10 +172,6 @@ describe('boat day count', () => {
 
   it('runs in a zone whose clocks change, or the cases above would prove nothing', () => {
     expect(day(2026, 3, 30).getTimezoneOffset()).not.toBe(day(2026, 3, 28).getTimezoneOffset());
-  });
-
-  it('writes dates from the local calendar (midnight here is the previous day in UTC)', () => {
-    expect(_dateText(day(2026, 3, 29))).toBe('2026-03-29');
   });
 });
 

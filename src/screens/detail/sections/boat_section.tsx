@@ -3,8 +3,10 @@ import { View } from 'react-native';
 import { labelled, useLocalization } from '@/core/i18n';
 import { realText } from '@/core/json';
 import type { Boat } from '@/models';
+import { SectionHeading } from '@/widgets/common/section_heading';
+import type { IconName } from '@/widgets/common/themed';
 
-import { type IconName, InfoChip, SectionHeading } from '../detail_parts';
+import { InfoChip } from '../detail_parts';
 import { PickerButton, sectionStyles, useRangeLabel } from './section_parts';
 import type { SectionProps } from './section_types';
 
@@ -21,7 +23,7 @@ export function BoatSection({ record, accent, selection, setters, pickers }: Sec
   ];
   return (
     <View>
-      <SectionHeading>{t('specifications')}</SectionHeading>
+      <SectionHeading title={t('specifications')} bold />
       <View style={sectionStyles.wrap}>
         {specs
           .filter((spec): spec is [IconName, string, string] => spec[2] !== undefined)

@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { useLocalization } from '@/core/i18n';
 import { useDateFormatter } from '@/core/utils/date_format';
 import type { Car } from '@/models';
+import { SectionHeading } from '@/widgets/common/section_heading';
 
-import { SectionHeading } from '../detail_parts';
 import { PickerButton, SpecCell, sectionStyles } from './section_parts';
 import type { SectionProps } from './section_types';
 
@@ -14,7 +14,7 @@ export function CarSection({ record, selection, setters, pickers }: SectionProps
   const { _carPickUp: pickUp, _carDropOff: dropOff } = selection;
   return (
     <View>
-      <SectionHeading>{t('specifications')}</SectionHeading>
+      <SectionHeading title={t('specifications')} bold />
       <View style={[sectionStyles.wrap, { justifyContent: 'space-between' }]}>
         <SpecCell icon="cog" label={t('spec_engine')} value={record.engineCapacity ?? '—'} />
         <SpecCell

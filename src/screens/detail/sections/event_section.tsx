@@ -6,10 +6,11 @@ import { withOpacity } from '@/core/theme';
 import { type DateTime } from '@/core/utils/date_time';
 import { useDateFormatter } from '@/core/utils/date_format';
 import type { Event } from '@/models';
+import { SectionHeading } from '@/widgets/common/section_heading';
 import { AppText } from '@/widgets/common/themed';
 import { MapPreview } from '@/widgets/map';
 
-import { SectionHeading, useMoney } from '../detail_parts';
+import { useMoney } from '../detail_parts';
 import { mapCamera } from '../detail_rules';
 import { ChoiceRow } from './section_parts';
 import type { SectionProps } from './section_types';
@@ -51,7 +52,7 @@ export function EventSection({ record, accent, selection, setters }: SectionProp
       </View>
       {record.ticketTypes.length > 0 ? (
         <>
-          <SectionHeading>{t('ticket_types')}</SectionHeading>
+          <SectionHeading title={t('ticket_types')} bold />
           {record.ticketTypes.map((ticket, i) => (
             <ChoiceRow
               key={`${ticket.id}:${i}`}

@@ -6,9 +6,10 @@ import { useAppTheme } from '@/core/theme';
 import type { DateTime } from '@/core/utils/date_time';
 import { useDateFormatter } from '@/core/utils/date_format';
 import type { Airport, Flight } from '@/models';
+import { SectionHeading } from '@/widgets/common/section_heading';
 import { AppText } from '@/widgets/common/themed';
 
-import { SectionHeading, useMoney } from '../detail_parts';
+import { useMoney } from '../detail_parts';
 import { ChoiceRow } from './section_parts';
 import type { SectionProps } from './section_types';
 
@@ -36,7 +37,7 @@ export function FlightSection({ record, accent, selection, setters }: SectionPro
   const money = useMoney();
   return (
     <View>
-      <SectionHeading>{t('flight_info')}</SectionHeading>
+      <SectionHeading title={t('flight_info')} bold />
       {record.airline !== undefined && record.airline !== '' ? (
         <View style={styles.airline}>
           <MaterialCommunityIcons name="airplane" size={24} color={accent} />
@@ -71,7 +72,7 @@ export function FlightSection({ record, accent, selection, setters }: SectionPro
       ) : null}
       {record.seatTypes.length > 0 ? (
         <>
-          <SectionHeading>{t('seat_selection')}</SectionHeading>
+          <SectionHeading title={t('seat_selection')} bold />
           {record.seatTypes.map((seat) => (
             <ChoiceRow
               key={seat.id}

@@ -5,11 +5,12 @@ import { isolate, useLocalization } from '@/core/i18n';
 import { useAppTheme } from '@/core/theme';
 import type { ExtraPrice, Hotel, HotelRoom } from '@/models';
 import { ShimmerCard } from '@/widgets/common';
+import { SectionHeading } from '@/widgets/common/section_heading';
 import { AppButton, AppText } from '@/widgets/common/themed';
 import { ImageFailure, NetworkImage } from '@/widgets/media';
 
 import { ADULTS_RANGE, CHILDREN_RANGE } from '../booking_rules';
-import { SectionHeading, useMoney } from '../detail_parts';
+import { useMoney } from '../detail_parts';
 import { GuestCountRow } from './guest_count_row';
 import { PickerButton, useRangeLabel } from './section_parts';
 import type { SectionProps } from './section_types';
@@ -131,7 +132,7 @@ export function HotelSection({
   const extras = record.enableExtraPrice ? record.extraPrice : [];
   return (
     <View>
-      <SectionHeading>{t('select_dates')}</SectionHeading>
+      <SectionHeading title={t('select_dates')} bold />
       <PickerButton
         icon="calendar-range"
         label={rangeLabel(selection._hotelCheckIn, selection._hotelCheckOut)}
@@ -157,7 +158,7 @@ export function HotelSection({
       />
       {rooms.length > 0 ? (
         <>
-          <SectionHeading>{t('room_selection')}</SectionHeading>
+          <SectionHeading title={t('room_selection')} bold />
           <View style={styles.rooms}>
             {rooms.map((room, i) => (
               <HotelRoomTile
@@ -173,7 +174,7 @@ export function HotelSection({
       ) : null}
       {extras.length > 0 ? (
         <>
-          <SectionHeading>{t('extra_services')}</SectionHeading>
+          <SectionHeading title={t('extra_services')} bold />
           {extras.map((extra, i) => (
             <ExtraRow
               key={`${extra.serverKey}:${i}`}

@@ -2,8 +2,8 @@ import { createElement, memo, type ReactElement } from 'react';
 
 import { Boat, Car, Event, Flight, Hotel, type ServiceDetail, Space, Tour } from '@/models';
 import { ServiceKind } from '@/models/service_kind';
+import type { IconName } from '@/widgets/common/themed';
 
-import type { IconName } from '../detail_parts';
 import { BoatSection } from './boat_section';
 import { CarSection } from './car_section';
 import { EventSection } from './event_section';

@@ -6,9 +6,7 @@ import { TouchableRipple } from 'react-native-paper';
 import { useLocalization } from '@/core/i18n';
 import { useAppTheme } from '@/core/theme';
 import { useDateFormatter } from '@/core/utils/date_format';
-import { AppButton, AppCard, AppText, SelectionMark } from '@/widgets/common/themed';
-
-import type { IconName } from '../detail_parts';
+import { AppButton, AppCard, AppText, type IconName, SelectionMark } from '@/widgets/common/themed';
 
 /** "Mar 1, 2026 — Mar 4, 2026" once both ends are chosen, else "select dates". */
 export function useRangeLabel(): (start: Date | undefined, end: Date | undefined) => string {

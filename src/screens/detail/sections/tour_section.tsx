@@ -4,18 +4,14 @@ import { Chip, List } from 'react-native-paper';
 
 import { useLocalization } from '@/core/i18n';
 import { withOpacity } from '@/core/theme';
+import { localDateText } from '@/core/utils/date_text';
 import { DateTime } from '@/core/utils/date_time';
 import type { Tour, TourItinerary } from '@/models';
+import { SectionHeading } from '@/widgets/common/section_heading';
 import { AppCard, AppText } from '@/widgets/common/themed';
 
-import {
-  _dateText,
-  personCountShown,
-  personTypeLimits,
-  personTypeName,
-  personTypePrice,
-} from '../cart_rules';
-import { SectionHeading, useMoney } from '../detail_parts';
+import { personCountShown, personTypeLimits, personTypeName, personTypePrice } from '../cart_rules';
+import { useMoney } from '../detail_parts';
 import { GuestCountRow } from './guest_count_row';
 import { IconLine, PickerButton, sectionStyles } from './section_parts';
 import type { SectionProps } from './section_types';
@@ -70,7 +66,7 @@ export function TourSection({ record, accent, selection, setters, pickers }: Sec
   const tourDate = selection._tourDate;
   return (
     <View>
-      <SectionHeading>{t('select_date')}</SectionHeading>
+      <SectionHeading title={t('select_date')} bold />
       {record.availableDates.length > 0 ? (
         <View style={sectionStyles.wrap}>
           {record.availableDates.map((date, i) => {
@@ -99,7 +95,7 @@ export function TourSection({ record, accent, selection, setters, pickers }: Sec
           onPress={() =>
             pickers.pickSingleDate(
               tourDate === undefined ? undefined : DateTime.parse(tourDate)?.toDate(),
-              (date) => setters.setTourDate(_dateText(date)),
+              (date) => setters.setTourDate(localDateText(date)),
             )
           }
         />
@@ -107,7 +103,7 @@ export function TourSection({ record, accent, selection, setters, pickers }: Sec
 
       {record.personTypes.length > 0 ? (
         <>
-          <SectionHeading>{t('guests')}</SectionHeading>
+          <SectionHeading title={t('guests')} bold />
           {record.personTypes.map((entry, i) => {
             const { min, max } = personTypeLimits(entry);
             const price = personTypePrice(entry);
@@ -132,7 +128,7 @@ export function TourSection({ record, accent, selection, setters, pickers }: Sec
 
       {record.itinerary.length > 0 ? (
         <>
-          <SectionHeading>{t('itinerary')}</SectionHeading>
+          <SectionHeading title={t('itinerary')} bold />
           {record.itinerary.map((step, i) => (
             <Expandable
               key={i}
@@ -146,7 +142,7 @@ export function TourSection({ record, accent, selection, setters, pickers }: Sec
 
       {record.included.length > 0 ? (
         <>
-          <SectionHeading>{t('included')}</SectionHeading>
+          <SectionHeading title={t('included')} bold />
           {record.included.map((item, i) => (
             <IconLine key={i} icon="check-circle" color={GREEN}>
               {item}
@@ -156,7 +152,7 @@ export function TourSection({ record, accent, selection, setters, pickers }: Sec
       ) : null}
       {record.excluded.length > 0 ? (
         <>
-          <SectionHeading>{t('excluded')}</SectionHeading>
+          <SectionHeading title={t('excluded')} bold />
           {record.excluded.map((item, i) => (
             <IconLine key={i} icon="close-circle" color={RED}>
               {item}
@@ -167,7 +163,7 @@ export function TourSection({ record, accent, selection, setters, pickers }: Sec
 
       {record.faqs.length > 0 ? (
         <>
-          <SectionHeading>{t('faqs')}</SectionHeading>
+          <SectionHeading title={t('faqs')} bold />
           {record.faqs.map((faq, i) => (
             <Expandable key={i} title={faq.title ?? ''} text={faq.content ?? ''} />
           ))}

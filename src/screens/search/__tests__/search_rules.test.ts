@@ -8,7 +8,6 @@ import {
   _chipLabel,
   _chipSlug,
   _composeParams,
-  _dayText,
   _detailKind,
   _hydrateFromProvider,
   _resetTypeSpecificFields,
@@ -75,11 +74,6 @@ describe('_composeParams', () => {
       adults: 2,
       room: 1,
     });
-  });
-
-  it('writes the local calendar day, whatever the hour', () => {
-    expect(_dayText(new Date(2026, 0, 31, 23, 59))).toBe('2026-01-31');
-    expect(_dayText(new Date(2026, 1, 1, 0, 0))).toBe('2026-02-01');
   });
 });
 

@@ -16,4 +16,5 @@ export {
   SelectionMark,
   type SelectionMarkProps,
 } from './selection_mark';
+export type { IconName, MaterialIconName } from './icon_name';
 export { PaperIcon, type PaperIconProps, paperSettings } from './paper_icon';

@@ -1,9 +1,10 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 
+import type { IconName } from './icon_name';
+
 export interface PaperIconProps {
-  readonly name: ComponentProps<typeof MaterialCommunityIcons>['name'];
+  readonly name: IconName;
   readonly color?: string;
   readonly size: number;
   readonly direction: 'rtl' | 'ltr';
