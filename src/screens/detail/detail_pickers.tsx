@@ -7,7 +7,7 @@ import {
   type SelectableSpan,
 } from '@/widgets/pickers';
 
-import { PICKER_AHEAD_SECONDS, PICKER_BACK_SECONDS } from './booking_rules';
+import { PICKER_AHEAD_SECONDS, PICKER_BACK_SECONDS } from './choice_rules';
 import type { DetailPickers } from './sections';
 
 type Request =

@@ -24,8 +24,8 @@ import { StarBar } from '@/widgets/rating';
 import { serviceTransitionTag } from '@/widgets/transitions';
 
 import { BookingBottomBar } from './booking_bottom_bar';
-import { _canSubmitBooking, _primaryCtaKey, availabilityMessageKey, cartFailureText } from './booking_rules';
-import { _buildAvailabilityQuery, _buildCartPayload, FIRST_LOAD_QUERY } from './cart_rules';
+import { _canSubmitBooking, _primaryCtaKey, availabilityMessageKey, cartFailureText } from './choice_rules';
+import { _buildAvailabilityQuery, _buildCartPayload, FIRST_LOAD_QUERY } from './cart_payload_rules';
 import {
   AttributesGrid,
   ExpandableHtmlSection,

@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'react';
 
-import { type BookingSelection, emptySelection } from './booking_rules';
+import { type BookingSelection, emptySelection } from './choice_rules';
 import type { DetailPreset } from './detail_rules';
 
 /** One setter per choice; each stores its values and the page shows again. */

@@ -6,8 +6,8 @@ import { BookingProvider } from '@/providers/booking_provider';
 import { DetailProvider } from '@/providers/detail_provider';
 import { registerAccount, withTestServer } from '@/testing/server_kit';
 
-import { type BookingSelection, emptySelection } from '../booking_rules';
-import { _buildCartPayload, personCountShown } from '../cart_rules';
+import { type BookingSelection, emptySelection } from '../choice_rules';
+import { _buildCartPayload, personCountShown } from '../cart_payload_rules';
 
 withTestServer();
 

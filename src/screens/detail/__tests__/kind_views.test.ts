@@ -1,7 +1,7 @@
 import { jsonObject, type JsonInput } from '@/core/json';
 import { Boat, Car, Hotel, type ServiceDetail, Space, Tour } from '@/models';
 
-import { personCountShown, personTypeLimits } from '../cart_rules';
+import { personCountShown, personTypeLimits } from '../cart_payload_rules';
 import { factsFor } from '../sections';
 
 const t = (key: string, args?: Readonly<Record<string, string | number>>) =>

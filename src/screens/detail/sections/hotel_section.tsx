@@ -9,7 +9,7 @@ import { SectionHeading } from '@/widgets/common/section_heading';
 import { AppButton, AppText } from '@/widgets/common/themed';
 import { ImageFailure, NetworkImage } from '@/widgets/media';
 
-import { ADULTS_RANGE, CHILDREN_RANGE } from '../booking_rules';
+import { ADULTS_RANGE, CHILDREN_RANGE } from '../choice_rules';
 import { useMoney } from '../detail_parts';
 import { GuestCountRow } from './guest_count_row';
 import { PickerButton, useRangeLabel } from './section_parts';

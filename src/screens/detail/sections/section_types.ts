@@ -1,6 +1,6 @@
 import type { HotelRoom, ServiceDetail } from '@/models';
 
-import type { BookingSelection } from '../booking_rules';
+import type { BookingSelection } from '../choice_rules';
 import type { SelectionSetters } from '../use_booking_selection';
 
 /** The page's two pickers; a cancel leaves the choice as it was (the callback is not called). */

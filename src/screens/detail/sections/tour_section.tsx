@@ -10,7 +10,7 @@ import type { Tour, TourItinerary } from '@/models';
 import { SectionHeading } from '@/widgets/common/section_heading';
 import { AppCard, AppText } from '@/widgets/common/themed';
 
-import { personCountShown, personTypeLimits, personTypeName, personTypePrice } from '../cart_rules';
+import { personCountShown, personTypeLimits, personTypeName, personTypePrice } from '../cart_payload_rules';
 import { useMoney } from '../detail_parts';
 import { GuestCountRow } from './guest_count_row';
 import { IconLine, PickerButton, sectionStyles } from './section_parts';

@@ -8,7 +8,7 @@ import {
   _primaryCtaKey,
   cartFailureText,
   emptySelection,
-} from '../booking_rules';
+} from '../choice_rules';
 import { _normType } from '../detail_rules';
 
 const day = (y: number, m: number, d: number, h = 0) => new Date(y, m - 1, d, h);

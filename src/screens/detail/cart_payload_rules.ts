@@ -6,7 +6,7 @@ import { Event, Flight, Hotel, type ServiceDetail, Tour } from '@/models';
 import { ServiceKind } from '@/models/service_kind';
 import type { QueryMap, QueryValue } from '@/services/query_string';
 
-import { type BookingSelection, calendarDay } from './booking_rules';
+import { type BookingSelection, calendarDay } from './choice_rules';
 
 /** "yyyy-MM-dd" of a stored date-time's own fields: UTC ones when it came with a zone, else local. */
 function storedDateText(value: DateTime): string {

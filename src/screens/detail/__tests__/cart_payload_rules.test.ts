@@ -7,8 +7,8 @@
 import { encodeJson, jsonObject, type JsonInput } from '@/core/json';
 import { Boat, Event, Flight, Hotel, ServiceDetail, Tour } from '@/models';
 
-import { type BookingSelection, emptySelection } from '../booking_rules';
-import { _boatDayCount, _buildAvailabilityQuery, _buildCartPayload } from '../cart_rules';
+import { type BookingSelection, emptySelection } from '../choice_rules';
+import { _boatDayCount, _buildAvailabilityQuery, _buildCartPayload } from '../cart_payload_rules';
 
 const day = (y: number, m: number, d: number) => new Date(y, m - 1, d);
 const pick = (s: Partial<BookingSelection>): BookingSelection => ({ ...emptySelection, ...s });
