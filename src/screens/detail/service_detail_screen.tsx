@@ -23,16 +23,18 @@ import { prefetchPicture } from '@/widgets/media';
 import { StarBar } from '@/widgets/rating';
 import { serviceTransitionTag } from '@/widgets/transitions';
 
-import { BookingBottomBar } from './booking_bottom_bar';
-import { _canSubmitBooking, _primaryCtaKey, availabilityMessageKey, cartFailureText } from './choice_rules';
 import { _buildAvailabilityQuery, _buildCartPayload, FIRST_LOAD_QUERY } from './cart_payload_rules';
-import {
-  AttributesGrid,
-  ExpandableHtmlSection,
-  HostCard,
-  PriceBlock,
-  QuickInfoRow,
-} from './detail_presentation';
+import { _canSubmitBooking, _primaryCtaKey, availabilityMessageKey, cartFailureText } from './choice_rules';
+import { AttributesGrid } from './components/attributes_grid';
+import { BookingBottomBar } from './components/booking_bottom_bar';
+import { DetailErrorPage } from './components/detail_error_page';
+import { DetailShimmerBody } from './components/detail_shimmer_body';
+import { ExpandableHtmlSection } from './components/expandable_html_section';
+import { GalleryHeader, HEADER_EXPANDED } from './components/gallery_header';
+import { HostCard } from './components/host_card';
+import { PriceBlock } from './components/price_block';
+import { QuickInfoRow } from './components/quick_info_row';
+import { ReviewsSection } from './components/reviews_section';
 import {
   _accentForType,
   _avgRating,
@@ -50,13 +52,10 @@ import {
   hostMailUrl,
   mapCamera,
 } from './detail_rules';
-import { DetailErrorPage, DetailShimmerBody } from './detail_states';
-import { GalleryHeader, HEADER_EXPANDED } from './gallery_header';
-import { ReviewsSection } from './reviews_section';
 import { KindSection } from './sections';
-import { useDetailPickers } from './detail_pickers';
-import { useDetailSheets } from './detail_sheets';
 import { useBookingSelection } from './use_booking_selection';
+import { useDetailPickers } from './use_detail_pickers';
+import { useDetailSheets } from './use_detail_sheets';
 import { useMountedRef } from '@/core/utils/use_mounted';
 import { useStepwiseBuild } from '@/core/utils/use_stepwise_build';
 

@@ -6,9 +6,11 @@ import type { Boat } from '@/models';
 import { SectionHeading } from '@/widgets/common/section_heading';
 import type { IconName } from '@/widgets/common/themed';
 
-import { InfoChip } from '../detail_parts';
-import { PickerButton, sectionStyles, useRangeLabel } from './section_parts';
+import { InfoChip } from '../components/info_chip';
+import { PickerButton } from '../components/picker_button';
+import { sectionStyles } from './section_styles';
 import type { SectionProps } from './section_types';
+import { useRangeLabel } from './use_range_label';
 
 export function BoatSection({ record, accent, selection, setters, pickers }: SectionProps<Boat>) {
   const { t, direction } = useLocalization();

@@ -5,7 +5,9 @@ import { useDateFormatter } from '@/core/utils/date_format';
 import type { Car } from '@/models';
 import { SectionHeading } from '@/widgets/common/section_heading';
 
-import { PickerButton, SpecCell, sectionStyles } from './section_parts';
+import { PickerButton } from '../components/picker_button';
+import { SpecCell } from '../components/spec_cell';
+import { sectionStyles } from './section_styles';
 import type { SectionProps } from './section_types';
 
 export function CarSection({ record, selection, setters, pickers }: SectionProps<Car>) {

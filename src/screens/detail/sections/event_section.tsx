@@ -10,9 +10,9 @@ import { SectionHeading } from '@/widgets/common/section_heading';
 import { AppText } from '@/widgets/common/themed';
 import { MapPreview } from '@/widgets/map';
 
-import { useMoney } from '../detail_parts';
+import { ChoiceRow } from '../components/choice_row';
 import { mapCamera } from '../detail_rules';
-import { ChoiceRow } from './section_parts';
+import { useMoney } from '../use_money';
 import type { SectionProps } from './section_types';
 
 /** A stored time on the device's clock: "Fri, Mar 12, 2027 5:00 PM". */

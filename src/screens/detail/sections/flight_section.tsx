@@ -9,8 +9,8 @@ import type { Airport, Flight } from '@/models';
 import { SectionHeading } from '@/widgets/common/section_heading';
 import { AppText } from '@/widgets/common/themed';
 
-import { useMoney } from '../detail_parts';
-import { ChoiceRow } from './section_parts';
+import { ChoiceRow } from '../components/choice_row';
+import { useMoney } from '../use_money';
 import type { SectionProps } from './section_types';
 
 function airportText(airport: Airport | undefined): string {

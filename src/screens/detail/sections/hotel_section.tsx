@@ -10,10 +10,11 @@ import { AppButton, AppText } from '@/widgets/common/themed';
 import { ImageFailure, NetworkImage } from '@/widgets/media';
 
 import { ADULTS_RANGE, CHILDREN_RANGE } from '../choice_rules';
-import { useMoney } from '../detail_parts';
-import { GuestCountRow } from './guest_count_row';
-import { PickerButton, useRangeLabel } from './section_parts';
+import { GuestCountRow } from '../components/guest_count_row';
+import { PickerButton } from '../components/picker_button';
+import { useMoney } from '../use_money';
 import type { SectionProps } from './section_types';
+import { useRangeLabel } from './use_range_label';
 
 interface HotelRoomTileProps {
   readonly room: HotelRoom;

@@ -3,8 +3,11 @@ import { View } from 'react-native';
 import { useLocalization } from '@/core/i18n';
 import type { Space } from '@/models';
 
-import { PickerButton, StatTile, sectionStyles, useRangeLabel } from './section_parts';
+import { PickerButton } from '../components/picker_button';
+import { StatTile } from '../components/stat_tile';
+import { sectionStyles } from './section_styles';
 import type { SectionProps } from './section_types';
+import { useRangeLabel } from './use_range_label';
 
 export function SpaceSection({ record, selection, setters, pickers }: SectionProps<Space>) {
   const { t } = useLocalization();

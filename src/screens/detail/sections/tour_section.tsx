@@ -11,9 +11,11 @@ import { SectionHeading } from '@/widgets/common/section_heading';
 import { AppCard, AppText } from '@/widgets/common/themed';
 
 import { personCountShown, personTypeLimits, personTypeName, personTypePrice } from '../cart_payload_rules';
-import { useMoney } from '../detail_parts';
-import { GuestCountRow } from './guest_count_row';
-import { IconLine, PickerButton, sectionStyles } from './section_parts';
+import { GuestCountRow } from '../components/guest_count_row';
+import { IconLine } from '../components/icon_line';
+import { PickerButton } from '../components/picker_button';
+import { useMoney } from '../use_money';
+import { sectionStyles } from './section_styles';
 import type { SectionProps } from './section_types';
 
 const GREEN = '#2E7D32';

@@ -8,8 +8,8 @@ import type { Review, ServiceDetail } from '@/models';
 import { AppButton, AppCard, AppText } from '@/widgets/common/themed';
 import { StarBar } from '@/widgets/rating';
 
-import { _avgRating } from './detail_rules';
-import { PersonAvatar } from './detail_presentation';
+import { _avgRating } from '../detail_rules';
+import { PersonAvatar } from './person_avatar';
 
 const AMBER = '#FFC107';
 /** The cards shown; the histogram counts every review. */

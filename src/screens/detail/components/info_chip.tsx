@@ -1,9 +1,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
 
-import { useWatch } from '@/core/state';
 import { withOpacity } from '@/core/theme';
-import { ConfigProvider } from '@/providers/config_provider';
 import { AppText, type IconName } from '@/widgets/common/themed';
 
 export interface InfoChipProps {
@@ -27,15 +25,6 @@ export function InfoChip({ icon, text, color }: InfoChipProps) {
       </AppText>
     </View>
   );
-}
-
-/**
- * Amounts in the display currency, "—" for none. Views that use it show again when the currency
- * changes, so rooms, extras, tickets and seats follow the choice.
- */
-export function useMoney(): (amount: number | undefined) => string {
-  const config = useWatch(ConfigProvider);
-  return (amount) => (amount === undefined ? '—' : config.formatPrice(amount));
 }
 
 const styles = StyleSheet.create({

@@ -4,8 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { useLocalization } from '@/core/i18n';
 import { AppBottomSheet } from '@/widgets/sheets';
 
-import { EnquirySheetBody } from './enquiry_sheet';
-import { ReviewSheetBody } from './review_sheet';
+import { EnquirySheetBody } from './components/enquiry_sheet_body';
+import { ReviewSheetBody } from './components/review_sheet_body';
 import { MAX_RATING } from './sheet_rules';
 import { useMountedRef } from '@/core/utils/use_mounted';
 

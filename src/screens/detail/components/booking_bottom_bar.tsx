@@ -12,7 +12,7 @@ import { BookingProvider } from '@/providers/booking_provider';
 import { AppSpinner, AppText } from '@/widgets/common/themed';
 import { useSnackBarLift } from '@/widgets/feedback/snack_bar';
 
-import { useMoney } from './detail_parts';
+import { useMoney } from '../use_money';
 
 export interface BookingBottomBarProps {
   readonly accent: string;

@@ -4,31 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useLocalization } from '@/core/i18n';
 import { textDirectionStyle } from '@/core/i18n/layout_direction';
 import { useAppTheme } from '@/core/theme';
-import { ShimmerBox, ShimmerLoading } from '@/widgets/common';
-import { TransitionLandingView } from '@/widgets/transitions';
 import { AppButton, AppText, AppTopBar } from '@/widgets/common/themed';
-
-/** The page while its record loads: a shimmering header and blocks; it neither scrolls nor books. */
-export function DetailShimmerBody({ transitionTag }: { readonly transitionTag: string }) {
-  const theme = useAppTheme();
-  return (
-    <View style={[styles.root, { backgroundColor: theme.colors.surface }]}>
-      <ShimmerLoading>
-        {/* the header's place: a card opening the page flies in here before the pictures come */}
-        <TransitionLandingView tag={transitionTag} testID="gallery-landing">
-          <ShimmerBox height={300} borderRadius={0} />
-        </TransitionLandingView>
-        <View style={styles.blocks}>
-          <ShimmerBox width={220} height={28} borderRadius={8} />
-          <ShimmerBox height={18} borderRadius={8} />
-          <ShimmerBox height={18} borderRadius={8} />
-          <ShimmerBox height={100} borderRadius={12} />
-          <ShimmerBox height={200} borderRadius={12} />
-        </View>
-      </ShimmerLoading>
-    </View>
-  );
-}
 
 /** The page after a load that brought no record: what happened, and a way to try again. */
 export function DetailErrorPage({
@@ -62,7 +38,6 @@ export function DetailErrorPage({
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  blocks: { padding: 16, gap: 12 },
   error: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
   retry: { alignSelf: 'center', marginTop: 8 },
 });

@@ -11,7 +11,7 @@ import { AppButton, AppSpinner, AppText } from '@/widgets/common/themed';
 import { AppSheetTextInput } from '@/widgets/sheets';
 import { showSnack } from '@/widgets/feedback/snack_bar';
 
-import { _enquiryForm, enquiryFailureText, type EnquiryFields, enquiryPrefill } from './sheet_rules';
+import { _enquiryForm, enquiryFailureText, type EnquiryFields, enquiryPrefill } from '../sheet_rules';
 import { useMountedRef } from '@/core/utils/use_mounted';
 
 export interface EnquirySheetBodyProps {

@@ -3,7 +3,7 @@ import { Linking } from 'react-native';
 
 import { renderWithHolders, withWidgetTests } from '@/widgets/__test_utils__/widget_harness';
 
-import { ExpandableHtmlSection } from '../detail_presentation';
+import { ExpandableHtmlSection } from '../components/expandable_html_section';
 
 withWidgetTests();
 

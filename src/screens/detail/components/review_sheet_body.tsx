@@ -13,7 +13,7 @@ import { AppButton, AppText } from '@/widgets/common/themed';
 import { AppSheetTextInput } from '@/widgets/sheets';
 import { showSnack } from '@/widgets/feedback/snack_bar';
 
-import { _reviewForm, reviewRefusalText, wholeStars } from './sheet_rules';
+import { _reviewForm, reviewRefusalText, wholeStars } from '../sheet_rules';
 import { useMountedRef } from '@/core/utils/use_mounted';
 
 const AMBER = '#FFC107';
