@@ -19,10 +19,8 @@ import { showSnack } from '@/widgets/feedback/snack_bar';
 
 import { _buildGuestsText, bookingKind, fullName, serviceTitle, shown } from './booking_amounts';
 import { formatBookingMoment } from './booking_dates';
-import { CollapsingBar, DetailHeader, InfoRow, SectionCard } from './booking_detail_parts';
 import { cancelFailureText } from './booking_failures';
 import { BOOKING_SLOT, useCopyCode } from './booking_hooks';
-import { StatusCard } from './booking_status_card';
 import {
   BookingColors,
   bookingMayRequestCancel,
@@ -32,6 +30,11 @@ import {
   bookingTimelineStep,
   formatBookingDateRange,
 } from './booking_status_rules';
+import { CollapsingBar } from './components/collapsing_bar';
+import { DetailHeader } from './components/detail_header';
+import { InfoRow } from './components/info_row';
+import { SectionCard } from './components/section_card';
+import { StatusCard } from './components/status_card';
 import { bookingPaymentRows } from './price_rules';
 
 const selectBusy = (bookings: BookingProvider) => bookings.isLoading;

@@ -24,13 +24,13 @@ import { usePullToRefresh } from '@/widgets/common/use_pull_to_refresh';
 
 import { bookingMoneyText, serviceTitle } from './booking_amounts';
 import { useOnOpen } from './booking_hooks';
-import { BookingPicture } from './booking_picture';
 import {
   bookingMediaUrl,
   bookingStatusColor,
   bookingStatusLabel,
   formatBookingDateRange,
 } from './booking_status_rules';
+import { BookingPicture } from './components/booking_picture';
 
 /** The status chips, in order: label key and the filter it sets (none for all). */
 export const historyFilters: readonly { readonly key: string; readonly status: string | undefined }[] = [

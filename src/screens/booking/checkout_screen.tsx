@@ -34,7 +34,11 @@ import {
   type CheckoutFields,
   emptyCheckoutFields,
 } from './checkout_rules';
-import { CheckoutSummaryCard, CountryField, CouponRow, GatewayGrid, PriceCard } from './checkout_parts';
+import { CheckoutSummaryCard } from './components/checkout_summary_card';
+import { CountryField } from './components/country_field';
+import { CouponRow } from './components/coupon_row';
+import { GatewayGrid } from './components/gateway_grid';
+import { PriceCard } from './components/price_card';
 import { firstInvalid, useFieldPlaces } from './field_reveal';
 import { checkoutPriceRows } from './price_rules';
 

@@ -15,11 +15,11 @@ import { AppButton, AppCard, AppSpinner, AppText } from '@/widgets/common/themed
 
 import { bookingMoneyText, serviceTitle } from './booking_amounts';
 import { useBackGoesHome, useCopyCode, useOnOpen } from './booking_hooks';
-import { BookingPicture } from './booking_picture';
 import { BookingColors, bookingMediaUrl, formatBookingDateRange } from './booking_status_rules';
-import { ConfettiLayer } from './confetti_layer';
+import { BookingPicture } from './components/booking_picture';
+import { ConfettiLayer } from './components/confetti_layer';
+import { SpringIcon } from './components/spring_icon';
 import { confirmationIsPaid } from './payment_rules';
-import { SpringIcon } from './spring_icon';
 
 type Verdict = 'asking' | 'paid' | 'pending';
 

@@ -16,7 +16,6 @@ import { AppButton, AppDivider, AppSpinner, AppText, AppTopBar } from '@/widgets
 import { fullName, invoiceGuestsText, serviceTitle, shown } from './booking_amounts';
 import { formatBookingMoment } from './booking_dates';
 import { BOOKING_SLOT, useCopyCode } from './booking_hooks';
-import { BookingPicture } from './booking_picture';
 import {
   BookingColors,
   bookingMediaUrl,
@@ -24,6 +23,7 @@ import {
   bookingStatusLabel,
   formatBookingDateRange,
 } from './booking_status_rules';
+import { BookingPicture } from './components/booking_picture';
 import { invoicePriceRows } from './price_rules';
 
 /** A printable summary of one booking: status, service, facts, buyer, prices and payment. */

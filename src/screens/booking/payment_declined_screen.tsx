@@ -9,7 +9,7 @@ import { useAppTheme, withOpacity } from '@/core/theme';
 import { AppButton, AppText } from '@/widgets/common/themed';
 
 import { useBackGoesHome } from './booking_hooks';
-import { SpringIcon } from './spring_icon';
+import { SpringIcon } from './components/spring_icon';
 
 /** A payment that failed or was left: try again, look at the booking, or go home. */
 export function PaymentDeclinedScreen({ code }: { readonly code: string }) {

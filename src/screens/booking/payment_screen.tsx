@@ -14,9 +14,9 @@ import { useAppTheme } from '@/core/theme';
 import { BookingProvider } from '@/providers/booking_provider';
 import { AppButton, AppDialog, AppProgressBar, AppText } from '@/widgets/common/themed';
 
+import { PaymentWebView } from './components/payment_web_view';
 import { _paymentUrl, isAcceptablePaymentUrl, type PaymentOutcome, paymentTitle } from './payment_rules';
 import { PaymentSession } from './payment_session';
-import { PaymentWebView } from './payment_web_view';
 
 export const PAYMENT_POLL_MS = 5000;
 

@@ -3,7 +3,7 @@ import { WebView } from 'react-native-webview';
 
 import { renderWithHolders, withWidgetTests } from '@/widgets/__test_utils__/widget_harness';
 
-import { PaymentWebView } from '../payment_web_view';
+import { PaymentWebView } from '../components/payment_web_view';
 
 withWidgetTests();
 

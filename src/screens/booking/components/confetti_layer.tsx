@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, type LayoutChangeEvent, Platform, StyleSheet, View } from 'react-native';
 
-import { CONFETTI_CYCLE_MS, confettiFallPath, confettiFrame } from './confetti_rules';
+import { CONFETTI_CYCLE_MS, confettiFallPath, confettiFrame } from '../confetti_rules';
 
 /**
  * Falling confetti over the whole page, ignoring touches. One looping value drives every piece

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { ApiConstants } from '@/core/constants/api_constants';
 
-import { mayLoadInPaymentView, paymentFrameSources } from './payment_rules';
+import { mayLoadInPaymentView, paymentFrameSources } from '../payment_rules';
 import type { PaymentWebViewProps } from './payment_web_view_props';
 
 /** What the page can learn of a frame: only a frame on our own origin may be read. */

@@ -4,7 +4,7 @@ import { WebView } from 'react-native-webview';
 
 import { ApiConstants } from '@/core/constants/api_constants';
 
-import { mayLoadInPaymentView } from './payment_rules';
+import { mayLoadInPaymentView } from '../payment_rules';
 import type { PaymentWebViewProps } from './payment_web_view_props';
 
 /**

@@ -7,7 +7,7 @@ import { useAppTheme, withOpacity } from '@/core/theme';
 import { readableOn } from '@/core/theme/contrast';
 import { AppText } from '@/widgets/common/themed';
 
-import { BookingColors, type BookingTimelineStep } from './booking_status_rules';
+import { BookingColors, type BookingTimelineStep } from '../booking_status_rules';
 
 /** The four steps of the timeline, steps 0 to 3. */
 export const _steps = ['status_processing', 'status_confirmed', 'status_paid', 'status_completed'] as const;
