@@ -22,6 +22,8 @@ import { MapPreview } from '@/widgets/map';
 import { prefetchPicture } from '@/widgets/media';
 import { StarBar } from '@/widgets/rating';
 import { serviceTransitionTag } from '@/widgets/transitions';
+import { useMountedRef } from '@/core/utils/use_mounted';
+import { useStepwiseBuild } from '@/core/utils/use_stepwise_build';
 
 import { _buildAvailabilityQuery, _buildCartPayload, FIRST_LOAD_QUERY } from './cart_payload_rules';
 import { _canSubmitBooking, _primaryCtaKey, availabilityMessageKey, cartFailureText } from './choice_rules';
@@ -56,8 +58,6 @@ import { KindSection } from './sections';
 import { useBookingSelection } from './use_booking_selection';
 import { useDetailPickers } from './use_detail_pickers';
 import { useDetailSheets } from './use_detail_sheets';
-import { useMountedRef } from '@/core/utils/use_mounted';
-import { useStepwiseBuild } from '@/core/utils/use_stepwise_build';
 
 export interface ServiceDetailScreenProps {
   /** The path's kind, as it stands (checked by the route to be one path segment). */

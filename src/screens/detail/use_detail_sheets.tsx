@@ -3,11 +3,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { useLocalization } from '@/core/i18n';
 import { AppBottomSheet } from '@/widgets/sheets';
+import { useMountedRef } from '@/core/utils/use_mounted';
 
 import { EnquirySheetBody } from './components/enquiry_sheet_body';
 import { ReviewSheetBody } from './components/review_sheet_body';
 import { MAX_RATING } from './sheet_rules';
-import { useMountedRef } from '@/core/utils/use_mounted';
 
 type SheetKind = 'review' | 'enquiry';
 

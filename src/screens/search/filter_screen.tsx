@@ -11,7 +11,11 @@ import { LocationProvider } from '@/providers/location_provider';
 import { SearchProvider } from '@/providers/search_provider';
 import { AppButton, AppSpinner, AppText, AppTopBar } from '@/widgets/common/themed';
 
-import { DestinationRow, DestinationSheet, OptionGroup, PriceRange, StarScore } from './filter_parts';
+import { DestinationRow } from './components/destination_row';
+import { DestinationSheet } from './components/destination_sheet';
+import { OptionGroup } from './components/option_group';
+import { PriceRange } from './components/price_range';
+import { StarScore } from './components/star_score';
 import {
   _apply,
   _attributeFilters,

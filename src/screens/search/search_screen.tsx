@@ -30,9 +30,12 @@ import { SearchProvider } from '@/providers/search_provider';
 import { AppChip, AppText } from '@/widgets/common/themed';
 import { selectableSpan } from '@/widgets/pickers';
 
-import { ServiceSearchForm, type _FormSnapshot } from './search_form';
-import { MapResultsLayer } from './search_map_layer';
-import { ResultList, SortMenu, ViewToggle } from './search_results';
+import { chosenChipScrollX } from './chip_scroll';
+import { MapResultsLayer } from './components/map_results_layer';
+import { ResultList } from './components/result_list';
+import { ServiceSearchForm, type _FormSnapshot } from './components/service_search_form';
+import { SortMenu } from './components/sort_menu';
+import { ViewToggle } from './components/view_toggle';
 import {
   _autoFocus,
   _chipLabel,
@@ -48,7 +51,6 @@ import {
   type SearchCriteria,
   type ViewMode,
 } from './search_rules';
-import { chosenChipScrollX } from './chip_scroll';
 
 /** The pickers offer yesterday (from its midnight) to 720 days ahead. */
 const PICKER_BACK_SECONDS = 86_400;

@@ -10,9 +10,9 @@ import { BookingService } from '@/services/booking_service';
 import { AppButton, AppSpinner, AppText } from '@/widgets/common/themed';
 import { AppSheetTextInput } from '@/widgets/sheets';
 import { showSnack } from '@/widgets/feedback/snack_bar';
+import { useMountedRef } from '@/core/utils/use_mounted';
 
 import { _enquiryForm, enquiryFailureText, type EnquiryFields, enquiryPrefill } from '../sheet_rules';
-import { useMountedRef } from '@/core/utils/use_mounted';
 
 export interface EnquirySheetBodyProps {
   readonly serviceType: string;

@@ -12,9 +12,9 @@ import { ReviewProvider } from '@/providers/review_provider';
 import { AppButton, AppText } from '@/widgets/common/themed';
 import { AppSheetTextInput } from '@/widgets/sheets';
 import { showSnack } from '@/widgets/feedback/snack_bar';
+import { useMountedRef } from '@/core/utils/use_mounted';
 
 import { _reviewForm, reviewRefusalText, wholeStars } from '../sheet_rules';
-import { useMountedRef } from '@/core/utils/use_mounted';
 
 const AMBER = '#FFC107';
 

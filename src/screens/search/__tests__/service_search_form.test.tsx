@@ -5,7 +5,7 @@ import { initLocalization } from '@/core/i18n';
 import { AppTheme } from '@/core/theme';
 import { registerDatePickerTranslations, selectableSpan } from '@/widgets/pickers';
 
-import { ServiceSearchForm } from '../search_form';
+import { ServiceSearchForm } from '../components/service_search_form';
 import { initialCriteria, type SearchCriteria } from '../search_rules';
 
 // a date row is named by the two texts it shows: its label and its value (or hint)

@@ -2,7 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AnchoredMenu, AnchoredMenuItem } from './anchored_menu';
+import { AnchoredMenu, AnchoredMenuItem } from '@/widgets/common/anchored_menu';
 
 import { useLocalization } from '@/core/i18n';
 import { useAppTheme } from '@/core/theme';
@@ -17,7 +17,7 @@ import {
   type SelectableSpan,
 } from '@/widgets/pickers';
 
-import type { SearchCriteria } from './search_rules';
+import type { SearchCriteria } from '../search_rules';
 
 /** The ten criteria the form reports back with every change. */
 export type _FormSnapshot = Pick<

@@ -8,7 +8,7 @@ import { ServiceCard, ServiceCardLayout } from '@/widgets/cards';
 import { AppText } from '@/widgets/common/themed';
 import { MapPreview } from '@/widgets/map';
 
-import { _resultKey } from './search_rules';
+import { _resultKey } from '../search_rules';
 
 /** Where the results map opens; it does not follow the results. */
 export const MAP_CAMERA = { latitude: 25.2048, longitude: 55.2708, zoom: 11 } as const;

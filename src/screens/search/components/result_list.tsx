@@ -1,123 +1,20 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import { type Ref, useEffect, useState } from 'react';
+import { type Ref, useState } from 'react';
 import {
-  Animated,
-  Easing,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  Pressable,
   StyleSheet,
   useWindowDimensions,
   View,
 } from 'react-native';
 
-import { AnchoredMenu, AnchoredMenuItem } from './anchored_menu';
-
-import { useLocalization } from '@/core/i18n';
-import { useAppTheme, withOpacity } from '@/core/theme';
 import type { ServiceItem } from '@/models';
 import { ServiceCard, ServiceCardLayout } from '@/widgets/cards';
 import { AppRefreshControl, ShimmerBox, ShimmerLoading } from '@/widgets/common';
-import { AppButton, AppSpinner, AppText, type IconName } from '@/widgets/common/themed';
+import { AppSpinner } from '@/widgets/common/themed';
 
-import { SORT_ENTRIES, _resultKey, _sortLabelKey } from './search_rules';
-
-/** One of the app bar's view buttons. */
-export function ViewToggle({
-  icon,
-  label,
-  selected,
-  onTap,
-}: {
-  readonly icon: IconName;
-  readonly label: string;
-  readonly selected: boolean;
-  readonly onTap: () => void;
-}) {
-  const { colors } = useAppTheme();
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ selected }}
-      onPress={onTap}
-      style={[
-        styles.toggle,
-        { backgroundColor: selected ? withOpacity(colors.primary, 0.12) : 'transparent' },
-      ]}
-    >
-      <MaterialCommunityIcons
-        name={icon}
-        size={22}
-        color={selected ? colors.primary : withOpacity(colors.onSurfaceVariant, 0.6)}
-      />
-    </Pressable>
-  );
-}
-
-/** The sort button at the end of the count row and its menu of four entries. */
-export function SortMenu({
-  currentSort,
-  onSort,
-}: {
-  readonly currentSort: string | undefined;
-  readonly onSort: (key: string) => void;
-}) {
-  const { t } = useLocalization();
-  const [open, setOpen] = useState(false);
-  const current = _sortLabelKey(currentSort);
-  return (
-    <AnchoredMenu
-      // a new sort builds the menu afresh
-      key={current}
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      anchor={
-        <AppButton variant="text" icon="sort" accessibilityLabel={t('sort_by')} onPress={() => setOpen(true)}>
-          {t('sort_by')}
-        </AppButton>
-      }
-    >
-      {SORT_ENTRIES.map((entry) => (
-        <AnchoredMenuItem
-          key={entry.key}
-          title={t(entry.key)}
-          leadingIcon={entry.key === current ? 'check' : undefined}
-          accessibilityState={{ selected: entry.key === current }}
-          onPress={() => {
-            setOpen(false);
-            onSort(entry.key);
-          }}
-        />
-      ))}
-    </AnchoredMenu>
-  );
-}
-
-/** The centred no-results view, fading in and rising 12 px each time it shows. */
-export function EmptySearch() {
-  const { t } = useLocalization();
-  const { colors } = useAppTheme();
-  const [progress] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    Animated.timing(progress, {
-      toValue: 1,
-      duration: 400,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: false,
-    }).start();
-  }, [progress]);
-  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [12, 0] });
-  return (
-    <Animated.View style={[styles.empty, { opacity: progress, transform: [{ translateY }] }]}>
-      <MaterialCommunityIcons name="compass-outline" size={72} color={withOpacity(colors.primary, 0.45)} />
-      <AppText variant="titleMedium" style={styles.centred}>
-        {t('no_search_results')}
-      </AppText>
-    </Animated.View>
-  );
-}
+import { _resultKey } from '../search_rules';
+import { EmptySearch } from './empty_search';
 
 /** One skeleton card: a plain rounded box under the shimmer. */
 function CardShimmer({ height }: { readonly height: number }) {
@@ -125,7 +22,9 @@ function CardShimmer({ height }: { readonly height: number }) {
 }
 
 const GAP = 16;
+
 const GRID_RATIO = 0.72;
+
 const LIST_SKELETON_HEIGHT = 132;
 
 function Skeleton({ mode, cellWidth }: { readonly mode: 'grid' | 'list'; readonly cellWidth: number }) {
@@ -229,15 +128,6 @@ export function ResultList({
 }
 
 const styles = StyleSheet.create({
-  toggle: { width: 40, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  empty: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 12,
-    paddingVertical: 64,
-    paddingHorizontal: 24,
-  },
-  centred: { textAlign: 'center' },
   emptyArea: { justifyContent: 'center' },
   listSkeleton: { gap: GAP, paddingHorizontal: GAP },
   gridSkeleton: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP, paddingHorizontal: GAP },

@@ -1,0 +1,71 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
+
+import { useLocalization } from '@/core/i18n';
+import { useAppTheme, withOpacity } from '@/core/theme';
+import { AppText } from '@/widgets/common/themed';
+
+/** One of the five score stars: filled and a little larger up to the chosen score. */
+function StarButton({
+  n,
+  filled,
+  onPress,
+}: {
+  readonly n: number;
+  readonly filled: boolean;
+  readonly onPress: () => void;
+}) {
+  const { colors } = useAppTheme();
+  const [scale] = useState(() => new Animated.Value(filled ? 1.12 : 1));
+  useEffect(() => {
+    const animation = Animated.timing(scale, {
+      toValue: filled ? 1.12 : 1,
+      duration: 200,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [filled, scale]);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={String(n)}
+      accessibilityState={{ selected: filled }}
+      onPress={onPress}
+      style={styles.star}
+    >
+      <Animated.View style={{ transform: [{ scale }] }}>
+        <MaterialCommunityIcons
+          name={filled ? 'star' : 'star-outline'}
+          size={36}
+          color={filled ? colors.tertiary : withOpacity(colors.onSurfaceVariant, 0.5)}
+        />
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+export function StarScore({ score, onTap }: { readonly score: number; readonly onTap: (n: number) => void }) {
+  const { t } = useLocalization();
+  return (
+    <View style={styles.section}>
+      <AppText variant="titleMedium" style={styles.sectionTitle}>
+        {t('star_rating')}
+      </AppText>
+      <View style={styles.stars}>
+        {[1, 2, 3, 4, 5].map((n) => (
+          <StarButton key={n} n={n} filled={score >= n} onPress={() => onTap(n)} />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { paddingHorizontal: 16, paddingVertical: 8 },
+  sectionTitle: { fontWeight: '600', marginBottom: 8 },
+  stars: { flexDirection: 'row', gap: 4 },
+  star: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
+});
