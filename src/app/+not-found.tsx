@@ -1,4 +1,4 @@
-import { NotFoundScreen } from '@/screens/placeholder/not_found_screen';
+import { NotFoundScreen } from '@/screens/not_found/not_found_screen';
 
 export default function NotFoundRoute() {
   return <NotFoundScreen />;

@@ -266,11 +266,6 @@ export function _asObjectList(value: Raw): JsonObject[] {
   return value.filter(isJsonObject);
 }
 
-/** An object held unchanged, or absent. */
-export function _asObject(value: Raw): JsonObject | undefined {
-  return isJsonObject(value) ? value : undefined;
-}
-
 /**
  * A list of texts: texts as they are, objects by the first of `objectKeys` that is present;
  * anything else (and an object without those keys) is skipped.

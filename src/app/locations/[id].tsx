@@ -2,7 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 
 import { parseIdParam } from '@/core/router';
 import { LocationDetailScreen } from '@/screens/locations/location_detail_screen';
-import { NotFoundScreen } from '@/screens/placeholder/not_found_screen';
+import { NotFoundScreen } from '@/screens/not_found/not_found_screen';
 
 export default function LocationDetailRoute() {
   const params = useLocalSearchParams<{ id: string }>();

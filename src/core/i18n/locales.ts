@@ -67,10 +67,6 @@ export function isRightToLeft(locale: AppLocale): boolean {
   return rightToLeftLanguages.has(canonicalLanguageCode(locale.languageCode));
 }
 
-export function sameLocale(a: AppLocale, b: AppLocale): boolean {
-  return localeTag(a) === localeTag(b);
-}
-
 /**
  * The supported locale for a candidate: the same language and, where the supported locale names a
  * region, the same region; else the first of the same language; else English.

@@ -22,7 +22,3 @@ export function releaseHandedAlong(location: string, value: unknown): void {
   const key = normalizePath(location);
   if (values.get(key) === value) values.delete(key);
 }
-
-export function clearHandedAlong(): void {
-  values.clear();
-}

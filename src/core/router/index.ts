@@ -1,5 +1,5 @@
 export { AppRouter, createRouter, type SignInState } from './app_router';
-export { clearHandedAlong, peekHandedAlong, releaseHandedAlong, setHandedAlong } from './handed_along';
+export { peekHandedAlong, releaseHandedAlong, setHandedAlong } from './handed_along';
 export { useCurrentPath, useHandedAlong } from './hooks';
 export { canPop, go, goUp, isAppLocation, pop, push, replaceParams } from './navigation';
 export { browserMove, undoBrowserBack } from './browser_history';
@@ -25,7 +25,6 @@ export {
   ProtectedPage,
   RouterGate,
   useAppRouter,
-  useGateSignedIn,
   useGateSignIn,
   useSignInGate,
   type GateSignIn,

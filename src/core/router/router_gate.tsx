@@ -104,11 +104,6 @@ export function useGateSignIn(): GateSignIn {
   return useSyncExternalStore(subscribe, snapshot, snapshot);
 }
 
-/** Whether the user is signed in as the gate sees it; true when no gate is mounted. */
-export function useGateSignedIn(): boolean {
-  return useGateSignIn() === 'signedIn';
-}
-
 /**
  * Shows a signed-in-only page only while the user is signed in, so that a page the gate is about
  * to replace neither flashes nor starts its first loads. While the stored sign-in is still being

@@ -15,10 +15,6 @@ function probe(): RenderProbe | undefined {
   return typeof value === 'object' && value !== null ? (value as RenderProbe) : undefined;
 }
 
-export function isRenderProbeOn(): boolean {
-  return probe() !== undefined;
-}
-
 export function countRender(name: string): void {
   const target = probe();
   if (target) target.renders[name] = (target.renders[name] ?? 0) + 1;

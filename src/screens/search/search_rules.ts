@@ -6,8 +6,6 @@ import { ServiceKind } from '@/models/service_kind';
 import type { SearchParams } from '@/providers/search_provider';
 import type { QueryValue } from '@/services/query_string';
 
-export type SeatClass = 'economy' | 'business' | 'first';
-
 /** Everything the search screen's form and query field hold. */
 export interface SearchCriteria {
   readonly query: string;

@@ -3,7 +3,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { parseIdParam, routes, textParam, useHandedAlong } from '@/core/router';
 import { ServiceKind } from '@/models/service_kind';
 import { ServiceDetailScreen } from '@/screens/detail/service_detail_screen';
-import { NotFoundScreen } from '@/screens/placeholder/not_found_screen';
+import { NotFoundScreen } from '@/screens/not_found/not_found_screen';
 
 export default function ServiceDetailRoute() {
   const params = useLocalSearchParams<{ type: string; id: string }>();

@@ -3,7 +3,6 @@ export { AppCard, type AppCardProps } from './app_card';
 export { AppChip, type AppChipProps } from './app_chip';
 export { AppDialog, type AppDialogProps } from './app_dialog';
 export { AppDivider } from './app_divider';
-export { AppFab, type AppFabProps } from './app_fab';
 export { AppSheetHandle, AppSheetSurface, type AppSheetSurfaceProps } from './app_sheet';
 export { AppProgressBar, type AppProgressBarProps } from './app_progress_bar';
 export { AppSpinner, type AppSpinnerProps } from './app_spinner';
