@@ -2,7 +2,7 @@ import { Redirect, Stack, usePathname } from 'expo-router';
 import { useState } from 'react';
 
 import { routes, takeColdStartAtRoot } from '@/core/router';
-import { HomeShell } from '@/screens/home/home_shell';
+import { HomeShell } from '@/screens/shell/home_shell';
 
 /** The tab shell: one navigator for the tab pages (no transition); the filter page opens over its search. */
 export default function ShellLayout() {

@@ -1,4 +1,4 @@
-import type { HomeBlock, ServiceItem } from '@/models';
+import type { HomeBlock, HomeLayout, ServiceItem } from '@/models';
 import { ServiceKind } from '@/models/service_kind';
 
 /** The kind of a home item: its type trimmed, "hotel" when that is blank. */
@@ -33,4 +33,9 @@ export function homeGreeting(welcome: string, firstName: string | undefined, com
 /** A block's title; "featured" stands in only for an absent or empty one (blanks stay blank). */
 export function blockTitle(block: HomeBlock, featured: string): string {
   return block.title === undefined || block.title === '' ? featured : block.title;
+}
+
+/** The blocks of a layout that get a carousel: those with items, in the layout's order. */
+export function carouselBlocks(layout: HomeLayout | undefined): readonly HomeBlock[] {
+  return (layout?.blocks ?? []).filter((block) => block.data.length > 0);
 }

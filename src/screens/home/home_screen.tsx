@@ -13,9 +13,13 @@ import { WishlistProvider } from '@/providers/wishlist_provider';
 import { AppRefreshControl } from '@/widgets/common/app_refresh_control';
 import { usePullToRefresh } from '@/widgets/common/use_pull_to_refresh';
 
-import { HomeHeader, KindChips } from './home_header';
-import { carouselBlocks, DestinationsStrip, HomeBlocks, NewsStrip } from './home_sections';
-import { HomeShimmerBody } from './home_shimmer';
+import { DestinationsStrip } from './components/destinations_strip';
+import { HomeBlocks } from './components/home_blocks';
+import { HomeHeader } from './components/home_header';
+import { HomeShimmerBody } from './components/home_shimmer_body';
+import { KindChips } from './components/kind_chips';
+import { NewsStrip } from './components/news_strip';
+import { carouselBlocks } from './home_rules';
 
 /** The carousels that fill a phone's first screen under the header and the kind chips. */
 export const FIRST_SCREEN_BLOCKS = 2;

@@ -3,7 +3,6 @@ import { StyleSheet, Text } from 'react-native';
 
 import { push } from '@/core/router';
 import { showSnack, snackBar } from '@/widgets/feedback/snack_bar';
-
 import { AuthProvider } from '@/providers/auth_provider';
 import { openPages, setUpScreenTests } from '@/screens/__test_utils__/screen_harness';
 

@@ -1,23 +1,19 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { setStatusBarStyle } from 'expo-status-bar';
 import { useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Chip } from 'react-native-paper';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors } from '@/core/constants/app_colors';
 import { commaOf, useLocalization } from '@/core/i18n';
 import { go, routes } from '@/core/router';
 import { useSelect } from '@/core/state';
 import { useAppTheme, withOpacity } from '@/core/theme';
-import { over, readableOn } from '@/core/theme/contrast';
 import { AuthProvider } from '@/providers/auth_provider';
-import { ConfigProvider } from '@/providers/config_provider';
 import { diagonalFade, GradientView } from '@/widgets/common/gradients';
 import { AppText } from '@/widgets/common/themed/app_text';
 import { NetworkImage } from '@/widgets/media/network_image';
 
-import { chipKind, homeGreeting } from './home_rules';
+import { homeGreeting } from '../home_rules';
 
 /** The coloured panel at the top: headline, greeting, avatar and the search box. */
 export function HomeHeader() {
@@ -84,42 +80,6 @@ export function HomeHeader() {
   );
 }
 
-/** One chip per booking kind of the site, in the configuration's order; each opens its search. */
-export function KindChips() {
-  const { t } = useLocalization();
-  const theme = useAppTheme();
-  const types = useSelect(ConfigProvider, (config) => config.config?.bookingTypes);
-  return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      style={styles.chipRow}
-      contentContainerStyle={styles.chips}
-    >
-      {(types ?? []).map((type, index) => {
-        const color = AppColors.serviceColor(type.slug);
-        const fill = withOpacity(color, 0.08);
-        // the kind's colour as text, as little lighter or darker as its tinted chip needs
-        const text = readableOn(color, over(fill, theme.scaffoldBackground));
-        return (
-          <Chip
-            key={`${type.slug}_${index}`}
-            mode="outlined"
-            selected={false}
-            showSelectedCheck={false}
-            compact
-            onPress={() => go(routes.search(chipKind(type.slug)))}
-            style={{ borderColor: withOpacity(color, 0.5), backgroundColor: fill }}
-            textStyle={[styles.chipLabel, { color: text }]}
-          >
-            {t(type.slug)}
-          </Chip>
-        );
-      })}
-    </ScrollView>
-  );
-}
-
 const styles = StyleSheet.create({
   panel: {
     paddingHorizontal: 20,
@@ -150,7 +110,4 @@ const styles = StyleSheet.create({
     height: 52,
   },
   fill: { flex: 1 },
-  chipRow: { height: 48, flexGrow: 0, marginVertical: 16 },
-  chips: { paddingHorizontal: 16, gap: 8, alignItems: 'center' },
-  chipLabel: { fontWeight: '600' },
 });
