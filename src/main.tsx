@@ -18,7 +18,7 @@ import { AuthProvider } from '@/providers/auth_provider';
 import { ConnectivityProvider } from '@/providers/connectivity_provider';
 import { ThemeProvider } from '@/providers/theme_provider';
 import { SiteConfigAtStart } from '@/screens/splash/site_config_at_start';
-import { SplashLoadingView } from '@/screens/splash/splash_view';
+import { SplashLoadingView } from '@/screens/splash/components/splash_view';
 import { NotificationService } from '@/services/notification_service';
 import { ConnectivityWrapper } from '@/widgets/common';
 import { paperSettings } from '@/widgets/common/themed';

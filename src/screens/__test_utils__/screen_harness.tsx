@@ -12,7 +12,7 @@ import { AppTheme } from '@/core/theme';
 import { AuthProvider } from '@/providers/auth_provider';
 import { ConnectivityProvider } from '@/providers/connectivity_provider';
 import { ThemeProvider } from '@/providers/theme_provider';
-import { SplashLoadingView } from '@/screens/splash/splash_view';
+import { SplashLoadingView } from '@/screens/splash/components/splash_view';
 import { deleteToken } from '@/services/token_store';
 import type { ChangeNotifier } from '@/core/state';
 import { snackBar, SnackBarHost } from '@/widgets/feedback/snack_bar';

@@ -28,7 +28,7 @@ import { AppTopBar } from '@/widgets/common/themed/app_top_bar';
 import { AppRefreshControl } from '@/widgets/common/app_refresh_control';
 import { usePullToRefresh } from '@/widgets/common/use_pull_to_refresh';
 
-import { NewsListCard } from './news_list_card';
+import { NewsListCard } from './components/news_list_card';
 import { newsSearchText } from './news_rules';
 
 /** How long typing must pause before the list is searched. */

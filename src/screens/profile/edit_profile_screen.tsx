@@ -19,8 +19,8 @@ import { AppButton, AppSpinner, AppTextInput, AppTopBar } from '@/widgets/common
 import { showSnack } from '@/widgets/feedback/snack_bar';
 import { AppBottomSheet, SheetRow } from '@/widgets/sheets';
 
+import { ProfileAvatar } from './components/profile_avatar';
 import { type ImageSource, pickImage } from './pick_image';
-import { ProfileAvatar } from './profile_avatar';
 import { profilePhotoAddress } from './profile_rules';
 import { _parseMediaUploadUrl, _profileUpdatePayload, type ProfileForm } from './profile_update_rules';
 

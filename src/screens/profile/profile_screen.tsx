@@ -19,8 +19,8 @@ import { AppButton, AppDialog, AppText, type IconName } from '@/widgets/common/t
 import { showSnack } from '@/widgets/feedback/snack_bar';
 import { usePullToRefresh } from '@/widgets/common/use_pull_to_refresh';
 
-import { ProfileAvatar } from './profile_avatar';
-import { ProfileMenu } from './profile_menu';
+import { ProfileAvatar } from './components/profile_avatar';
+import { ProfileMenu } from './components/profile_menu';
 import {
   profileBookingsCount,
   profileDisplayName,

@@ -21,6 +21,7 @@ import { showSnack } from '@/widgets/feedback/snack_bar';
 import { AppBottomSheet, SheetRow, SheetTitle } from '@/widgets/sheets';
 
 import { loadPackageInfo } from './app_info';
+import { SettingsTile } from './components/settings_tile';
 import {
   _contactEmailUrl,
   _currentCurrencyLabel,
@@ -32,7 +33,6 @@ import {
   isCurrentCurrency,
   type PackageInfo,
 } from './settings_rules';
-import { SettingsTile } from './settings_tile';
 
 /** The settings page uses the standard full-width bar, not the floating one. */
 const standardSnack = (text: string) => showSnack(text, { floating: false });

@@ -12,7 +12,7 @@ import { readOnboardingSeen } from '@/services/onboarding_seen';
 import { AppButton, AppText } from '@/widgets/common/themed';
 import { showSnack } from '@/widgets/feedback/snack_bar';
 
-import { SplashProgress, SplashView } from './splash_view';
+import { SplashProgress, SplashView } from './components/splash_view';
 
 /** How long the brand shows before the start-up loads begin. */
 export const SPLASH_DELAY_MS = 2000;

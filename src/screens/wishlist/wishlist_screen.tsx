@@ -12,7 +12,7 @@ import { AppRefreshControl, ShimmerCard } from '@/widgets/common';
 import { AppSpinner, AppText, AppTopBar } from '@/widgets/common/themed';
 import { usePullToRefresh } from '@/widgets/common/use_pull_to_refresh';
 
-import { WishlistCell } from './wishlist_cell';
+import { WishlistCell } from './components/wishlist_cell';
 import { _itemForWishlist, cellKey } from './wishlist_rules';
 
 const GAP = 16;

@@ -9,7 +9,7 @@ import { ShimmerCard } from '@/widgets/common/shimmer_card';
 import { AppText } from '@/widgets/common/themed/app_text';
 import { ImageFailure, NetworkImage } from '@/widgets/media/network_image';
 
-import { _plainNewsSnippet } from './news_rules';
+import { _plainNewsSnippet } from '../news_rules';
 
 export interface NewsListCardProps {
   readonly article: News;

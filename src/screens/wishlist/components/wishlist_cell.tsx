@@ -14,7 +14,7 @@ import { WishlistProvider } from '@/providers/wishlist_provider';
 import { ServiceCard, ServiceCardLayout } from '@/widgets/cards';
 import { showSnack } from '@/widgets/feedback/snack_bar';
 
-import { _detailType, detailId, removalId, removalKind } from './wishlist_rules';
+import { _detailType, detailId, removalId, removalKind } from '../wishlist_rules';
 
 export interface WishlistCellProps {
   readonly entry: WishlistItem;
