@@ -105,6 +105,14 @@ export interface WishlistAnswer {
   readonly saved: boolean;
 }
 
+/** The wishlist holder's answer for one service as a page selects it: [knows, saved]. */
+export type WishlistFlags = readonly [knows: boolean, saved: boolean];
+
+/** Two answers alike, so a selection of the answer re-renders only when it changes. */
+export function sameWishlistFlags(a: WishlistFlags, b: WishlistFlags): boolean {
+  return a[0] === b[0] && a[1] === b[1];
+}
+
 /**
  * The heart's state. The record's flag is only a first guess from when it was loaded: once the
  * wishlist holder has an answer of its own for this service, that answer wins, so a removal shows.

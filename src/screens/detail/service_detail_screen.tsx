@@ -53,6 +53,8 @@ import {
   _shownPrices,
   hostMailUrl,
   mapCamera,
+  sameWishlistFlags,
+  type WishlistFlags,
 } from './detail_rules';
 import { KindSection } from './sections';
 import { useBookingSelection } from './use_booking_selection';
@@ -113,12 +115,16 @@ export function ServiceDetailScreen({ serviceType, serviceId, extra }: ServiceDe
   const wishlist = useRead(WishlistProvider);
 
   const hotelRooms = useSelect(DetailProvider, selectRooms);
-  const wishlistAnswer = useSelect(
+  const [holderKnows, holderSaved] = useSelect(
     WishlistProvider,
     useCallback(
-      (w: WishlistProvider) => `${w.knows(serviceType, serviceId)}:${w.isInWishlist(serviceType, serviceId)}`,
+      (w: WishlistProvider): WishlistFlags => [
+        w.knows(serviceType, serviceId),
+        w.isInWishlist(serviceType, serviceId),
+      ],
       [serviceType, serviceId],
     ),
+    sameWishlistFlags,
   );
 
   // the related cards' hearts follow every change of the saved set
@@ -165,10 +171,7 @@ export function ServiceDetailScreen({ serviceType, serviceId, extra }: ServiceDe
     scrollY.value = event.contentOffset.y;
   });
 
-  const saved = _savedFlag(
-    { knows: wishlistAnswer.startsWith('true'), saved: wishlistAnswer.endsWith('true') },
-    record?.inWishlist ?? false,
-  );
+  const saved = _savedFlag({ knows: holderKnows, saved: holderSaved }, record?.inWishlist ?? false);
 
   const _onPrimaryAction = async (): Promise<void> => {
     if (record === undefined) return;

@@ -14,6 +14,8 @@ import {
   _shownPrices,
   hostMailUrl,
   mailtoAddress,
+  sameWishlistFlags,
+  type WishlistFlags,
 } from '../detail_rules';
 
 const reviews = (...rates: (number | undefined)[]) => rates.map((rateNumber) => new Review({ rateNumber }));
@@ -84,6 +86,20 @@ describe('saved flag', () => {
     ['the holder knows it is saved', true, true, false, true],
   ])('%s', (_name, knows, saved, record, shown) => {
     expect(_savedFlag({ knows, saved }, record)).toBe(shown);
+  });
+
+  it('tells two answers apart by each flag', () => {
+    const answers: WishlistFlags[] = [
+      [false, false],
+      [false, true],
+      [true, false],
+      [true, true],
+    ];
+    for (const a of answers) {
+      for (const b of answers) {
+        expect(sameWishlistFlags(a, [b[0], b[1]])).toBe(a === b);
+      }
+    }
   });
 });
 
