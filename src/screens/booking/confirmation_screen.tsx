@@ -13,10 +13,10 @@ import type { Booking } from '@/models';
 import { BookingProvider } from '@/providers/booking_provider';
 import { AppButton, AppCard, AppSpinner, AppText } from '@/widgets/common/themed';
 
-import { bookingMoneyText, serviceTitle } from './booking_amounts';
+import { bookingMoneyText } from './booking_amounts';
 import { useBackGoesHome, useCopyCode, useOnOpen } from './booking_hooks';
-import { BookingColors, bookingMediaUrl, formatBookingDateRange } from './booking_status_rules';
-import { BookingPicture } from './components/booking_picture';
+import { BookingColors } from './booking_status_rules';
+import { BookingSummary } from './components/booking_summary';
 import { ConfettiLayer } from './components/confetti_layer';
 import { SpringIcon } from './components/spring_icon';
 import { confirmationIsPaid } from './payment_rules';
@@ -115,26 +115,19 @@ export function ConfirmationScreen({ code }: { readonly code: string }) {
 }
 
 function SummaryCard({ booking }: { readonly booking: Booking }) {
-  const { t, tag, direction } = useLocalization();
-  const theme = useAppTheme();
+  const { t, direction } = useLocalization();
   return (
     <AppCard style={styles.summaryCard}>
       <View style={styles.summaryBody}>
         <AppText variant="titleSmall">{t('booking_summary')}</AppText>
-        <View style={styles.summaryRow}>
-          <BookingPicture url={bookingMediaUrl(booking.service?.image)} size={72} />
-          <View style={styles.summaryText}>
-            <AppText variant="titleSmall" numberOfLines={2}>
-              {serviceTitle(booking, t('booking'))}
-            </AppText>
-            <AppText style={{ color: theme.colors.onSurfaceVariant }}>
-              {formatBookingDateRange(booking, tag)}
-            </AppText>
-            <AppText style={styles.bold}>
-              {labelled(t('total'), bookingMoneyText(booking), direction)}
-            </AppText>
-          </View>
-        </View>
+        <BookingSummary
+          booking={booking}
+          pictureSize={72}
+          style={styles.summaryRow}
+          textStyle={styles.summaryText}
+        >
+          <AppText style={styles.bold}>{labelled(t('total'), bookingMoneyText(booking), direction)}</AppText>
+        </BookingSummary>
       </View>
     </AppCard>
   );

@@ -19,6 +19,7 @@ import { AppTopBar } from '@/widgets/common/themed/app_top_bar';
 import { HtmlContent } from '@/widgets/html/html_content';
 import { HeroImage } from '@/widgets/media/hero_image';
 
+import { CategoryLabel } from './components/category_label';
 import { articleShareContent } from './news_rules';
 
 export interface NewsDetailScreenProps {
@@ -118,13 +119,7 @@ function ArticleBody({ article }: { readonly article: News }) {
             ) : null}
           </View>
         ) : null}
-        {article.category ? (
-          <View style={[styles.label, { backgroundColor: colors.primaryContainer }]}>
-            <AppText variant="labelSmall" style={{ color: colors.onPrimaryContainer }}>
-              {article.category.name}
-            </AppText>
-          </View>
-        ) : null}
+        <CategoryLabel category={article.category} style={styles.category} />
         <View style={styles.body}>
           <HtmlContent html={html} contentWidth={width - 32} fontSize={16} paragraphSpacing={12} />
         </View>
@@ -142,6 +137,6 @@ const styles = StyleSheet.create({
   bold: { fontWeight: '700' },
   facts: { flexDirection: 'row', alignItems: 'center', marginTop: 8, gap: 4 },
   author: { flexShrink: 1 },
-  label: { alignSelf: 'flex-start', borderRadius: 8, paddingHorizontal: 8, paddingVertical: 2, marginTop: 8 },
+  category: { marginTop: 8 },
   body: { marginTop: 24, marginBottom: 24 },
 });

@@ -1,36 +1,31 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useLocalization } from '@/core/i18n';
 import { useAppTheme } from '@/core/theme';
 import type { Booking } from '@/models';
 import { AppCard, AppText } from '@/widgets/common/themed';
 
-import { checkoutGuestsLine, serviceTitle } from '../booking_amounts';
-import { bookingMediaUrl, formatBookingDateRange } from '../booking_status_rules';
-import { BookingPicture } from './booking_picture';
+import { checkoutGuestsLine } from '../booking_amounts';
+import { BookingSummary } from './booking_summary';
 
 /** The booked service: picture, title, dates and the guests line. */
 export function CheckoutSummaryCard({ booking }: { readonly booking: Booking }) {
-  const { t, tag } = useLocalization();
+  const { t } = useLocalization();
   const theme = useAppTheme();
   return (
     <AppCard>
-      <View style={styles.summary}>
-        <BookingPicture url={bookingMediaUrl(booking.service?.image)} size={88} />
-        <View style={styles.summaryText}>
-          <AppText variant="titleSmall" numberOfLines={2}>
-            {serviceTitle(booking, t('booking'))}
-          </AppText>
+      <BookingSummary
+        booking={booking}
+        pictureSize={88}
+        style={styles.summary}
+        textStyle={styles.summaryText}
+      >
+        {booking.guestCount > 0 ? (
           <AppText style={{ color: theme.colors.onSurfaceVariant }}>
-            {formatBookingDateRange(booking, tag)}
+            {checkoutGuestsLine(booking, { adults: t('adults'), children: t('children') })}
           </AppText>
-          {booking.guestCount > 0 ? (
-            <AppText style={{ color: theme.colors.onSurfaceVariant }}>
-              {checkoutGuestsLine(booking, { adults: t('adults'), children: t('children') })}
-            </AppText>
-          ) : null}
-        </View>
-      </View>
+        ) : null}
+      </BookingSummary>
     </AppCard>
   );
 }

@@ -10,6 +10,7 @@ import { AppText } from '@/widgets/common/themed/app_text';
 import { ImageFailure, NetworkImage } from '@/widgets/media/network_image';
 
 import { _plainNewsSnippet } from '../news_rules';
+import { CategoryLabel } from './category_label';
 
 export interface NewsListCardProps {
   readonly article: News;
@@ -38,13 +39,7 @@ export const NewsListCard = memo(function NewsListCard({ article, dateFormat, on
         />
       ) : null}
       <View style={styles.text}>
-        {article.category ? (
-          <View style={[styles.label, { backgroundColor: colors.primaryContainer }]}>
-            <AppText variant="labelSmall" style={{ color: colors.onPrimaryContainer }}>
-              {article.category.name}
-            </AppText>
-          </View>
-        ) : null}
+        <CategoryLabel category={article.category} />
         <AppText variant="titleMedium" numberOfLines={2} ellipsizeMode="tail" style={styles.title}>
           {article.title}
         </AppText>
@@ -67,6 +62,5 @@ const styles = StyleSheet.create({
   card: { borderRadius: 12, overflow: 'hidden', elevation: 0 },
   picture: { width: '100%', aspectRatio: 16 / 9 },
   text: { padding: 16, gap: 6 },
-  label: { alignSelf: 'flex-start', borderRadius: 8, paddingHorizontal: 8, paddingVertical: 2 },
   title: { fontWeight: '600' },
 });
