@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
-# Every check and every test: types, lint, the Jest suites (unit, integration, screens) and the
-# browser end-to-end tests. Ends with one line "N passed, N failed" from the runners' own counts.
+# Every check and every test: types, lint, unused code, the Jest suites (unit, integration,
+# screens) and the browser end-to-end tests. Ends with one line "N passed, N failed" from the runners' own counts.
 set -uo pipefail
 cd "$(dirname "$0")/.."
 
@@ -16,6 +16,8 @@ step() {
 step "typecheck" npx tsc --noEmit
 step "lint" npx eslint . --max-warnings=0
 step "format" npx prettier --check . --log-level=warn
+# a file nothing reaches, an export nothing imports or a dependency nothing uses (knip.jsonc)
+step "unused code" npx knip --no-progress
 
 echo "==> jest"
 npx jest --ci --json --outputFile="$results_dir/jest.json" "$@" || status=1

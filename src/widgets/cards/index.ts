@@ -1,2 +1,1 @@
-export { cardValues, priceFormatKey, type CardValues } from './card_values';
-export { ServiceCard, ServiceCardLayout, type ServiceCardProps } from './service_card';
+export { ServiceCard, ServiceCardLayout } from './service_card';

@@ -1,2 +1,2 @@
-export { allowedContentLink, isAllowedContentLink, openContentLink } from './content_links';
-export { HtmlContent, type HtmlContentProps } from './html_content';
+export { isAllowedContentLink, openContentLink } from './content_links';
+export { HtmlContent } from './html_content';

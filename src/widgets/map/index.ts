@@ -1,2 +1,1 @@
 export { MapPreview } from './map_preview';
-export { coordinatesText, type MapMarker, type MapPreviewProps } from './map_types';

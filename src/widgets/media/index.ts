@@ -1,8 +1,1 @@
-export {
-  ImageFailure,
-  NetworkImage,
-  prefetchPicture,
-  type ImageFailureProps,
-  type NetworkImageProps,
-} from './network_image';
-export { HeroImage, type HeroImageProps } from './hero_image';
+export { ImageFailure, NetworkImage, prefetchPicture } from './network_image';

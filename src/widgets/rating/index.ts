@@ -1,1 +1,1 @@
-export { StarBar, starFills, type StarBarProps } from './star_bar';
+export { StarBar, starFills } from './star_bar';

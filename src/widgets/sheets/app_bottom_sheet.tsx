@@ -1,1 +1,1 @@
-export { AppSheetModal as AppBottomSheet, type AppBottomSheetProps } from './sheet_modal';
+export { AppSheetModal as AppBottomSheet } from './sheet_modal';

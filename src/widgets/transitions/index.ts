@@ -1,8 +1,2 @@
-export {
-  TransitionLandingView,
-  TransitionSourceView,
-  useTransitionSource,
-  type TransitionSource,
-  type TransitionViewProps,
-} from './shared_transition';
+export { TransitionLandingView, TransitionSourceView, useTransitionSource } from './shared_transition';
 export { serviceTransitionTag } from './transition_tag';

@@ -1,19 +1,14 @@
-export { AppButton, type AppButtonProps, type AppButtonVariant } from './app_button';
-export { AppCard, type AppCardProps } from './app_card';
-export { AppChip, type AppChipProps } from './app_chip';
-export { AppDialog, type AppDialogProps } from './app_dialog';
+export { AppButton } from './app_button';
+export { AppCard } from './app_card';
+export { AppChip } from './app_chip';
+export { AppDialog } from './app_dialog';
 export { AppDivider } from './app_divider';
-export { AppSheetHandle, AppSheetSurface, type AppSheetSurfaceProps } from './app_sheet';
-export { AppProgressBar, type AppProgressBarProps } from './app_progress_bar';
-export { AppSpinner, type AppSpinnerProps } from './app_spinner';
-export { AppText, type AppTextProps } from './app_text';
-export { AppTextInput, type AppTextInputIcon, type AppTextInputProps } from './app_text_input';
-export { AppBackAction, AppTopBar, type AppTopBarProps, AppTopBarTitle } from './app_top_bar';
-export {
-  AppCheckboxRow,
-  type AppCheckboxRowProps,
-  SelectionMark,
-  type SelectionMarkProps,
-} from './selection_mark';
+export { AppSheetHandle, AppSheetSurface } from './app_sheet';
+export { AppProgressBar } from './app_progress_bar';
+export { AppSpinner } from './app_spinner';
+export { AppText } from './app_text';
+export { AppTextInput, type AppTextInputProps } from './app_text_input';
+export { AppBackAction, AppTopBar, AppTopBarTitle } from './app_top_bar';
+export { AppCheckboxRow, SelectionMark } from './selection_mark';
 export type { IconName, MaterialIconName } from './icon_name';
-export { PaperIcon, type PaperIconProps, paperSettings } from './paper_icon';
+export { paperSettings } from './paper_icon';
