@@ -1,12 +1,12 @@
 // Expo's preset. A production build takes only the Paper components the client imports instead of
-// the library's whole index (Paper's own import rewriter; see scripts/paper_mappings.js).
+// the library's whole index (Paper's own import rewriter; see build/web/paper_mappings.js).
 module.exports = function (api) {
   api.cache.using(() => process.env.NODE_ENV);
   return {
     presets: ['babel-preset-expo'],
     env: {
       production: {
-        plugins: [['react-native-paper/babel', { mappings: require.resolve('./scripts/paper_mappings') }]],
+        plugins: [['react-native-paper/babel', { mappings: require.resolve('./build/web/paper_mappings') }]],
       },
     },
   };

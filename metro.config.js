@@ -1,4 +1,4 @@
-// Expo's Metro set-up, plus the web export's trimmed icon fonts (scripts/web_icons.js).
+// Expo's Metro set-up, plus the web export's trimmed icon fonts (build/web/web_icons.js).
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -7,7 +7,7 @@ module.exports = async () => {
   // Only an export is cut down: the development server keeps whole fonts, so an icon added
   // while it runs shows at once.
   if (process.env.NODE_ENV !== 'production') return config;
-  const { prepareWebIcons } = require('./scripts/web_icons');
+  const { prepareWebIcons } = require('./build/web/web_icons');
   const { redirects } = await prepareWebIcons({
     projectRoot: __dirname,
     outDir: path.join(__dirname, 'node_modules', '.cache', 'vantrel-web-icons'),

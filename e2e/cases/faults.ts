@@ -17,7 +17,7 @@ import {
   visible,
   type CaseWorld,
   type E2eCase,
-} from '../support';
+} from '../harness/support';
 
 /**
  * The client under server faults and without a network: every page keeps its promises (an error

@@ -14,7 +14,7 @@ import {
   title,
   visible,
   type E2eCase,
-} from '../support';
+} from '../harness/support';
 
 interface Box {
   readonly left: number;

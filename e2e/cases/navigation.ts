@@ -14,7 +14,7 @@ import {
   visible,
   type CaseWorld,
   type E2eCase,
-} from '../support';
+} from '../harness/support';
 
 /**
  * The ways back of the pages over the tab shell: each page's back arrow (found by its translated

@@ -1,5 +1,5 @@
-import { translations } from '../a11y_tours';
-import { cartBooking, check, registerAccount, storeSignIn, type E2eCase } from '../support';
+import { translations } from '../harness/a11y_tours';
+import { cartBooking, check, registerAccount, storeSignIn, type E2eCase } from '../harness/support';
 
 const ar = translations('ar');
 

@@ -1,4 +1,4 @@
-import { check, expectPath, freshEmail, pathOf, visible, type E2eCase } from '../support';
+import { check, expectPath, freshEmail, pathOf, visible, type E2eCase } from '../harness/support';
 
 export const cases: readonly E2eCase[] = [
   {

@@ -9,7 +9,7 @@ import { TextDecoder } from 'node:util';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { iconUsage, prepareWebIcons, quotedTexts } = require('../web_icons') as typeof import('../web_icons');
 
-const projectRoot = path.resolve(__dirname, '../..');
+const projectRoot = path.resolve(__dirname, '../../..');
 const fonts = path.join(
   projectRoot,
   'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons',

@@ -1,6 +1,6 @@
 import type { BrowserContext, FrameLocator, Page } from 'playwright-core';
 
-import { allPageFiles } from '../src/route_prefetch.web';
+import { allPageFiles } from '../../src/route_prefetch.web';
 
 export interface CaseWorld {
   readonly page: Page;

@@ -248,7 +248,7 @@ async function prepareWebIcons({ projectRoot, outDir }) {
       ? `return require(${js(`./${family}`)}).default;`
       : `throw new Error(${js(
           `The web build ships only the icon families that src/ imports; ${family} is not one ` +
-            `(see scripts/web_icons.js).`,
+            `(see build/web/web_icons.js).`,
         )});`;
     lines.push(`Object.defineProperty(exports, ${js(family)}, { enumerable: false, get() { ${body} } });`);
   }
