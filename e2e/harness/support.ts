@@ -28,6 +28,16 @@ export interface E2eCase {
   run(world: CaseWorld): Promise<void>;
 }
 
+/** Runs `work` with the browser offline; the connection comes back whatever happens. */
+export async function whileOffline(context: BrowserContext, work: () => Promise<void>): Promise<void> {
+  await context.setOffline(true);
+  try {
+    await work();
+  } finally {
+    await context.setOffline(false);
+  }
+}
+
 /** The path of the page's address, without query. */
 export function pathOf(page: Page): string {
   return new URL(page.url()).pathname;
