@@ -6,7 +6,7 @@ import { createCatalog, registerCatalogRoutes, type Catalog } from './catalog';
 import type { CatalogApi } from './contracts';
 import { fail } from './http';
 import type { ServerOptions } from './options';
-import { createAccountsState, registerAccountRoutes, type AccountsState } from './routes';
+import { createAccountsState, registerAccountRoutes, type AccountsState } from './accounts';
 import { registerTermsPage } from './routes/terms_page';
 
 /** Everything the running server holds; in memory, seeded anew at every start. */

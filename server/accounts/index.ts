@@ -16,8 +16,8 @@ import { registerMediaRoutes } from './media_routes';
 import { MediaStore } from './media_store';
 import { publicUserRow } from './user_rows';
 import { UserStore } from './user_store';
-import { registerTestSwitches } from './test_switches';
-import { registerWebRoot } from './web_root';
+import { registerTestSwitches } from '../routes/test_switches';
+import { registerWebRoot } from '../routes/web_root';
 import { registerWishlistRoutes } from './wishlist_routes';
 import { WishlistStore } from './wishlist_store';
 
