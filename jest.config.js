@@ -24,6 +24,8 @@ module.exports = {
     // The react-native build of axios only has the XHR and fetch adapters, which the test preset
     // replaces with stubs; the node build speaks real HTTP to the substitute server.
     '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
+    // the phone field's country library reads its table by this path
+    '^\\.\\./constants/countries\\.json$': '<rootDir>/jest/country_table.js',
   },
   // a cold run transforms a few thousand files inside the first render
   testTimeout: 120000,

@@ -1,28 +1,48 @@
-// Expo's Metro set-up, plus the web export's trimmed icon fonts (build/web/web_icons.js).
+// Expo's Metro set-up, plus, in exports, icon modules cut to the icons the client shows
+// (build/web/web_icons.js), the phone field's cut-down country table (scripts/country_table.js)
+// and, on Android, expo-router without its native toolbar (scripts/router_toolbar.js).
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 module.exports = async () => {
   const config = getDefaultConfig(__dirname);
-  // Only an export is cut down: the development server keeps whole fonts, so an icon added
-  // while it runs shows at once.
+  // Only an export is cut down: the development server keeps whole fonts and tables, so an icon
+  // added while it runs shows at once.
   if (process.env.NODE_ENV !== 'production') return config;
-  const { prepareWebIcons } = require('./build/web/web_icons');
-  const { redirects } = await prepareWebIcons({
-    projectRoot: __dirname,
-    outDir: path.join(__dirname, 'node_modules', '.cache', 'vantrel-web-icons'),
-  });
+  const cache = path.join(__dirname, 'node_modules', '.cache');
+  const { prepareNativeIcons, prepareWebIcons } = require('./build/web/web_icons');
+  const {
+    libraryTable,
+    libraryTexts,
+    prepareCountryTable,
+    prepareCountryTexts,
+  } = require('./scripts/country_table');
+  const { neutralToolbarFile } = require('./scripts/router_toolbar');
+  const icons = {
+    web: (await prepareWebIcons({ projectRoot: __dirname, outDir: path.join(cache, 'vantrel-web-icons') }))
+      .redirects,
+    native: (
+      await prepareNativeIcons({ projectRoot: __dirname, outDir: path.join(cache, 'vantrel-native-icons') })
+    ).redirects,
+  };
+  const countryTable = prepareCountryTable({ outDir: path.join(cache, 'vantrel-country-table') });
+  const countryTexts = prepareCountryTexts({ outDir: path.join(cache, 'vantrel-country-table') });
   const upstream = config.resolver.resolveRequest;
   config.resolver.resolveRequest = (context, moduleName, platform) => {
     // Expo answers "react-native-vector-icons" (a fallback of Paper's) with @expo/vector-icons too
     const name = moduleName
       .replace(/^react-native-vector-icons(?=\/|$)/, '@expo/vector-icons')
       .replace(/\.js$/, '');
-    const redirected = platform === 'web' ? redirects.get(name) : undefined;
+    const redirected = (platform === 'web' ? icons.web : icons.native).get(name);
     if (redirected) return { type: 'sourceFile', filePath: redirected };
-    return upstream
+    const resolved = upstream
       ? upstream(context, moduleName, platform)
       : context.resolveRequest(context, moduleName, platform);
+    if (resolved.type !== 'sourceFile') return resolved;
+    if (resolved.filePath === libraryTable) return { type: 'sourceFile', filePath: countryTable };
+    if (resolved.filePath === libraryTexts) return { type: 'sourceFile', filePath: countryTexts };
+    const neutral = platform === 'android' ? neutralToolbarFile(resolved.filePath) : null;
+    return neutral ? { type: 'sourceFile', filePath: neutral } : resolved;
   };
   return config;
 };

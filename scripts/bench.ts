@@ -1,10 +1,13 @@
 /**
  * The benchmark report: every area's figures, each beside its goal, measured in one run and
- * printed as one table. Run with `npm run bench`. Figures only; nothing is asserted.
+ * printed as one table. The browser figures are taken twice, with Chromium's processor slowed
+ * four times (about a mid-range phone's) and at full speed; a figure measured several times is
+ * their median with their range beside it. Run with `npm run bench`. Figures only; nothing is
+ * asserted.
  */
 import { measure as measureBooking } from './bench/booking';
 import { measure as measureDetail } from './bench/detail';
-import { type Figure, formatFigureRow } from './bench/figure';
+import { type Figure, formatFigureRow, reportHeader } from './bench/figure';
 import { measure as measureHome } from './bench/home';
 import { measure as measureDecoder } from './bench/json';
 import { measure as measureWebBuild } from './bench/lighthouse';
@@ -35,7 +38,7 @@ void (async () => {
       );
     }
   }
-  console.log(`\n  ${'area'.padEnd(10)} ${'figure'.padEnd(64)} ${'value'.padStart(16)}   goal`);
+  console.log(`\n${reportHeader()}`);
   for (const row of rows) console.log(row);
   if (failed > 0) process.exitCode = 1;
 })();

@@ -1,13 +1,14 @@
 /**
- * The icon fonts of the web build, cut down to what the client shows.
+ * The icon fonts of the exports, cut down to what the client shows.
  *
  * @expo/vector-icons ships each icon family as a whole font and a name-to-glyph map (the Material
- * Community font alone is 1.3 MB), and its index pulls in all fifteen families. For the web export,
- * metro.config.js sends "@expo/vector-icons" and "@expo/vector-icons/<Family>" to modules written
- * here: each family the sources import keeps only the icons whose names appear as text in the
- * sources (or in the UI kits that draw Material Community icons themselves), in its map and in its
- * font. Icon names in this client are typed literals ("eye-off", never built from parts), so every
- * name it can show is found. Android keeps the library as it is.
+ * Community font alone is 1.3 MB, its map 180 KB of script), and its index pulls in all fifteen
+ * families. For an export, metro.config.js sends "@expo/vector-icons" and
+ * "@expo/vector-icons/<Family>" to modules written here: each family the sources import keeps only
+ * the icons whose names appear as text in the sources (or in the UI kits that draw Material
+ * Community icons themselves), in its map and, on the web, in its font; Android keeps the whole
+ * fonts, which it installs with the app rather than downloads. Icon names in this client are typed
+ * literals ("eye-off", never built from parts), so every name it can show is found.
  */
 const fs = require('node:fs');
 const path = require('node:path');
@@ -201,11 +202,12 @@ function keepGlyphs(glyphMap, names) {
 const js = (value) => JSON.stringify(value);
 
 /**
- * Writes the web build's icon modules into `outDir` and answers which file each library module
- * specifier resolves to there.
+ * Writes the icon modules of an export into `outDir` and answers which file each library module
+ * specifier resolves to there. `subsetFonts` cuts each font down to the glyphs kept (the web
+ * build's fonts are downloaded with the page); without it the modules draw with the library's
+ * whole fonts (Android installs them with the app) and only the name-to-glyph maps are cut.
  */
-async function prepareWebIcons({ projectRoot, outDir }) {
-  const subsetFont = require('subset-font');
+async function prepareIcons({ projectRoot, outDir, subsetFonts }) {
   const families = allFamilies();
   const read = (file) => fs.readFileSync(file, 'utf8');
   const sources = sourceFiles(path.join(projectRoot, 'src'), ['.ts', '.tsx', '.js', '.jsx']).map(read);
@@ -223,16 +225,23 @@ async function prepareWebIcons({ projectRoot, outDir }) {
     const file = path.join(outDir, `${family}.js`);
     if (single) {
       const glyphs = keepGlyphs(JSON.parse(read(single.mapFile)), usage.names);
-      const text = Object.values(glyphs)
-        .map((code) => String.fromCodePoint(code))
-        .join('');
-      const font = await subsetFont(fs.readFileSync(single.fontFile), text, { targetFormat: 'truetype' });
-      fs.writeFileSync(path.join(outDir, `${family}.ttf`), font);
+      let font = js(
+        `@expo/vector-icons/${path.relative(vectorIcons, single.fontFile).split(path.sep).join('/')}`,
+      );
+      if (subsetFonts) {
+        const subsetFont = require('subset-font');
+        const text = Object.values(glyphs)
+          .map((code) => String.fromCodePoint(code))
+          .join('');
+        const subset = await subsetFont(fs.readFileSync(single.fontFile), text, { targetFormat: 'truetype' });
+        fs.writeFileSync(path.join(outDir, `${family}.ttf`), subset);
+        font = js(`./${family}.ttf`);
+      }
       fs.writeFileSync(path.join(outDir, `${family}.json`), js(glyphs));
       fs.writeFileSync(
         file,
         `import createIconSet from '@expo/vector-icons/build/createIconSet';\n` +
-          `import font from './${family}.ttf';\n` +
+          `import font from ${font};\n` +
           `import glyphMap from './${family}.json';\n` +
           `export default createIconSet(glyphMap, ${js(single.fontName)}, font);\n`,
       );
@@ -247,7 +256,7 @@ async function prepareWebIcons({ projectRoot, outDir }) {
     const body = usage.families.includes(family)
       ? `return require(${js(`./${family}`)}).default;`
       : `throw new Error(${js(
-          `The web build ships only the icon families that src/ imports; ${family} is not one ` +
+          `The export ships only the icon families that src/ imports; ${family} is not one ` +
             `(see build/web/web_icons.js).`,
         )});`;
     lines.push(`Object.defineProperty(exports, ${js(family)}, { enumerable: false, get() { ${body} } });`);
@@ -270,4 +279,14 @@ async function prepareWebIcons({ projectRoot, outDir }) {
   return { families: usage.families, redirects };
 }
 
-module.exports = { iconUsage, keepGlyphs, prepareWebIcons, quotedTexts, sourceFiles };
+/** The web build's icons: fonts and maps cut to the icons the client may show. */
+function prepareWebIcons({ projectRoot, outDir }) {
+  return prepareIcons({ projectRoot, outDir, subsetFonts: true });
+}
+
+/** The Android build's icons: the whole fonts, the maps cut, only the families in use. */
+function prepareNativeIcons({ projectRoot, outDir }) {
+  return prepareIcons({ projectRoot, outDir, subsetFonts: false });
+}
+
+module.exports = { iconUsage, keepGlyphs, prepareNativeIcons, prepareWebIcons, quotedTexts, sourceFiles };

@@ -210,6 +210,44 @@ export const cases: readonly E2eCase[] = [
       check(total < 0.05, `the home tab moved while it loaded: layout shift ${total.toFixed(3)}`);
     },
   },
+  {
+    name: "web build: the first screen's pictures are fetched at once and first, the others as they near the screen",
+    async run(world) {
+      const { page } = world;
+      await signInDemo(world);
+      await page.goto('/');
+      const cards = page.locator('[role="region"]').first().getByTestId('service-card-carousel');
+      await cards.first().locator('img').waitFor({ state: 'attached', timeout: 20_000 });
+      const loading = (card: number) =>
+        cards
+          .nth(card)
+          .locator('img')
+          .first()
+          .evaluate((img) => [img.getAttribute('loading'), img.getAttribute('fetchpriority')]);
+      // the largest paint of the home tab is its first card's picture
+      check(
+        JSON.stringify(await loading(0)) === '["eager","high"]',
+        `first card: ${JSON.stringify(await loading(0))}`,
+      );
+      check(
+        JSON.stringify(await loading(1)) === '["eager","high"]',
+        `second card: ${JSON.stringify(await loading(1))}`,
+      );
+      await cards.nth(2).locator('img').waitFor({ state: 'attached' });
+      check((await loading(2))[0] === 'lazy', `third card: ${JSON.stringify(await loading(2))}`);
+      await page.goto('/detail/hotel/1');
+      const first = page.getByTestId('gallery-hotel-1-0').locator('img');
+      await first.waitFor({ state: 'attached', timeout: 20_000 });
+      const header = await first.evaluate((img) => [
+        img.getAttribute('loading'),
+        img.getAttribute('fetchpriority'),
+      ]);
+      check(
+        JSON.stringify(header) === '["eager","high"]',
+        `service page's first picture: ${JSON.stringify(header)}`,
+      );
+    },
+  },
   ...(['light', 'dark'] as const).map((colorScheme): E2eCase => ({
     name: `web build: the sign-in page and the signed-in home tab pass axe's WCAG A and AA rules (${colorScheme})`,
     colorScheme,

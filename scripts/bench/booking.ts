@@ -1,6 +1,7 @@
 /**
  * The booking road in Chromium: the confirmation page's confetti (JavaScript time per frame over
- * three seconds) and the time from "Pay" on the gateway page to the confirmation on screen.
+ * three seconds) and the time from "Pay" on the gateway page to the confirmation on screen, with
+ * the processor slowed four times and at full speed.
  *
  *   npx tsx scripts/bench/booking.ts
  *
@@ -8,8 +9,8 @@
  */
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { type BenchWorld, withBrowser } from './browser';
-import { type Figure, printFigures } from './figure';
+import { type BenchWorld, CPU_RATES, cpuLabel, throttledPage, withBrowser } from './browser';
+import { type Figure, median, medianFigure, printFigures } from './figure';
 
 const ROUNDS = 3;
 
@@ -64,11 +65,6 @@ async function toGatewayPage(page: Page, code: string): Promise<void> {
     .waitFor();
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? 0;
-}
-
 /**
  * Milliseconds of JavaScript in each animation frame, from a wrapper around requestAnimationFrame.
  * Plain text, so that the bundler's helpers never reach the page.
@@ -95,53 +91,56 @@ const frameScriptingProbe = `
 })();
 `;
 
+async function measureAt(world: BenchWorld, rate: number): Promise<Figure[]> {
+  const payToConfirmation: number[] = [];
+  const frameMax: number[] = [];
+  const frameP95: number[] = [];
+  const frames: number[] = [];
+  for (let n = 0; n < ROUNDS; n++) {
+    const t = await traveller(world, n + ROUNDS * rate);
+    await t.context.addInitScript({ content: frameScriptingProbe });
+    const page = await throttledPage(t.context, rate);
+    const code = await cartBooking(world, t, n + ROUNDS * rate);
+    await toGatewayPage(page, code);
+
+    const started = Date.now();
+    await page
+      .frameLocator('iframe[title="payment"]')
+      .getByRole('button', { name: 'Pay', exact: true })
+      .click();
+    await page.getByText('Payment successful', { exact: true }).waitFor({ timeout: 60_000 });
+    payToConfirmation.push(Date.now() - started);
+
+    // three seconds of confetti, one whole cycle
+    await page.getByTestId('confetti-layer').waitFor();
+    await page.evaluate('window.__frameMs = []');
+    await page.waitForTimeout(3000);
+    const ms = (await page.evaluate('window.__frameMs')) as number[];
+    const sorted = [...ms].sort((a, b) => a - b);
+    frames.push(ms.length);
+    frameMax.push(sorted.at(-1) ?? 0);
+    frameP95.push(sorted[Math.floor(sorted.length * 0.95)] ?? 0);
+    await t.context.close();
+  }
+  const cpu = cpuLabel(rate);
+  return [
+    medianFigure(`confetti: frames drawn in 3 s, ${cpu}`, frames, 'frames'),
+    { name: `confetti: scripting per frame, 95th percentile, ${cpu}`, value: median(frameP95), unit: 'ms' },
+    {
+      name: `confetti: scripting in the worst frame, ${cpu}`,
+      value: Math.max(...frameMax),
+      unit: 'ms',
+      goal: rate === 1 ? '≤ 16 ms' : undefined,
+    },
+    medianFigure(`"Pay" on the gateway page to the confirmation on screen, ${cpu}`, payToConfirmation, 'ms'),
+  ];
+}
+
 export async function measure(): Promise<Figure[]> {
   return withBrowser(async (world) => {
-    const payToConfirmation: number[] = [];
-    const frameMax: number[] = [];
-    const frameP95: number[] = [];
-    const frames: number[] = [];
-    for (let n = 0; n < ROUNDS; n++) {
-      const t = await traveller(world, n);
-      await t.context.addInitScript({ content: frameScriptingProbe });
-      const page = await t.context.newPage();
-      const code = await cartBooking(world, t, n);
-      await toGatewayPage(page, code);
-
-      const started = Date.now();
-      await page
-        .frameLocator('iframe[title="payment"]')
-        .getByRole('button', { name: 'Pay', exact: true })
-        .click();
-      await page.getByText('Payment successful', { exact: true }).waitFor();
-      payToConfirmation.push(Date.now() - started);
-
-      // three seconds of confetti, one whole cycle
-      await page.getByTestId('confetti-layer').waitFor();
-      await page.evaluate('window.__frameMs = []');
-      await page.waitForTimeout(3000);
-      const ms = (await page.evaluate('window.__frameMs')) as number[];
-      const sorted = [...ms].sort((a, b) => a - b);
-      frames.push(ms.length);
-      frameMax.push(sorted.at(-1) ?? 0);
-      frameP95.push(sorted[Math.floor(sorted.length * 0.95)] ?? 0);
-      await t.context.close();
-    }
-    return [
-      { name: 'confetti: frames drawn in 3 s (median of rounds)', value: median(frames), unit: 'frames' },
-      { name: 'confetti: scripting per frame, 95th percentile', value: median(frameP95), unit: 'ms' },
-      {
-        name: 'confetti: scripting in the worst frame',
-        value: Math.max(...frameMax),
-        unit: 'ms',
-        goal: '≤ 16 ms',
-      },
-      {
-        name: '"Pay" on the gateway page to the confirmation on screen',
-        value: median(payToConfirmation),
-        unit: 'ms',
-      },
-    ];
+    const figures: Figure[] = [];
+    for (const rate of CPU_RATES) figures.push(...(await measureAt(world, rate)));
+    return figures;
   });
 }
 

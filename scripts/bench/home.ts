@@ -1,17 +1,17 @@
 /**
  * The home page of the web build in Chromium against the local server: how long from the sign-in
- * tap to the first block's first card picture on screen, and how often one listing card renders
- * when holders it does not read notify, and when the display currency changes.
+ * tap to the first block's first card picture on screen, with the processor slowed four times
+ * and at full speed, and how often one listing card renders when holders it does not read notify,
+ * and when the display currency changes.
  *
  *   npx tsx scripts/bench/home.ts
  *
  * Figures only; nothing is asserted.
  */
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
-import type { Figure } from './figure';
-import { printFigures } from './figure';
-import { withBrowser } from './browser';
+import { type Figure, medianFigure, printFigures } from './figure';
+import { CPU_RATES, cpuLabel, throttledPage, withBrowser } from './browser';
 
 const ROUNDS = 5;
 /** The card counted: the first card of the first block. */
@@ -20,28 +20,71 @@ const CARD_TITLE = 'Alfama Riverside Hotel';
 const CARD_NAME = new RegExp(`^${CARD_TITLE}`);
 const CARD_KEY = 'ServiceCard hotel_1';
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? 0;
-}
-
 /** From the sign-in tap until the first block's first card shows a loaded picture. */
 async function timeToFirstCard(page: Page): Promise<number> {
   await page.goto('/login');
   await page.getByLabel('Email', { exact: true }).fill('demo@vantrel.test');
   await page.getByLabel('Password', { exact: true }).fill('demo12345');
-  const started = Date.now();
-  await page.getByRole('button', { name: 'Sign in' }).click();
-  await page.waitForFunction(
+  const button = page.getByRole('button', { name: 'Sign in' });
+  await button.waitFor();
+  const tapped = (await page.evaluate(() => performance.now())) as number;
+  await button.click();
+  const shown = await page.waitForFunction(
     () => {
       const block = document.querySelector('[role="region"]');
       const img = block?.querySelector<HTMLImageElement>('img');
-      return img !== null && img !== undefined && img.complete && img.naturalWidth > 0;
+      const loaded = img !== null && img !== undefined && img.complete && img.naturalWidth > 0;
+      return loaded ? performance.now() : false;
     },
     undefined,
-    { timeout: 30_000, polling: 'raf' },
+    { timeout: 60_000, polling: 'raf' },
   );
-  return Date.now() - started;
+  return ((await shown.jsonValue()) as number) - tapped;
+}
+
+interface PaintWindow {
+  __largestPaint?: { tag: string; loading: string | null; url: string; at: number };
+}
+
+/**
+ * The home tab's largest paint in a signed-in start, as Chromium reports it: which element (a
+ * picture's file), when, and whether the picture was loaded lazily (the browser fetches such a
+ * picture only once its layout shows it near the screen, late for the largest one).
+ */
+async function largestPaint(
+  newContext: (options?: { signedIn?: boolean }) => Promise<BrowserContext>,
+  rate: number,
+): Promise<{ lazy: boolean; what: string; at: number }> {
+  const context = await newContext({ signedIn: true });
+  await context.addInitScript({
+    content: `new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) {
+        window.__largestPaint = {
+          tag: e.element ? e.element.tagName.toLowerCase() : '?',
+          loading: e.element ? e.element.getAttribute('loading') : null,
+          url: e.url || '',
+          at: e.startTime,
+        };
+      }
+    }).observe({ type: 'largest-contentful-paint', buffered: true });`,
+  });
+  const page = await throttledPage(context, rate);
+  await page.goto('/');
+  await page.getByRole('button', { name: CARD_NAME }).first().waitFor({ timeout: 60_000 });
+  await page.waitForTimeout(3000);
+  const paint = (await page.evaluate(() => (window as unknown as PaintWindow).__largestPaint)) ?? {
+    tag: 'none',
+    loading: null,
+    url: '',
+    at: 0,
+  };
+  await context.close();
+  const file = paint.url.split('/').pop() ?? '';
+  return {
+    lazy: paint.tag === 'img' && paint.loading === 'lazy',
+    what: `<${paint.tag}>${file ? ` ${file}` : ''}${paint.loading ? ` loading="${paint.loading}"` : ''}`,
+    at: paint.at,
+  };
 }
 
 interface ProbeWindow {
@@ -69,12 +112,25 @@ async function rendersDuring(page: Page, instances: number, action: string): Pro
 
 export async function measure(): Promise<Figure[]> {
   return withBrowser(async ({ newContext }) => {
-    const times: number[] = [];
-    for (let round = 0; round < ROUNDS; round++) {
-      const context = await newContext();
-      times.push(await timeToFirstCard(await context.newPage()));
-      await context.close();
+    const timings: Figure[] = [];
+    for (const rate of CPU_RATES) {
+      const times: number[] = [];
+      for (let round = 0; round < ROUNDS; round++) {
+        const context = await newContext();
+        times.push(await timeToFirstCard(await throttledPage(context, rate)));
+        await context.close();
+      }
+      timings.push(
+        medianFigure(
+          `sign-in tap to first card picture, ${cpuLabel(rate)}`,
+          times,
+          'ms',
+          rate !== 1 ? '≤ 800 ms' : undefined,
+        ),
+      );
     }
+
+    const paint = await largestPaint(newContext, CPU_RATES[0]);
 
     const context = await newContext({ signedIn: true });
     await context.addInitScript(() => {
@@ -98,7 +154,18 @@ export async function measure(): Promise<Figure[]> {
     await context.close();
 
     return [
-      { name: 'sign-in tap to first card picture (median)', value: median(times), unit: 'ms' },
+      ...timings,
+      {
+        name: `home tab's largest paint a lazily loaded picture (1: yes; ${paint.what})`,
+        value: paint.lazy ? 1 : 0,
+        unit: '',
+        goal: '0',
+      },
+      {
+        name: `home tab's largest paint, from the start, ${cpuLabel(CPU_RATES[0])}`,
+        value: paint.at,
+        unit: 'ms',
+      },
       { name: 'renders of one card: the news list reloads', value: newsReload, unit: 'renders', goal: '0' },
       {
         name: 'renders of one card: an equal configuration reloads',

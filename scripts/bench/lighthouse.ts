@@ -29,7 +29,18 @@ import { printFigures, type Figure } from './figure';
 /** The parts of Lighthouse's report read here. */
 interface Result {
   readonly categories: Readonly<Record<string, { readonly score: number | null } | undefined>>;
-  readonly audits: Readonly<Record<string, { readonly numericValue?: number } | undefined>>;
+  readonly audits: Readonly<
+    Record<
+      string,
+      | {
+          readonly numericValue?: number;
+          readonly score?: number | null;
+          readonly scoreDisplayMode?: string;
+          readonly details?: { readonly items?: readonly Readonly<Record<string, unknown>>[] };
+        }
+      | undefined
+    >
+  >;
   readonly runtimeError?: { readonly message: string };
 }
 
@@ -54,11 +65,34 @@ interface AuditedPage {
   readonly label: string;
   readonly path: string;
   readonly signedIn: boolean;
+  /** A request the page makes only once it is the page audited, not a screen before it. */
+  readonly reached?: string;
+  /** Lighthouse's settings for when the page has finished loading, where its own are too short. */
+  readonly settle?: Readonly<Record<string, number>>;
 }
+
+/**
+ * The home tab comes after the splash's two seconds of quiet: with Lighthouse's one-second quiet
+ * windows the audit ends inside the splash, before the home page has asked for anything. These
+ * wait past it, and the audit counts only when the home page's own request was made.
+ */
+const PAST_THE_SPLASH = {
+  pauseAfterFcpMs: 5000,
+  pauseAfterLoadMs: 5000,
+  networkQuietThresholdMs: 5000,
+  cpuQuietThresholdMs: 5000,
+  maxWaitForLoad: 90_000,
+};
 
 const PAGES: readonly AuditedPage[] = [
   { label: 'sign-in page "/login"', path: '/login', signedIn: false },
-  { label: 'signed-in home tab "/"', path: '/', signedIn: true },
+  {
+    label: 'signed-in home tab "/"',
+    path: '/',
+    signedIn: true,
+    reached: '/api/home-page',
+    settle: PAST_THE_SPLASH,
+  },
 ];
 
 interface Options {
@@ -142,9 +176,23 @@ function median<T>(values: readonly T[], key: (value: T) => number): T {
 const score = (lhr: Result, category: string) => Math.round((lhr.categories[category]?.score ?? 0) * 100);
 const numeric = (lhr: Result, audit: string) => lhr.audits[audit]?.numericValue ?? Number.NaN;
 
-function pageFigures(label: string, lhr: Result): Figure[] {
+/** Whether the audit saw a request whose address contains `part`. */
+function requested(lhr: Result, part: string): boolean {
+  const items = lhr.audits['network-requests']?.details?.items ?? [];
+  return items.some((item) => typeof item.url === 'string' && item.url.includes(part));
+}
+
+function pageFigures(page: AuditedPage, lhr: Result, scores: readonly number[]): Figure[] {
+  const { label } = page;
+  const home = page.reached !== undefined;
   return [
-    { name: `Lighthouse performance, ${label}`, value: score(lhr, 'performance'), unit: '', goal: '≥ 90' },
+    {
+      name: `Lighthouse performance, ${label}`,
+      value: score(lhr, 'performance'),
+      unit: '',
+      range: scores.length > 1 ? [Math.min(...scores), Math.max(...scores)] : undefined,
+      goal: home ? '≥ 85' : '≥ 90',
+    },
     {
       name: `Lighthouse accessibility, ${label}`,
       value: score(lhr, 'accessibility'),
@@ -165,6 +213,7 @@ function pageFigures(label: string, lhr: Result): Figure[] {
       name: `total blocking time, ${label}`,
       value: Math.round(numeric(lhr, 'total-blocking-time')),
       unit: 'ms',
+      goal: home ? '≤ 200 ms' : undefined,
     },
     { name: `cumulative layout shift, ${label}`, value: numeric(lhr, 'cumulative-layout-shift'), unit: '' },
     {
@@ -191,15 +240,22 @@ async function auditPages(options: Options): Promise<Figure[]> {
           output: 'json',
           logLevel: 'error',
           onlyCategories: ['performance', 'accessibility', 'best-practices', 'seo'],
+          ...page.settle,
         };
         const result = await lighthouse(`${server.url}${page.path}`, flags);
         if (!result) throw new Error(`Lighthouse gave no result for ${page.path}`);
         const { lhr } = result;
         if (lhr.runtimeError) throw new Error(`Lighthouse on ${page.path}: ${lhr.runtimeError.message}`);
+        if (page.reached !== undefined && !requested(lhr, page.reached)) {
+          throw new Error(`the audit of ${page.path} ended before the page asked for ${page.reached}`);
+        }
         runs.push(lhr);
         options.log(
           `  ${page.path} run ${run + 1}: performance ${score(lhr, 'performance')}, ` +
-            `accessibility ${score(lhr, 'accessibility')}`,
+            `accessibility ${score(lhr, 'accessibility')}, blocking ${Math.round(
+              numeric(lhr, 'total-blocking-time'),
+            )} ms, largest paint ${(numeric(lhr, 'largest-contentful-paint') / 1000).toFixed(1)} s` +
+            (page.reached !== undefined ? `, ${page.reached} requested` : ''),
         );
         if (options.reportsDir) {
           fs.mkdirSync(options.reportsDir, { recursive: true });
@@ -207,12 +263,23 @@ async function auditPages(options: Options): Promise<Figure[]> {
           fs.writeFileSync(path.join(options.reportsDir, name), JSON.stringify(lhr, null, 1));
         }
       }
+      const scores = runs.map((lhr) => score(lhr, 'performance'));
       figures.push(
         ...pageFigures(
-          page.label,
+          page,
           median(runs, (lhr) => score(lhr, 'performance')),
+          scores,
         ),
       );
+      if (page.reached !== undefined) {
+        // whether the largest paint is a lazily loaded picture: the home bench (this Chromium fails
+        // Lighthouse's own element audit)
+        figures.push({
+          name: `  runs whose audit saw "${page.reached}" (the page itself, past the splash)`,
+          value: runs.filter((lhr) => requested(lhr, page.reached ?? '')).length,
+          unit: `of ${runs.length}`,
+        });
+      }
     }
     figures.push(...(await entrySizes(server.url)));
     return figures;
@@ -256,7 +323,7 @@ function androidBundleSize(): Figure {
   if (bundles.length !== 1)
     throw new Error(`expected one Hermes bundle in ${folder}, found ${bundles.length}`);
   const size = fs.statSync(path.join(folder, bundles[0] as string)).size;
-  return { name: 'Android Hermes bundle', value: Math.round(size / 1024), unit: 'KiB' };
+  return { name: 'Android Hermes bundle', value: Math.round(size / 1024), unit: 'KiB', goal: '≤ 7,000 KiB' };
 }
 
 export async function measure(options: Partial<Options> = {}): Promise<Figure[]> {

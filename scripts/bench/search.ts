@@ -1,15 +1,16 @@
 /**
  * The search results of the web build in Chromium against the local server, once the list has
- * grown to 1,000 rows by paging: the scripting time per frame while scrolling through them, long
- * tasks, and how many listing cards are mounted at once, in the list and in the grid.
+ * grown to 1,000 rows by paging: frames per second and gaps between frames while scrolling
+ * through them, the scripting time per frame, long tasks, and how many listing cards are mounted
+ * at once, in the list and in the grid; with the processor slowed four times and at full speed.
  *
  *   npx tsx scripts/bench/search.ts
  *
  * Figures only; nothing is asserted.
  */
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
-import { withBrowser } from './browser';
+import { CPU_RATES, cpuLabel, throttledPage, withBrowser } from './browser';
 import type { Figure } from './figure';
 import { printFigures } from './figure';
 
@@ -26,9 +27,12 @@ interface BenchWindow {
       search?: { results: readonly unknown[]; hasMore: boolean; loadMore(): Promise<void> };
     };
   };
-  __longTasks: number[];
-  __frames: number;
+  __longTasks: { start: number; duration: number }[];
+  __frameTimes: number[];
 }
+
+/** A gap between two frames longer than this is a visible stutter. */
+const GAP_MS = 50;
 
 /** Pages through the holder until the list holds `rows` rows. */
 async function growTo(page: Page, rows: number): Promise<number> {
@@ -43,6 +47,9 @@ async function growTo(page: Page, rows: number): Promise<number> {
 interface ScrollFigures {
   readonly scriptMsPerFrame: number;
   readonly frames: number;
+  readonly fps: number;
+  readonly gaps: number;
+  readonly longestGapMs: number;
   readonly longTasks: number;
   readonly longestTaskMs: number;
   readonly mostCardsMounted: number;
@@ -65,8 +72,8 @@ async function scrollThrough(page: Page, cardTestId: string): Promise<ScrollFigu
   // a text, not a function: tsx would name the inner function with a helper the page lacks
   await page.evaluate(`(() => {
     window.__longTasks = [];
-    window.__frames = 0;
-    const tick = () => { window.__frames++; requestAnimationFrame(tick); };
+    window.__frameTimes = [];
+    const tick = (time) => { window.__frameTimes.push(time); requestAnimationFrame(tick); };
     requestAnimationFrame(tick);
   })()`);
   const scriptBefore = await scriptDuration();
@@ -78,10 +85,13 @@ async function scrollThrough(page: Page, cardTestId: string): Promise<ScrollFigu
   }
   await page.waitForTimeout(300);
   const scriptMs = ((await scriptDuration()) - scriptBefore) * 1000;
-  const { frames, longTasks } = await page.evaluate(() => {
+  const { frameTimes, longTasks } = await page.evaluate(() => {
     const w = window as unknown as BenchWindow;
-    return { frames: w.__frames, longTasks: [...w.__longTasks] };
+    return { frameTimes: [...w.__frameTimes], longTasks: w.__longTasks.map((t) => t.duration) };
   });
+  const frames = frameTimes.length;
+  const gaps = frameTimes.slice(1).map((time, i) => time - (frameTimes[i] ?? time));
+  const spanMs = (frameTimes.at(-1) ?? 0) - (frameTimes[0] ?? 0);
   await cdp.detach();
   const scrolledPx = await page
     .getByTestId('search-results')
@@ -90,6 +100,9 @@ async function scrollThrough(page: Page, cardTestId: string): Promise<ScrollFigu
   return {
     scriptMsPerFrame: frames > 0 ? scriptMs / frames : 0,
     frames,
+    fps: spanMs > 0 ? ((frames - 1) * 1000) / spanMs : 0,
+    gaps: gaps.filter((gap) => gap > GAP_MS).length,
+    longestGapMs: Math.max(0, ...gaps),
     longTasks: longTasks.filter((d) => d > 50).length,
     longestTaskMs: Math.max(0, ...longTasks),
     mostCardsMounted: Math.max(mostCards, await cards.count()),
@@ -98,20 +111,30 @@ async function scrollThrough(page: Page, cardTestId: string): Promise<ScrollFigu
   };
 }
 
-function figuresFor(mode: string, f: ScrollFigures, perScreen: number): Figure[] {
+function figuresFor(mode: string, rate: number, f: ScrollFigures, perScreen: number): Figure[] {
+  const at = `${mode}, ${cpuLabel(rate)}`;
+  const slow = rate !== 1;
   return [
-    { name: `${mode}: scripting time per frame while scrolling`, value: f.scriptMsPerFrame, unit: 'ms' },
-    { name: `${mode}: distance scrolled`, value: f.scrolledPx, unit: 'px' },
-    { name: `${mode}: frames drawn while scrolling`, value: f.frames, unit: 'frames' },
-    { name: `${mode}: long tasks over 50 ms while scrolling`, value: f.longTasks, unit: 'tasks', goal: '0' },
     {
-      name: `${mode}: longest long task while scrolling (0: none)`,
-      value: f.longestTaskMs,
-      unit: 'ms',
-      goal: '≤ 50 ms',
+      name: `${at}: frames per second while scrolling`,
+      value: f.fps,
+      unit: 'fps',
+      goal: slow ? '≥ 55' : undefined,
     },
     {
-      name: `${mode}: most cards mounted at once`,
+      name: `${at}: gaps between frames over ${GAP_MS} ms`,
+      value: f.gaps,
+      unit: 'gaps',
+      goal: slow ? '0' : undefined,
+    },
+    { name: `${at}: longest gap between frames`, value: f.longestGapMs, unit: 'ms' },
+    { name: `${at}: scripting time per frame while scrolling`, value: f.scriptMsPerFrame, unit: 'ms' },
+    { name: `${at}: distance scrolled`, value: f.scrolledPx, unit: 'px' },
+    { name: `${at}: frames drawn while scrolling`, value: f.frames, unit: 'frames' },
+    { name: `${at}: long tasks over 50 ms while scrolling`, value: f.longTasks, unit: 'tasks', goal: '0' },
+    { name: `${at}: longest long task while scrolling (0: none)`, value: f.longestTaskMs, unit: 'ms' },
+    {
+      name: `${at}: most cards mounted at once`,
       value: f.mostCardsMounted,
       unit: 'cards',
       goal: `< ${Math.ceil(perScreen * 3)} (three screens)`,
@@ -119,43 +142,51 @@ function figuresFor(mode: string, f: ScrollFigures, perScreen: number): Figure[]
   ];
 }
 
-export async function measure(): Promise<Figure[]> {
+async function measureAt(newContext: () => Promise<BrowserContext>, rate: number): Promise<Figure[]> {
+  const context = await newContext();
+  await context.addInitScript(() => {
+    const w = window as unknown as BenchWindow;
+    w.__vantrelRenderProbe = { renders: {} };
+    w.__longTasks = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries())
+        w.__longTasks.push({ start: entry.startTime, duration: entry.duration });
+    }).observe({ type: 'longtask', buffered: true });
+  });
+  const page = await throttledPage(context, rate);
+  await page.goto('/search/hotel');
+  await page.getByText('12 results', { exact: true }).waitFor({ timeout: 60_000 });
+  const rows = await growTo(page, ROWS);
+  await page.getByText(`${rows} results`, { exact: true }).waitFor({ timeout: 60_000 });
+
+  await page.getByRole('button', { name: 'List' }).click();
+  const list = await scrollThrough(page, 'service-card-list');
+  await page.getByRole('button', { name: 'Grid' }).click();
+  const grid = await scrollThrough(page, 'service-card-grid');
+  await context.close();
+
+  return [
+    { name: `rows in the result list, ${cpuLabel(rate)}`, value: rows, unit: 'rows' },
+    ...figuresFor('list', rate, list, VIEWPORT_HEIGHT / Math.max(1, list.cardHeight + 16)),
+    // two cards a row
+    ...figuresFor('grid', rate, grid, (2 * VIEWPORT_HEIGHT) / Math.max(1, grid.cardHeight + 16)),
+  ];
+}
+
+export async function measure(rates: readonly number[] = CPU_RATES): Promise<Figure[]> {
   return withBrowser(
     async ({ newContext }) => {
-      const context = await newContext();
-      await context.addInitScript(() => {
-        const w = window as unknown as BenchWindow;
-        w.__vantrelRenderProbe = { renders: {} };
-        w.__longTasks = [];
-        new PerformanceObserver((list) => {
-          for (const entry of list.getEntries()) w.__longTasks.push(entry.duration);
-        }).observe({ type: 'longtask', buffered: true });
-      });
-      const page = await context.newPage();
-      await page.goto('/search/hotel');
-      await page.getByText('12 results', { exact: true }).waitFor({ timeout: 30_000 });
-      const rows = await growTo(page, ROWS);
-      await page.getByText(`${rows} results`, { exact: true }).waitFor();
-
-      await page.getByRole('button', { name: 'List' }).click();
-      const list = await scrollThrough(page, 'service-card-list');
-      await page.getByRole('button', { name: 'Grid' }).click();
-      const grid = await scrollThrough(page, 'service-card-grid');
-      await context.close();
-
-      return [
-        { name: 'rows in the result list', value: rows, unit: 'rows' },
-        ...figuresFor('list', list, VIEWPORT_HEIGHT / Math.max(1, list.cardHeight + 16)),
-        // two cards a row
-        ...figuresFor('grid', grid, (2 * VIEWPORT_HEIGHT) / Math.max(1, grid.cardHeight + 16)),
-      ];
+      const figures: Figure[] = [];
+      for (const rate of rates) figures.push(...(await measureAt(() => newContext(), rate)));
+      return figures;
     },
     { searchRowsPerKind: ROWS },
   );
 }
 
 if (require.main === module) {
-  void measure().then(
+  const rate = process.argv.indexOf('--rate');
+  void measure(rate >= 0 ? [Number(process.argv[rate + 1])] : undefined).then(
     (figures) => {
       printFigures('Search results, 1,000 rows (web build, Chromium)', figures);
       process.exit(0);

@@ -1,7 +1,8 @@
 /**
  * A first start of the web build in Chromium against the local server: when the splash first
  * shows the app's name, and when the onboarding page is ready (after the splash's two seconds and
- * its loads). Times count from the navigation's start.
+ * its loads), with the processor slowed four times and at full speed. Times count from the
+ * navigation's start.
  *
  *   npx tsx scripts/bench/startup.ts
  *
@@ -9,15 +10,10 @@
  */
 import type { Page } from 'playwright-core';
 
-import { withBrowser } from './browser';
-import { type Figure, printFigures } from './figure';
+import { CPU_RATES, cpuLabel, throttledPage, withBrowser } from './browser';
+import { type Figure, medianFigure, printFigures } from './figure';
 
 const ROUNDS = 5;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? 0;
-}
 
 /** The page's own clock when a text is first laid out, checked every frame. */
 async function shownAt(page: Page, text: string): Promise<number> {
@@ -37,25 +33,26 @@ async function shownAt(page: Page, text: string): Promise<number> {
 
 export async function measure(): Promise<Figure[]> {
   return withBrowser(async ({ browser, baseUrl }) => {
-    const splash: number[] = [];
-    const onboarding: number[] = [];
-    for (let round = 0; round < ROUNDS; round++) {
-      // a first start: no stored flags, so the splash leads to the onboarding
-      const context = await browser.newContext({ baseURL: baseUrl, viewport: { width: 420, height: 860 } });
-      const page = await context.newPage();
-      await page.goto('/', { waitUntil: 'commit' });
-      splash.push(await shownAt(page, 'Vantrel'));
-      onboarding.push(await shownAt(page, 'Discover amazing places'));
-      await context.close();
+    const figures: Figure[] = [];
+    for (const rate of CPU_RATES) {
+      const splash: number[] = [];
+      const onboarding: number[] = [];
+      for (let round = 0; round < ROUNDS; round++) {
+        // a first start: no stored flags, so the splash leads to the onboarding
+        const context = await browser.newContext({ baseURL: baseUrl, viewport: { width: 420, height: 860 } });
+        const page = await throttledPage(context, rate);
+        await page.goto('/', { waitUntil: 'commit' });
+        splash.push(await shownAt(page, 'Vantrel'));
+        onboarding.push(await shownAt(page, 'Discover amazing places'));
+        await context.close();
+      }
+      const cpu = cpuLabel(rate);
+      figures.push(
+        medianFigure(`first splash frame with the name, ${cpu}`, splash, 'ms'),
+        medianFigure(`onboarding ready, the splash waits 2 s, ${cpu}`, onboarding, 'ms'),
+      );
     }
-    return [
-      { name: 'first splash frame with the name (median)', value: median(splash), unit: 'ms' },
-      {
-        name: 'onboarding ready, the splash waits 2 s (median)',
-        value: median(onboarding),
-        unit: 'ms',
-      },
-    ];
+    return figures;
   });
 }
 

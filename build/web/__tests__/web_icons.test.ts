@@ -6,8 +6,9 @@ import os from 'node:os';
 import path from 'node:path';
 import { TextDecoder } from 'node:util';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { iconUsage, prepareWebIcons, quotedTexts } = require('../web_icons') as typeof import('../web_icons');
+const { iconUsage, prepareNativeIcons, prepareWebIcons, quotedTexts } =
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('../web_icons') as typeof import('../web_icons');
 
 const projectRoot = path.resolve(__dirname, '../../..');
 const fonts = path.join(
@@ -171,6 +172,29 @@ describe('prepareWebIcons on this project', () => {
     expect(index).toMatch(/"Zocial", \{ enumerable: false, get\(\) \{ throw new Error/);
     expect(index).toMatch(
       /"MaterialIcons", \{ enumerable: false, get\(\) \{ return require\("\.\/MaterialIcons"\)/,
+    );
+  });
+});
+
+describe('prepareNativeIcons on this project', () => {
+  const outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'native-icons-'));
+  afterAll(() => fs.rmSync(outDir, { recursive: true, force: true }));
+
+  it("draws with the library's whole fonts, from maps and an index cut like the web build's", async () => {
+    const { redirects } = await prepareNativeIcons({ projectRoot, outDir });
+    const module = fs.readFileSync(path.join(outDir, 'MaterialCommunityIcons.js'), 'utf8');
+    expect(module).toContain(
+      'import font from "@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf";',
+    );
+    expect(fs.readdirSync(outDir).filter((f) => f.endsWith('.ttf'))).toEqual([]);
+    const kept = JSON.parse(fs.readFileSync(path.join(outDir, 'MaterialCommunityIcons.json'), 'utf8'));
+    expect(kept.eye).toBeDefined();
+    expect(kept.abacus).toBeUndefined();
+    expect([...redirects.keys()]).toEqual(
+      expect.arrayContaining(['@expo/vector-icons', '@expo/vector-icons/MaterialIcons']),
+    );
+    expect(fs.readFileSync(path.join(outDir, 'index.js'), 'utf8')).toMatch(
+      /"Ionicons", \{ enumerable: false, get\(\) \{ throw/,
     );
   });
 });

@@ -2,6 +2,7 @@ import type { RefObject } from 'react';
 
 import { go, routes } from '@/core/router';
 import type { AuthProvider } from '@/providers/auth_provider';
+import { prefetchPages } from '@/route_prefetch';
 import { showSnack } from '@/widgets/feedback/snack_bar';
 
 /** One turn of the event loop, between a success message and the navigation after it. */
@@ -28,6 +29,8 @@ export async function runForOpenPage(
   mounted: RefObject<boolean>,
   operation: () => Promise<void>,
 ): Promise<boolean> {
+  // the home tab's code downloads while the request runs: a sign-in that works opens it
+  prefetchPages([routes.home]);
   let signedInWhileOpen = false;
   const listener = () => {
     if (mounted.current && auth.isAuthenticated) signedInWhileOpen = true;

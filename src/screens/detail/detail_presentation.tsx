@@ -1,5 +1,5 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { Avatar } from 'react-native-paper';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
@@ -46,7 +46,12 @@ export interface PriceBlockProps {
 }
 
 /** The price panel: the struck full price, the shown price and its unit, and the saving as a badge. */
-export function PriceBlock({ accent, shownPrice, struckPrice, priceSuffixKey }: PriceBlockProps) {
+export const PriceBlock = memo(function PriceBlock({
+  accent,
+  shownPrice,
+  struckPrice,
+  priceSuffixKey,
+}: PriceBlockProps) {
   const { t } = useLocalization();
   const theme = useAppTheme();
   const money = useMoney();
@@ -80,7 +85,7 @@ export function PriceBlock({ accent, shownPrice, struckPrice, priceSuffixKey }: 
       ) : null}
     </View>
   );
-}
+});
 
 export interface QuickInfoRowProps {
   readonly routeKind: string;
@@ -89,7 +94,7 @@ export interface QuickInfoRowProps {
 }
 
 /** The kind's key facts as a strip of chips; nothing at all when the kind has none to show. */
-export function QuickInfoRow({ routeKind, record, accent }: QuickInfoRowProps) {
+export const QuickInfoRow = memo(function QuickInfoRow({ routeKind, record, accent }: QuickInfoRowProps) {
   const { t } = useLocalization();
   const facts = factsFor(routeKind, record, t);
   if (facts.length === 0) return null;
@@ -106,10 +111,14 @@ export function QuickInfoRow({ routeKind, record, accent }: QuickInfoRowProps) {
       ))}
     </ScrollView>
   );
-}
+});
 
 /** Two columns of attributes, each with a check mark, its name and its value. */
-export function AttributesGrid({ attributes }: { readonly attributes: readonly ServiceAttribute[] }) {
+export const AttributesGrid = memo(function AttributesGrid({
+  attributes,
+}: {
+  readonly attributes: readonly ServiceAttribute[];
+}) {
   const theme = useAppTheme();
   return (
     <View style={styles.grid}>
@@ -130,7 +139,7 @@ export function AttributesGrid({ attributes }: { readonly attributes: readonly S
       ))}
     </View>
   );
-}
+});
 
 /** The collapsed description shows this share of its full height. */
 const COLLAPSED_SHARE = 0.42;
@@ -145,7 +154,11 @@ export interface ExpandableHtmlSectionProps {
  * The description as rich text, tables included, its links inert. Collapsed it shows the top part of
  * the text, clipped; the toggle opens and closes it in 280 ms.
  */
-export function ExpandableHtmlSection({ html, expanded, onToggle }: ExpandableHtmlSectionProps) {
+export const ExpandableHtmlSection = memo(function ExpandableHtmlSection({
+  html,
+  expanded,
+  onToggle,
+}: ExpandableHtmlSectionProps) {
   const { t } = useLocalization();
   const theme = useAppTheme();
   const [fullHeight, setFullHeight] = useState(0);
@@ -175,10 +188,16 @@ export function ExpandableHtmlSection({ html, expanded, onToggle }: ExpandableHt
       </AppButton>
     </View>
   );
-}
+});
 
 /** The host: picture or initial, name and e-mail, and a button that writes to them. */
-export function HostCard({ host, onContact }: { readonly host: User; readonly onContact: () => void }) {
+export const HostCard = memo(function HostCard({
+  host,
+  onContact,
+}: {
+  readonly host: User;
+  readonly onContact: () => void;
+}) {
   const { t } = useLocalization();
   const theme = useAppTheme();
   const name = _hostName(host) ?? t('host_info');
@@ -202,7 +221,7 @@ export function HostCard({ host, onContact }: { readonly host: User; readonly on
       </View>
     </AppCard>
   );
-}
+});
 
 const styles = StyleSheet.create({
   clip: { overflow: 'hidden' },

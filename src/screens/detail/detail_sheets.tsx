@@ -35,10 +35,15 @@ export function useDetailSheets({
   // what the sheet holds stays until it has slid away, so it does not empty while closing
   const [content, setContent] = useState<SheetKind | undefined>(undefined);
   const [visible, setVisible] = useState(false);
-  const open = (kind: SheetKind) => {
-    setContent(kind);
+  // the same functions at every render, so the sections that open the sheets need not render again
+  const openReview = useCallback(() => {
+    setContent('review');
     setVisible(true);
-  };
+  }, []);
+  const openEnquiry = useCallback(() => {
+    setContent('enquiry');
+    setVisible(true);
+  }, []);
   const close = useCallback(() => setVisible(false), []);
   const dismissed = useCallback(() => {
     setVisible(false);
@@ -75,7 +80,7 @@ export function useDetailSheets({
         </View>
       </AppBottomSheet>
     );
-  return { openReview: () => open('review'), openEnquiry: () => open('enquiry'), element };
+  return { openReview, openEnquiry, element };
 }
 
 const styles = StyleSheet.create({

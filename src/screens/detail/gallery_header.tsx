@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useRef } from 'react';
+import { memo, useRef } from 'react';
 import { Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Animated, {
   Extrapolation,
@@ -13,6 +13,7 @@ import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLocalization } from '@/core/i18n';
+import { countRender } from '@/core/utils/render_probe';
 import { useAppTheme, white, withOpacity } from '@/core/theme';
 import { colorFromArgb } from '@/core/theme/color';
 import { ImageFailure, NetworkImage } from '@/widgets/media';
@@ -47,10 +48,12 @@ function GalleryPage({
   address,
   width,
   testID,
+  firstScreen,
 }: {
   readonly address: string;
   readonly width: number;
   readonly testID: string;
+  readonly firstScreen: boolean;
 }) {
   if (address === '') {
     return (
@@ -65,6 +68,7 @@ function GalleryPage({
       <NetworkImage
         uri={address}
         testID={testID}
+        firstScreen={firstScreen}
         style={StyleSheet.absoluteFill}
         placeholder={<ShimmerCard height={HEADER_EXPANDED} borderRadius={0} />}
         failure={
@@ -156,7 +160,7 @@ function GalleryDot({
  * with back, share and the heart always at hand. Pulling the page down past its top (where the
  * platform reports it: the web and iOS) stretches the pictures; Android reports no such offsets.
  */
-export function GalleryHeader({
+export const GalleryHeader = memo(function GalleryHeader({
   addresses,
   galleryIndex,
   onPageChanged,
@@ -168,6 +172,7 @@ export function GalleryHeader({
   testIDPrefix,
   transitionTag,
 }: GalleryHeaderProps) {
+  countRender('gallery_header');
   const { t, direction } = useLocalization();
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
@@ -212,7 +217,12 @@ export function GalleryHeader({
               gesture.activeOffsetX([-10, 10]);
             }}
             renderItem={({ item, index }) => (
-              <GalleryPage address={item} width={width} testID={`${testIDPrefix}-${index}`} />
+              <GalleryPage
+                address={item}
+                width={width}
+                testID={`${testIDPrefix}-${index}`}
+                firstScreen={index === 0}
+              />
             )}
           />
           <View style={styles.dots} pointerEvents="box-none">
@@ -253,7 +263,7 @@ export function GalleryHeader({
       </View>
     </Animated.View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   frame: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden' },

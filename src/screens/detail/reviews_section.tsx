@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useLocalization } from '@/core/i18n';
@@ -48,7 +49,12 @@ export interface ReviewsSectionProps {
   readonly onWrite: () => void;
 }
 
-export function ReviewsSection({ record, accent, histogram, onWrite }: ReviewsSectionProps) {
+export const ReviewsSection = memo(function ReviewsSection({
+  record,
+  accent,
+  histogram,
+  onWrite,
+}: ReviewsSectionProps) {
   const { t } = useLocalization();
   const theme = useAppTheme();
   const largest = Math.max(0, ...histogram);
@@ -97,7 +103,7 @@ export function ReviewsSection({ record, accent, histogram, onWrite }: ReviewsSe
       </AppButton>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   root: { marginTop: 20, gap: 8 },

@@ -1,5 +1,5 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Linking, Share, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedScrollHandler, useSharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -18,6 +18,7 @@ import { ServiceCard, ServiceCardLayout } from '@/widgets/cards';
 import { AppButton, AppText } from '@/widgets/common/themed';
 import { showSnack } from '@/widgets/feedback/snack_bar';
 import { MapPreview } from '@/widgets/map';
+import { prefetchPicture } from '@/widgets/media';
 import { StarBar } from '@/widgets/rating';
 import { serviceTransitionTag } from '@/widgets/transitions';
 
@@ -57,6 +58,7 @@ import { useDetailPickers } from './detail_pickers';
 import { useDetailSheets } from './detail_sheets';
 import { useBookingSelection } from './use_booking_selection';
 import { useMountedRef } from '@/core/utils/use_mounted';
+import { useStepwiseBuild } from '@/core/utils/use_stepwise_build';
 
 export interface ServiceDetailScreenProps {
   /** The path's kind, as it stands (checked by the route to be one path segment). */
@@ -71,6 +73,13 @@ const DETAIL_SLOT: SingleSlot<DetailProvider, ServiceDetail> = {
   isLoading: (d) => d.isLoading,
 };
 const selectRooms = (d: DetailProvider) => d.hotelRooms;
+
+/**
+ * The page is built in background steps once its record is in, the skeleton staying until the
+ * first is done: the header, title and price; then the facts and the description; the booking
+ * section; amenities, map, host and enquiry; the reviews; the related services.
+ */
+const PAGE_PARTS = 6;
 const selectSavedKeys = (w: WishlistProvider) => w.wishlistKeys;
 
 async function shareService(record: ServiceDetail): Promise<void> {
@@ -143,6 +152,14 @@ export function ServiceDetailScreen({ serviceType, serviceId, extra }: ServiceDe
     load(reason === 'open'),
   );
   const record = slot.record;
+  const built = useStepwiseBuild(record !== undefined, PAGE_PARTS);
+  // the header's first picture downloads while the first screen is built
+  const galleryAddresses = useMemo(
+    () => (record === undefined ? undefined : _galleryAddresses(_galleryFor(record))),
+    [record],
+  );
+  const firstPicture = galleryAddresses?.[0];
+  useEffect(() => prefetchPicture(firstPicture), [firstPicture]);
 
   const scrollY = useSharedValue(0);
   const onScroll = useAnimatedScrollHandler((event) => {
@@ -194,11 +211,20 @@ export function ServiceDetailScreen({ serviceType, serviceId, extra }: ServiceDe
   });
   const onPrimary = useCallback(() => void primaryAction.current(), []);
 
-  const _onWishlistTap = async () => {
+  // The sections are memoised: they get callbacks that stay the same while what they act on does,
+  // so each later background step renders only what it adds.
+  const _onWishlistTap = useCallback(() => {
     // what the heart shows decides: a heart filled from the record's own flag removes
-    if (saved) await wishlist.removeFromWishlist(serviceType, serviceId);
-    else await wishlist.addToWishlist(serviceType, serviceId);
-  };
+    if (saved) void wishlist.removeFromWishlist(serviceType, serviceId);
+    else void wishlist.addToWishlist(serviceType, serviceId);
+  }, [saved, wishlist, serviceType, serviceId]);
+  const onShare = useCallback(() => {
+    if (record !== undefined) void shareService(record);
+  }, [record]);
+  const toggleDescription = useCallback(() => setDescriptionExpanded((e) => !e), []);
+  const hostEmail = record?.vendor?.email;
+  const contactHost = useCallback(() => void mailHost(hostEmail), [hostEmail]);
+  const histogram = useMemo(() => _ratingHistogram(record?.reviews ?? []), [record]);
 
   const openRelated = useCallback(
     (item: ServiceItem) => {
@@ -214,7 +240,7 @@ export function ServiceDetailScreen({ serviceType, serviceId, extra }: ServiceDe
 
   if (slot.state === 'failed') return <DetailErrorPage onRetry={slot.retry} onBack={up} />;
   const transitionTag = serviceTransitionTag(serviceId);
-  if (record === undefined) return <DetailShimmerBody transitionTag={transitionTag} />;
+  if (record === undefined || built === 0) return <DetailShimmerBody transitionTag={transitionTag} />;
 
   const { shown, struck } = _shownPrices(record);
   const place = record.location?.name ?? record.address ?? '';
@@ -261,33 +287,39 @@ export function ServiceDetailScreen({ serviceType, serviceId, extra }: ServiceDe
             struckPrice={struck}
             priceSuffixKey={_priceSuffixKey(normKind)}
           />
-          <QuickInfoRow routeKind={serviceType} record={record} accent={accent} />
+          {built > 1 ? (
+            <>
+              <QuickInfoRow routeKind={serviceType} record={record} accent={accent} />
 
-          <SectionHeading>{t('description')}</SectionHeading>
-          <ExpandableHtmlSection
-            html={record.description ?? record.content ?? ''}
-            expanded={descriptionExpanded}
-            onToggle={() => setDescriptionExpanded((e) => !e)}
-          />
+              <SectionHeading>{t('description')}</SectionHeading>
+              <ExpandableHtmlSection
+                html={record.description ?? record.content ?? ''}
+                expanded={descriptionExpanded}
+                onToggle={toggleDescription}
+              />
+            </>
+          ) : null}
 
-          <KindSection
-            routeKind={serviceType}
-            record={record}
-            accent={accent}
-            hotelRooms={hotelRooms}
-            selection={selection}
-            setters={setters}
-            pickers={pickers.pickers}
-          />
+          {built > 2 ? (
+            <KindSection
+              routeKind={serviceType}
+              record={record}
+              accent={accent}
+              hotelRooms={hotelRooms}
+              selection={selection}
+              setters={setters}
+              pickers={pickers.pickers}
+            />
+          ) : null}
 
-          {record.attributes.length > 0 ? (
+          {built > 3 && record.attributes.length > 0 ? (
             <>
               <SectionHeading>{t('amenities')}</SectionHeading>
               <AttributesGrid attributes={record.attributes} />
             </>
           ) : null}
 
-          {camera !== undefined ? (
+          {built > 3 && camera !== undefined ? (
             <>
               <SectionHeading>{t('location_map')}</SectionHeading>
               <MapPreview
@@ -304,30 +336,34 @@ export function ServiceDetailScreen({ serviceType, serviceId, extra }: ServiceDe
             </>
           ) : null}
 
-          {record.vendor !== undefined ? (
+          {built > 3 && record.vendor !== undefined ? (
             <>
               <SectionHeading>{t('host_info')}</SectionHeading>
-              <HostCard host={record.vendor} onContact={() => void mailHost(record.vendor?.email)} />
+              <HostCard host={record.vendor} onContact={contactHost} />
             </>
           ) : null}
 
-          <AppButton
-            variant="outlined"
-            icon="email-outline"
-            onPress={() => sheets.openEnquiry()}
-            style={styles.enquiry}
-          >
-            {t('enquiry')}
-          </AppButton>
+          {built > 3 ? (
+            <AppButton
+              variant="outlined"
+              icon="email-outline"
+              onPress={sheets.openEnquiry}
+              style={styles.enquiry}
+            >
+              {t('enquiry')}
+            </AppButton>
+          ) : null}
 
-          <ReviewsSection
-            record={record}
-            accent={accent}
-            histogram={_ratingHistogram(record.reviews)}
-            onWrite={() => sheets.openReview()}
-          />
+          {built > 4 ? (
+            <ReviewsSection
+              record={record}
+              accent={accent}
+              histogram={histogram}
+              onWrite={sheets.openReview}
+            />
+          ) : null}
 
-          {record.relatedServices.length > 0 ? (
+          {built > 5 && record.relatedServices.length > 0 ? (
             <>
               <SectionHeading>{t('related_services')}</SectionHeading>
               <FlatList
@@ -355,13 +391,13 @@ export function ServiceDetailScreen({ serviceType, serviceId, extra }: ServiceDe
       </Animated.ScrollView>
 
       <GalleryHeader
-        addresses={_galleryAddresses(_galleryFor(record))}
+        addresses={galleryAddresses ?? ['']}
         galleryIndex={galleryIndex}
         onPageChanged={setGalleryIndex}
         saved={saved}
         onBack={up}
-        onShare={() => void shareService(record)}
-        onHeart={() => void _onWishlistTap()}
+        onShare={onShare}
+        onHeart={_onWishlistTap}
         scrollY={scrollY}
         testIDPrefix={`gallery-${normKind}-${serviceId}`}
         transitionTag={transitionTag}

@@ -27,6 +27,10 @@ export function carouselBlocks(layout: HomeLayout | undefined): readonly HomeBlo
   return (layout?.blocks ?? []).filter((block) => block.data.length > 0);
 }
 
+/** The carousels and the cards in each that a phone's first screen shows: their pictures come first. */
+const FIRST_SCREEN_CAROUSELS = 2;
+const FIRST_SCREEN_CARDS = 2;
+
 /** One carousel per home block that has items, in the layout's order; the first `limit` only, when given. */
 export function HomeBlocks({ limit }: { readonly limit?: number }) {
   // the carousels are the page's largest render: a new layout (one that comes in while they are
@@ -55,6 +59,7 @@ export function HomeBlocks({ limit }: { readonly limit?: number }) {
             savedKeys={savedKeys}
             onOpen={openService}
             onToggleSaved={toggleSaved}
+            firstScreen={index < FIRST_SCREEN_CAROUSELS}
           />
         ))}
     </>
@@ -66,6 +71,7 @@ interface BlockCarouselProps {
   readonly savedKeys: ReadonlySet<string>;
   readonly onOpen: (item: ServiceItem) => void;
   readonly onToggleSaved: (item: ServiceItem) => void;
+  readonly firstScreen: boolean;
 }
 
 const BlockCarousel = memo(function BlockCarousel({
@@ -73,6 +79,7 @@ const BlockCarousel = memo(function BlockCarousel({
   savedKeys,
   onOpen,
   onToggleSaved,
+  firstScreen,
 }: BlockCarouselProps) {
   const { t } = useLocalization();
   const wishlist = useRead(WishlistProvider);
@@ -85,13 +92,14 @@ const BlockCarousel = memo(function BlockCarousel({
         data={block.data}
         extraData={savedKeys}
         keyExtractor={(item, index) => `${item.type}_${item.id}_${index}`}
-        renderItem={({ item }) => (
+        renderItem={({ item, index }) => (
           <ServiceCard
             item={item}
             layout={ServiceCardLayout.carousel}
             onPress={onOpen}
             onWishlist={onToggleSaved}
             isWishlisted={wishlist.isInWishlist(_objectModel(item), item.id)}
+            firstScreen={firstScreen && index < FIRST_SCREEN_CARDS}
           />
         )}
         ItemSeparatorComponent={SPACER}

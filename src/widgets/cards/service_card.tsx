@@ -32,6 +32,8 @@ export interface ServiceCardProps {
   readonly onWishlist?: (item: ServiceItem) => void;
   /** Draws the heart filled (carousel card only). */
   readonly isWishlisted?: boolean;
+  /** The card is on the page's first screen: its picture is fetched at once and first. */
+  readonly firstScreen?: boolean;
 }
 
 const AMBER = '#FFC107';
@@ -57,16 +59,33 @@ export const ServiceCard = memo(function ServiceCard({
   onPress,
   onWishlist,
   isWishlisted = false,
+  firstScreen = false,
 }: ServiceCardProps) {
   countRender(`ServiceCard ${item.type}_${item.id}`);
   const formatPrice = usePriceFormat();
   const values = cardValues(item);
   const press = onPress ? () => onPress(item) : undefined;
   if (layout === ServiceCardLayout.list) {
-    return <ListListingCard item={item} values={values} formatPrice={formatPrice} onPress={press} />;
+    return (
+      <ListListingCard
+        item={item}
+        values={values}
+        formatPrice={formatPrice}
+        onPress={press}
+        firstScreen={firstScreen}
+      />
+    );
   }
   if (layout === ServiceCardLayout.grid) {
-    return <GridListingCard item={item} values={values} formatPrice={formatPrice} onPress={press} />;
+    return (
+      <GridListingCard
+        item={item}
+        values={values}
+        formatPrice={formatPrice}
+        onPress={press}
+        firstScreen={firstScreen}
+      />
+    );
   }
   return (
     <CarouselCard
@@ -76,6 +95,7 @@ export const ServiceCard = memo(function ServiceCard({
       onPress={press}
       onWishlist={onWishlist ? () => onWishlist(item) : undefined}
       isWishlisted={isWishlisted}
+      firstScreen={firstScreen}
     />
   );
 });
@@ -85,6 +105,7 @@ interface CardPartProps {
   readonly values: CardValues;
   readonly formatPrice: (amount: number) => string;
   readonly onPress: (() => void) | undefined;
+  readonly firstScreen: boolean;
 }
 
 function CarouselCard({
@@ -94,6 +115,7 @@ function CarouselCard({
   onPress,
   onWishlist,
   isWishlisted,
+  firstScreen,
 }: CardPartProps & { readonly onWishlist: (() => void) | undefined; readonly isWishlisted: boolean }) {
   const { t } = useLocalization();
   // the card flies into the header of the service page it opens
@@ -109,7 +131,7 @@ function CarouselCard({
         android_ripple={{ color: white(0.2), foreground: true }}
         style={StyleSheet.absoluteFill}
       >
-        <NetworkImage uri={item.image} style={StyleSheet.absoluteFill} />
+        <NetworkImage uri={item.image} style={StyleSheet.absoluteFill} firstScreen={firstScreen} />
         <GradientView gradient={CAROUSEL_SCRIM} style={StyleSheet.absoluteFill} />
         <View style={styles.carouselText} pointerEvents="none">
           <AppText numberOfLines={2} ellipsizeMode="tail" style={[styles.carouselTitle, { color: WHITE }]}>
@@ -166,7 +188,7 @@ function CarouselCard({
   );
 }
 
-function GridListingCard({ item, values, formatPrice, onPress }: CardPartProps) {
+function GridListingCard({ item, values, formatPrice, onPress, firstScreen }: CardPartProps) {
   const { t } = useLocalization();
   const { colors } = useAppTheme();
   return (
@@ -179,7 +201,7 @@ function GridListingCard({ item, values, formatPrice, onPress }: CardPartProps) 
       style={[styles.flatCard, styles.grid, { backgroundColor: colors.surfaceContainerLow }]}
     >
       <View style={styles.gridImage}>
-        <NetworkImage uri={item.image} style={StyleSheet.absoluteFill} />
+        <NetworkImage uri={item.image} style={StyleSheet.absoluteFill} firstScreen={firstScreen} />
         {item.isFeatured ? (
           // the accent orange, darkened as little as white text on it needs
           <View style={[styles.badge, { backgroundColor: readableOn(colors.tertiary, colors.onTertiary) }]}>
@@ -223,7 +245,7 @@ function BlankLine({ variant, style }: { readonly variant?: 'bodySmall'; readonl
   );
 }
 
-function ListListingCard({ item, values, formatPrice, onPress }: CardPartProps) {
+function ListListingCard({ item, values, formatPrice, onPress, firstScreen }: CardPartProps) {
   const { colors } = useAppTheme();
   return (
     <Pressable
@@ -234,7 +256,7 @@ function ListListingCard({ item, values, formatPrice, onPress }: CardPartProps) 
       android_ripple={{ color: withOpacity(colors.onSurface, 0.1), foreground: true }}
       style={[styles.flatCard, styles.listRow, { backgroundColor: colors.surfaceContainerLow }]}
     >
-      <NetworkImage uri={item.image} style={styles.listImage} />
+      <NetworkImage uri={item.image} style={styles.listImage} firstScreen={firstScreen} />
       <View style={styles.listText}>
         <AppText variant="titleMedium" numberOfLines={2} style={styles.semibold}>
           {item.title}

@@ -1,6 +1,7 @@
 export {
   ImageFailure,
   NetworkImage,
+  prefetchPicture,
   type ImageFailureProps,
   type MaterialIconName,
   type NetworkImageProps,

@@ -26,6 +26,22 @@ export interface NetworkImageProps {
   readonly failure?: ReactNode;
   readonly accessibilityLabel?: string;
   readonly testID?: string;
+  /**
+   * A picture of the page's first screen: fetched at once and ahead of the others. Unless told,
+   * a picture is fetched when the browser gets round to it (on the web, when it nears the screen).
+   */
+  readonly firstScreen?: boolean;
+}
+
+/**
+ * Starts downloading a picture a view is about to show, into the same cache and by the same
+ * address as `NetworkImage` (a relative address is resolved), so the view finds it there. A
+ * failure is only a miss: the view loads it again and shows its failure view.
+ */
+export function prefetchPicture(uri: string | null | undefined): void {
+  const given = uri?.trim() ?? '';
+  if (given === '') return;
+  Image.prefetch(resolveMediaUrl(given), 'disk').catch(() => undefined);
 }
 
 /**
@@ -41,6 +57,7 @@ export function NetworkImage({
   failure,
   accessibilityLabel,
   testID = 'network-image',
+  firstScreen = false,
 }: NetworkImageProps) {
   // a blank address is no address: resolved, it would name the server's root
   const given = uri?.trim() ?? '';
@@ -64,6 +81,8 @@ export function NetworkImage({
         <Image
           source={{ uri: address }}
           cachePolicy="disk"
+          priority={firstScreen ? 'high' : 'normal'}
+          loading={firstScreen ? 'eager' : undefined}
           recyclingKey={address}
           contentFit={contentFit}
           transition={150}

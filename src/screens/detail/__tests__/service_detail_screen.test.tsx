@@ -27,6 +27,8 @@ function open(url: string, auth?: AuthProvider) {
 }
 
 const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
+/** The parts below the first screen come in after it, in background steps. */
+const later = (name: string | RegExp) => screen.findByRole('button', { name });
 /** The sheet's own button, where the page under it has one of the same name. */
 const pressInSheet = (name: string) => fireEvent.press(screen.getAllByRole('button', { name }).at(-1)!);
 const message = () => snackBar.current?.text;
@@ -73,7 +75,7 @@ describe('the primary action', () => {
     });
     const world = open('/detail/event/2', await signedIn());
     await screen.findByText('Barcelona Jazz Festival');
-    fireEvent.press(screen.getByRole('radio', { name: /Festival pass/ }));
+    fireEvent.press(await screen.findByRole('radio', { name: /Festival pass/ }));
     press('Book now');
     await waitFor(() => expect(screen.getByRole('button', { name: 'Book now' })).toBeDisabled());
     await waitFor(() => expect(message()).toBe('Festival pass is sold out'));
@@ -97,6 +99,7 @@ describe('one detail slot for every service page', () => {
   it('back from a related service, shows the skeleton and loads its own again before offering anything', async () => {
     open('/detail/hotel/1');
     await screen.findByText('Alfama Riverside Hotel');
+    await later('Gothic Quarter Boutique');
     press('Gothic Quarter Boutique');
     await screen.findByText('Gothic Quarter Boutique', { exact: true }, { timeout: 5000 });
     await screen.findByRole('button', { name: 'Check availability' });
@@ -159,6 +162,9 @@ describe('the heart', () => {
   it('fills a related card’s heart once the server has saved it', async () => {
     open('/detail/car/1', await signedIn());
     await screen.findByText('Fiat 500 Cabrio');
+    await waitFor(() =>
+      expect(screen.getAllByRole('button', { name: 'Wishlist' }).length).toBeGreaterThan(1),
+    );
     const relatedHeart = () =>
       screen
         .getAllByRole('button', { name: 'Wishlist' })
@@ -179,6 +185,7 @@ describe('the review sheet', () => {
     await addFault({ path: '/api/space/write-review/4', delayMs: 300 });
     open('/detail/space/4', auth);
     await screen.findByText('Camps Bay Villa');
+    await later('Write a review');
     press('Write a review');
     fireEvent.changeText(await screen.findByLabelText('Title'), 'Sunsets');
     press('Submit review');
@@ -195,6 +202,7 @@ describe('the review sheet', () => {
     const auth = await signedIn();
     open('/detail/boat/2', auth);
     await screen.findByText('Costa Brava Motor Yacht');
+    await later('Write a review');
     const write = async (title: string) => {
       press('Write a review');
       fireEvent.changeText(await screen.findByLabelText('Title'), title);
@@ -215,6 +223,7 @@ describe('the enquiry sheet', () => {
     const send = jest.spyOn(ApiService.instance, 'post');
     open('/detail/boat/1');
     await screen.findByText('Tagus Sunset Sailboat');
+    await later('Send an enquiry');
     press('Send an enquiry');
     // signed out and nothing typed: the form goes as it is, and the site says what it needs
     await screen.findByLabelText('Your name');

@@ -1,4 +1,4 @@
-import { createElement, type ReactElement } from 'react';
+import { createElement, memo, type ReactElement } from 'react';
 
 import { Boat, Car, Event, Flight, Hotel, type ServiceDetail, Space, Tour } from '@/models';
 import { ServiceKind } from '@/models/service_kind';
@@ -130,9 +130,12 @@ function entryFor(routeKind: string, record: ServiceDetail): KindEntry<ServiceDe
 }
 
 /** The kind's booking section; nothing (no space either) for another kind or record. */
-export function KindSection({ routeKind, ...props }: SectionProps & { readonly routeKind: string }) {
+export const KindSection = memo(function KindSection({
+  routeKind,
+  ...props
+}: SectionProps & { readonly routeKind: string }) {
   return entryFor(routeKind, props.record)?.section(props) ?? null;
-}
+});
 
 export function factsFor(routeKind: string, record: ServiceDetail, t: Translate): readonly Fact[] {
   return (entryFor(routeKind, record)?.facts(record, t) ?? []).filter((f): f is Fact => f !== undefined);

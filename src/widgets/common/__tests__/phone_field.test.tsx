@@ -67,4 +67,13 @@ describe('AppPhoneField', () => {
     expect(field.input().props.value).toBe(shown);
     expect(field.changes).toEqual([]);
   });
+
+  it('lists the countries in English and moves to the one chosen, clearing the number', () => {
+    const field = open();
+    field.type('2015550123');
+    fireEvent.press(screen.getByLabelText('Select country'));
+    fireEvent.changeText(screen.getByPlaceholderText('Search country...'), 'portu');
+    fireEvent.press(screen.getByText('Portugal'));
+    expect(field.changes.at(-1)).toEqual({ dialCode: '+351', national: '' });
+  });
 });
