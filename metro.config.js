@@ -1,6 +1,6 @@
 // Expo's Metro set-up, plus, in exports, icon modules cut to the icons the client shows
-// (build/web/web_icons.js), the phone field's cut-down country table (scripts/country_table.js)
-// and, on Android, expo-router without its native toolbar (scripts/router_toolbar.js).
+// (build/web/web_icons.js), the phone field's cut-down country table (build/web/country_table.js)
+// and, on Android, expo-router without its native toolbar (build/web/router_toolbar.js).
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -16,8 +16,8 @@ module.exports = async () => {
     libraryTexts,
     prepareCountryTable,
     prepareCountryTexts,
-  } = require('./scripts/country_table');
-  const { neutralToolbarFile } = require('./scripts/router_toolbar');
+  } = require('./build/web/country_table');
+  const { neutralToolbarFile } = require('./build/web/router_toolbar');
   const icons = {
     web: (await prepareWebIcons({ projectRoot: __dirname, outDir: path.join(cache, 'vantrel-web-icons') }))
       .redirects,

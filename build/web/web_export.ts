@@ -25,8 +25,6 @@ const sources = [
   'babel.config.js',
   'public',
   'build/web',
-  'scripts/deep_imports.js',
-  'scripts/country_table.js',
   'package.json',
   'package-lock.json',
   'tsconfig.json',

@@ -7,9 +7,9 @@ import path from 'node:path';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { neutralToolbarFile } = require('../router_toolbar') as typeof import('../router_toolbar');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { sourceFiles } = require('../../build/web/web_icons') as typeof import('../../build/web/web_icons');
+const { sourceFiles } = require('../web_icons') as typeof import('../web_icons');
 
-const projectRoot = path.resolve(__dirname, '../..');
+const projectRoot = path.resolve(__dirname, '../../..');
 const router = path.join(projectRoot, 'node_modules/expo-router/build');
 
 describe('the Android build without the router toolbar', () => {
