@@ -5,10 +5,11 @@ import { useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useLocalization } from '@/core/i18n';
+import { themeColorWithOpacity } from '@/core/theme';
 import { AppProgressBar, AppText } from '@/widgets/common/themed';
 
 import { GradientBackdrop } from './gradient_backdrop';
-import { surfaceContainers, withAlpha } from './theme_extras';
+import { surfaceContainers } from './theme_extras';
 
 /** The brand of the start-up page, fading and growing in, with `panel` along the bottom. */
 export function SplashView({ panel }: { readonly panel?: ReactNode }) {
@@ -62,7 +63,9 @@ export function SplashProgress() {
   const theme = useTheme();
   return (
     <View>
-      <AppProgressBar style={[styles.progress, { backgroundColor: withAlpha(theme.colors.primary, 0.2) }]} />
+      <AppProgressBar
+        style={[styles.progress, { backgroundColor: themeColorWithOpacity(theme.colors.primary, 0.2) }]}
+      />
       <AppText variant="bodySmall" align="center" style={styles.loadingText}>
         {t('loading')}
       </AppText>
