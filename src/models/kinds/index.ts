@@ -1,5 +1,5 @@
-import { type JsonObject, isJsonArray, isJsonObject } from '../core/json';
-import type { DateTime } from '../core/utils/date_time';
+import { type JsonObject, isJsonArray, isJsonObject } from '../../core/json';
+import type { DateTime } from '../../core/utils/date_time';
 import {
   type Raw,
   type RecordInit,
@@ -16,9 +16,9 @@ import {
   _readDouble as real,
   _readInt as whole,
   _readString as text,
-} from './json_read';
-import { ServiceDetail } from './service_detail';
-import { ServiceKind } from './service_kind';
+} from '../json_read';
+import { ServiceDetail } from '../service_detail';
+import { ServiceKind } from '../service_kind';
 
 /** Base fields of a detail object, with the kind word put in place of an empty kind. */
 function baseFields(json: JsonObject, kindWord: string): RecordInit<ServiceDetail> {
