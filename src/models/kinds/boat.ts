@@ -2,8 +2,6 @@ import type { JsonObject } from '../../core/json';
 import { type RecordInit, _readDouble as real, _readInt as whole } from '../json_read';
 import { ServiceDetail } from '../service_detail';
 
-import { baseFields } from './base_fields';
-
 export class Boat extends ServiceDetail {
   /** Metres. */
   readonly length: number | undefined;
@@ -23,7 +21,7 @@ export class Boat extends ServiceDetail {
 
   static override fromJson(json: JsonObject): Boat {
     return new Boat({
-      ...baseFields(json, 'boat'),
+      ...ServiceDetail.readFields(json, 'boat'),
       length: real(json, 'length', 'boat_length'),
       maxGuests: whole(json, 'max_guests', 'maxGuests'),
       cabins: whole(json, 'cabins'),

@@ -2,8 +2,6 @@ import type { JsonObject } from '../../core/json';
 import { type RecordInit, _readInt as whole, _readString as text } from '../json_read';
 import { ServiceDetail } from '../service_detail';
 
-import { baseFields } from './base_fields';
-
 export class Car extends ServiceDetail {
   /** Seats. */
   readonly passenger: number | undefined;
@@ -27,7 +25,7 @@ export class Car extends ServiceDetail {
 
   static override fromJson(json: JsonObject): Car {
     return new Car({
-      ...baseFields(json, 'car'),
+      ...ServiceDetail.readFields(json, 'car'),
       passenger: whole(json, 'passenger', 'passengers', 'seats'),
       gear: text(json, 'gear', 'gear_type'),
       baggage: whole(json, 'baggage', 'luggage'),

@@ -14,8 +14,6 @@ import {
 } from '../json_read';
 import { ServiceDetail } from '../service_detail';
 
-import { baseFields } from './base_fields';
-
 /** One ticket type of an event. */
 export class EventTicket {
   readonly id: number;
@@ -76,7 +74,7 @@ export class Event extends ServiceDetail {
 
   static override fromJson(json: JsonObject): Event {
     return new Event({
-      ...baseFields(json, 'event'),
+      ...ServiceDetail.readFields(json, 'event'),
       startDate: _asDate(_read(json, ['start_date', 'startDate', 'start'])),
       endDate: _asDate(_read(json, ['end_date', 'endDate', 'end'])),
       eventType: text(json, 'event_type', 'eventType'),

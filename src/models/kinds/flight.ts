@@ -16,8 +16,6 @@ import {
 } from '../json_read';
 import { ServiceDetail } from '../service_detail';
 
-import { baseFields } from './base_fields';
-
 export class Airport {
   readonly id: number;
   readonly name: string | undefined;
@@ -124,7 +122,7 @@ export class Flight extends ServiceDetail {
 
   static override fromJson(json: JsonObject): Flight {
     return new Flight({
-      ...baseFields(json, 'flight'),
+      ...ServiceDetail.readFields(json, 'flight'),
       airline: text(json, 'airline', 'airline_name'),
       airlineId: whole(json, 'airline_id', 'airlineId'),
       departureTime: _asDate(_read(json, ['departure_time', 'departureTime', 'dep_time'])),

@@ -14,8 +14,6 @@ import {
 } from '../json_read';
 import { ServiceDetail } from '../service_detail';
 
-import { baseFields } from './base_fields';
-
 /** Room amenities: every entry that is not null, as text. */
 function _parseRoomStringList(value: Raw): string[] {
   if (!isJsonArray(value)) return [];
@@ -117,7 +115,7 @@ export class Hotel extends ServiceDetail {
 
   static override fromJson(json: JsonObject): Hotel {
     return new Hotel({
-      ...baseFields(json, 'hotel'),
+      ...ServiceDetail.readFields(json, 'hotel'),
       starRating: whole(json, 'star_rating', 'starRating', 'star'),
       rooms: _parseRooms(_read(json, ['rooms', 'hotel_rooms'])),
       checkInTime: text(json, 'check_in_time', 'checkInTime'),

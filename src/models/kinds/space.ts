@@ -2,8 +2,6 @@ import type { JsonObject } from '../../core/json';
 import { type RecordInit, _readDouble as real, _readInt as whole } from '../json_read';
 import { ServiceDetail } from '../service_detail';
 
-import { baseFields } from './base_fields';
-
 export class Space extends ServiceDetail {
   readonly maxGuests: number | undefined;
   readonly bedrooms: number | undefined;
@@ -23,7 +21,7 @@ export class Space extends ServiceDetail {
 
   static override fromJson(json: JsonObject): Space {
     return new Space({
-      ...baseFields(json, 'space'),
+      ...ServiceDetail.readFields(json, 'space'),
       maxGuests: whole(json, 'max_guests', 'maxGuests', 'guests'),
       bedrooms: whole(json, 'bedrooms', 'bed_rooms'),
       beds: whole(json, 'beds'),

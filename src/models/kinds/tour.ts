@@ -14,8 +14,6 @@ import {
 } from '../json_read';
 import { ServiceDetail } from '../service_detail';
 
-import { baseFields } from './base_fields';
-
 /** One step of a tour. */
 export class TourItinerary {
   readonly title: string | undefined;
@@ -106,7 +104,7 @@ export class Tour extends ServiceDetail {
 
   static override fromJson(json: JsonObject): Tour {
     return new Tour({
-      ...baseFields(json, 'tour'),
+      ...ServiceDetail.readFields(json, 'tour'),
       duration: text(json, 'duration', 'duration_text'),
       minPeople: whole(json, 'min_people', 'minPeople', 'min_guests'),
       maxPeople: whole(json, 'max_people', 'maxPeople', 'max_guests'),
