@@ -86,12 +86,13 @@ module.exports = defineConfig([
     rules: { 'no-restricted-syntax': ['error', ...pathLiterals] },
   },
   {
-    // The logger is the one place that writes to the console; servers and scripts print by design.
     files: ['jest/**'],
     languageOptions: { globals: { jest: 'readonly' } },
   },
   {
-    files: ['src/core/utils/logger.ts', 'server/**', 'scripts/**', 'e2e/**', 'jest/**', '.ci/**'],
+    // The logger is the one place that writes to the console; servers, scripts and the build print
+    // by design.
+    files: ['src/core/utils/logger.ts', 'server/**', 'scripts/**', 'build/**', 'e2e/**', 'jest/**', '.ci/**'],
     rules: { 'no-console': 'off' },
   },
 ]);

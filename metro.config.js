@@ -1,23 +1,28 @@
 // Expo's Metro set-up, plus, in exports, icon modules cut to the icons the client shows
-// (scripts/web_icons.js), the phone field's cut-down country table (scripts/country_table.js)
-// and, on Android, expo-router without its native toolbar (scripts/router_toolbar.js).
+// (build/web/web_icons.js), the phone field's cut-down country table (build/web/country_table.js)
+// and, on Android, expo-router without its native toolbar (build/web/router_toolbar.js).
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { FileStore } = require('metro-cache');
 
 module.exports = async () => {
   const config = getDefaultConfig(__dirname);
+  // Metro's default cache is one folder in the system's temporary folder for every checkout, keyed
+  // by file contents but not by where the checkout lies; transforms that name files of this
+  // checkout's node_modules (the import rewriter's targets) would then leak into another one's.
+  config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') })];
   // Only an export is cut down: the development server keeps whole fonts and tables, so an icon
   // added while it runs shows at once.
   if (process.env.NODE_ENV !== 'production') return config;
   const cache = path.join(__dirname, 'node_modules', '.cache');
-  const { prepareNativeIcons, prepareWebIcons } = require('./scripts/web_icons');
+  const { prepareNativeIcons, prepareWebIcons } = require('./build/web/web_icons');
   const {
     libraryTable,
     libraryTexts,
     prepareCountryTable,
     prepareCountryTexts,
-  } = require('./scripts/country_table');
-  const { neutralToolbarFile } = require('./scripts/router_toolbar');
+  } = require('./build/web/country_table');
+  const { neutralToolbarFile } = require('./build/web/router_toolbar');
   const icons = {
     web: (await prepareWebIcons({ projectRoot: __dirname, outDir: path.join(cache, 'vantrel-web-icons') }))
       .redirects,

@@ -14,9 +14,9 @@ import path from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { startTestServer } from '../server/testing';
-import { chromiumArgs, findChromium } from './chromium';
-import { distDir, ensureWebExport } from '../scripts/web_export';
-import type { E2eCase } from './support';
+import { chromiumArgs, findChromium } from './harness/chromium';
+import { distDir, ensureWebExport } from '../build/web/web_export';
+import type { E2eCase } from './harness/support';
 
 const CASE_TIMEOUT_MS = 60_000;
 const DEFAULT_WORKERS = 4;

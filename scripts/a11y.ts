@@ -1,6 +1,6 @@
 /**
  * Accessibility audit of every page of the web build: axe-core runs at each stop of the tours in
- * e2e/a11y_tours.ts and every finding is printed per page, with its impact, for each variant
+ * e2e/harness/a11y_tours.ts and every finding is printed per page, with its impact, for each variant
  * (light, dark, Arabic). Starts its own substitute server on a free port and builds the web
  * export when it is out of date.
  *
@@ -8,11 +8,11 @@
  */
 import { chromium } from 'playwright-core';
 
-import { auditPage, describeFindings, SEVERE, type Finding } from '../e2e/a11y_audit';
-import { TOURS, translations, VARIANTS } from '../e2e/a11y_tours';
-import { chromiumArgs, findChromium } from '../e2e/chromium';
+import { auditPage, describeFindings, SEVERE, type Finding } from '../e2e/harness/a11y_audit';
+import { TOURS, translations, VARIANTS } from '../e2e/harness/a11y_tours';
+import { chromiumArgs, findChromium } from '../e2e/harness/chromium';
 import { startTestServer } from '../server/testing';
-import { distDir, ensureWebExport } from './web_export';
+import { distDir, ensureWebExport } from '../build/web/web_export';
 
 function argument(name: string): string | undefined {
   const index = process.argv.indexOf(name);

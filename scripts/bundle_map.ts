@@ -17,7 +17,7 @@ import path from 'node:path';
 
 import { SourceMapConsumer, type RawSourceMap } from 'source-map-js';
 
-import { projectRoot } from './web_export';
+import { projectRoot } from '../build/web/web_export';
 
 /** The group a source belongs to: its npm package, or the project folder it lies in. */
 export function sourceGroup(source: string): string {

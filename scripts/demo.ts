@@ -4,7 +4,7 @@
  */
 import { startServer } from '../server/main';
 import { optionsFromEnv } from '../server/options';
-import { distDir, ensureWebExport } from './web_export';
+import { distDir, ensureWebExport } from '../build/web/web_export';
 
 async function run(): Promise<void> {
   ensureWebExport();

@@ -2,11 +2,12 @@ import { Hono } from 'hono';
 import { compress } from 'hono/compress';
 import { HTTPException } from 'hono/http-exception';
 
+import { createAccountsState, registerAccountRoutes, type AccountsState } from './accounts';
 import { createCatalog, registerCatalogRoutes, type Catalog } from './catalog';
 import type { CatalogApi } from './contracts';
 import { fail } from './http';
 import type { ServerOptions } from './options';
-import { createAccountsState, registerAccountRoutes, type AccountsState } from './routes';
+import { registerServerMiddleware } from './routes';
 import { registerTermsPage } from './routes/terms_page';
 
 /** Everything the running server holds; in memory, seeded anew at every start. */
@@ -29,7 +30,8 @@ export function createApp(options: ServerOptions, deps: AppDeps = {}): { app: Ho
   // JSON replies compressed, as a production server sends them: the home page's 24 KB come as 4 KB
   app.use('/api/*', compress());
 
-  // Accounts first: its middleware resolves the bearer token and runs the test fault switches.
+  // Before both halves: cross-origin answers, body limits, the test fault switches, the web build.
+  registerServerMiddleware(app, options);
   registerAccountRoutes(app, state);
   registerCatalogRoutes(app, { catalog, accounts: accounts.lookup, options });
   registerTermsPage(app);

@@ -3,7 +3,7 @@ import type { Context } from 'hono';
 /**
  * The seam between the two halves of the substitute server: the catalogue (services, search,
  * content, configuration; `catalog/`) and the accounts side (sign-in, bookings, payments,
- * wishlist, media; `routes/`). Each half only uses the other through these interfaces.
+ * wishlist, media; `accounts/`). Each half only uses the other through these interfaces.
  */
 
 /** A JSON row as the server sends it. */

@@ -1,6 +1,6 @@
-import { auditPage, describeFindings, SEVERE } from '../a11y_audit';
-import { TOURS, translations, VARIANTS } from '../a11y_tours';
-import type { E2eCase } from '../support';
+import { auditPage, describeFindings, SEVERE } from '../harness/a11y_audit';
+import { TOURS, translations, VARIANTS } from '../harness/a11y_tours';
+import type { E2eCase } from '../harness/support';
 
 /**
  * Every tour of the audit (scripts/a11y.ts prints all its findings) in light, dark and Arabic:

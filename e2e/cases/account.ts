@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { auditPage, describeFindings, SEVERE } from '../a11y_audit';
+import { auditPage, describeFindings, SEVERE } from '../harness/a11y_audit';
 import {
   api,
   button,
@@ -17,7 +17,7 @@ import {
   visible,
   type CaseWorld,
   type E2eCase,
-} from '../support';
+} from '../harness/support';
 
 /** The reset code the server "mailed" to `email`, read from its log. */
 async function mailedCode(world: CaseWorld, email: string): Promise<string> {

@@ -12,7 +12,7 @@ import {
   visible,
   type CaseWorld,
   type E2eCase,
-} from '../support';
+} from '../harness/support';
 
 /** A fresh signed-in traveller with one booking in the cart, on its checkout page. */
 async function atCheckout(world: CaseWorld): Promise<{ code: string; token: string }> {

@@ -1,6 +1,14 @@
 import type { Page } from 'playwright-core';
 
-import { check, expectPath, pathOf, region, registerAccount, visible, type E2eCase } from '../support';
+import {
+  check,
+  expectPath,
+  pathOf,
+  region,
+  registerAccount,
+  visible,
+  type E2eCase,
+} from '../harness/support';
 
 /** True once the picture inside `scope` has loaded and has a size. */
 async function pictureLoaded(page: Page, selector: string): Promise<void> {

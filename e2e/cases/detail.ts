@@ -10,7 +10,7 @@ import {
   visible,
   type CaseWorld,
   type E2eCase,
-} from '../support';
+} from '../harness/support';
 
 interface Day {
   readonly date?: string;

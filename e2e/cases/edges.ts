@@ -1,4 +1,4 @@
-import { api, check, expectPath, title, visible, type CaseWorld, type E2eCase } from '../support';
+import { api, check, expectPath, title, visible, type CaseWorld, type E2eCase } from '../harness/support';
 
 /**
  * Replies at the edges of what the server may send: records that name no id or another one,

@@ -15,9 +15,10 @@ import {
   registerAccount,
   resultCount,
   visible,
+  whileOffline,
   type CaseWorld,
   type E2eCase,
-} from '../support';
+} from '../harness/support';
 
 /**
  * The client under server faults and without a network: every page keeps its promises (an error
@@ -304,16 +305,13 @@ export const cases: readonly E2eCase[] = [
       const card = region(page, 'Places to stay').getByRole('button', { name: 'Alfama Riverside Hotel' });
       await card.waitFor();
       await allPagesFetched(page);
-      await context.setOffline(true);
-      try {
+      await whileOffline(context, async () => {
         await visible(page, 'No internet connection');
         await card.click();
         await expectPath(page, '/detail/hotel/1');
         await visible(page, SERVICE_ERROR);
         await expectSignedIn(page, account.token, 'offline');
-      } finally {
-        await context.setOffline(false);
-      }
+      });
       await page.getByText('No internet connection', { exact: true }).waitFor({ state: 'hidden' });
       await page.getByRole('button', { name: 'Retry' }).click();
       await serviceTitle(page, 'Alfama Riverside Hotel');
@@ -533,14 +531,11 @@ export const cases: readonly E2eCase[] = [
         await page.waitForTimeout(6000);
         check(pathOf(page) === paymentPath, `left the payment page for ${pathOf(page)} on a failed poll`);
         await faultsOff(world);
-        await context.setOffline(true);
-        try {
+        await whileOffline(context, async () => {
           await page.waitForTimeout(6000);
           check(pathOf(page) === paymentPath, `left the payment page for ${pathOf(page)} offline`);
           await expectSignedIn(page, account.token, 'offline on the payment page');
-        } finally {
-          await context.setOffline(false);
-        }
+        });
         await expectPath(page, `/confirmation/${code}`, 12_000);
         await visible(page, 'Payment successful');
         await expectSignedIn(page, account.token, 'after the payment');

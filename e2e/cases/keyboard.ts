@@ -10,7 +10,7 @@ import {
   visible,
   type CaseWorld,
   type E2eCase,
-} from '../support';
+} from '../harness/support';
 
 /** The name of the element that has the keyboard focus ("" when none has it). */
 function focusedName(page: Page): Promise<string> {

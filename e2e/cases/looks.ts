@@ -9,7 +9,7 @@ import {
   registerAccount,
   signInDemo,
   type E2eCase,
-} from '../support';
+} from '../harness/support';
 
 type Box = NonNullable<Awaited<ReturnType<Locator['boundingBox']>>>;
 

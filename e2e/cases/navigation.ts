@@ -12,9 +12,10 @@ import {
   resultCount,
   title,
   visible,
+  whileOffline,
   type CaseWorld,
   type E2eCase,
-} from '../support';
+} from '../harness/support';
 
 /**
  * The ways back of the pages over the tab shell: each page's back arrow (found by its translated
@@ -283,12 +284,7 @@ export const cases: readonly E2eCase[] = [
       check(aborted.length === 0, `aborted: ${aborted.join(', ')}`);
       check(probes.length === 0, `probed: ${probes.join(', ')}`);
 
-      await context.setOffline(true);
-      try {
-        await visible(page, 'No internet connection');
-      } finally {
-        await context.setOffline(false);
-      }
+      await whileOffline(context, () => visible(page, 'No internet connection'));
       await page.getByText('No internet connection', { exact: true }).waitFor({ state: 'hidden' });
     },
   },

@@ -8,7 +8,7 @@ import {
   registerAccount,
   type CaseWorld,
   type E2eCase,
-} from '../support';
+} from '../harness/support';
 
 const PHONE = { width: 412, height: 915 } as const;
 

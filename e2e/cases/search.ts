@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { check, expectPath, resultCount, visible, type E2eCase } from '../support';
+import { check, expectPath, resultCount, visible, type E2eCase } from '../harness/support';
 
 interface SeenSearch {
   readonly kind: string;

@@ -11,7 +11,7 @@ import {
   visible,
   type CaseWorld,
   type E2eCase,
-} from '../support';
+} from '../harness/support';
 
 /**
  * One whole road with the browser's console and the server's log captured: neither may hold a

@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 
-import { TOURS, translations, type AuditTour, type TourWorld } from '../a11y_tours';
-import { layoutFaults } from '../layout_audit';
-import { check, registerAccount, type E2eCase } from '../support';
+import { TOURS, translations, type AuditTour, type TourWorld } from '../harness/a11y_tours';
+import { layoutFaults } from '../harness/layout_audit';
+import { check, registerAccount, type E2eCase } from '../harness/support';
 
 /** The most common small Android screen. */
 const SMALL_PHONE = { width: 360, height: 640 } as const;

@@ -1,4 +1,15 @@
-import { check, expectPath, freshEmail, pathOf, visible, type E2eCase } from '../support';
+import {
+  api,
+  check,
+  expectPath,
+  freshEmail,
+  pathOf,
+  registerAccount,
+  title,
+  visible,
+  whileOffline,
+  type E2eCase,
+} from '../harness/support';
 
 export const cases: readonly E2eCase[] = [
   {
@@ -116,10 +127,58 @@ export const cases: readonly E2eCase[] = [
     async run({ page, context }) {
       await page.goto('/login');
       await visible(page, 'Welcome back');
-      await context.setOffline(true);
-      await visible(page, 'No internet connection');
-      await context.setOffline(false);
+      await whileOffline(context, () => visible(page, 'No internet connection'));
       await page.getByText('No internet connection').waitFor({ state: 'hidden' });
+    },
+  },
+  {
+    name: 'signed in, a reload of "/bookings" or "/profile/edit" stays on the page',
+    async run(world) {
+      const { page } = world;
+      await registerAccount(world);
+      for (const [path, heading] of [
+        ['/bookings', 'Booking history'],
+        ['/profile/edit', 'Edit profile'],
+      ] as const) {
+        await page.goto(path);
+        await title(page, heading);
+        await page.reload();
+        await title(page, heading);
+        // the restore has ended by now: nothing moves the page afterwards
+        await page.waitForTimeout(500);
+        check(pathOf(page) === path, `a reload of ${path} ended on ${pathOf(page)}`);
+      }
+    },
+  },
+  {
+    name: 'signed in, while a slow restore runs "/profile/edit" shows the loading view, then itself',
+    exclusive: true,
+    async run(world) {
+      const { page } = world;
+      await registerAccount(world);
+      await api(world, 'POST', '/api/__test/faults', {
+        path: '/api/auth/me',
+        method: 'GET',
+        delayMs: 2500,
+        times: 2,
+      });
+      try {
+        await page.goto('/profile/edit');
+        await page.getByRole('progressbar', { name: 'Loading...' }).waitFor({ timeout: 2000 });
+        check(pathOf(page) === '/profile/edit', `the page moved to ${pathOf(page)} before the restore`);
+        await title(page, 'Edit profile');
+        check(pathOf(page) === '/profile/edit', `the restore moved the page to ${pathOf(page)}`);
+      } finally {
+        await api(world, 'DELETE', '/api/__test/faults');
+      }
+    },
+  },
+  {
+    name: 'signed out, a link to "/profile/edit" lands on "/login"',
+    async run({ page }) {
+      await page.goto('/profile/edit');
+      await expectPath(page, '/login');
+      await visible(page, 'Welcome back');
     },
   },
 ];

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { check, expectPath, region, registerAccount, type E2eCase } from '../support';
+import { check, expectPath, region, registerAccount, type E2eCase } from '../harness/support';
 
 interface NamedView {
   readonly name: string;

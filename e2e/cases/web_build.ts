@@ -1,9 +1,9 @@
 import type { Page, Response } from 'playwright-core';
 
-import { COMPILE_HINT } from '../../scripts/web_compile_hints';
-import { pageScripts } from '../../scripts/web_export';
+import { COMPILE_HINT } from '../../build/web/web_compile_hints';
+import { pageScripts } from '../../build/web/web_export';
 import { pageFilesFor, PREFETCH_SETTLE_MS } from '../../src/route_prefetch.web';
-import { check, type E2eCase, expectPath, pageFiles, routeChunks, signInDemo } from '../support';
+import { check, type E2eCase, expectPath, pageFiles, routeChunks, signInDemo } from '../harness/support';
 
 const AXE_SCRIPT = require.resolve('axe-core/axe.min.js');
 

@@ -1,9 +1,9 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-import { chromiumArgs, findChromium } from '../../e2e/chromium';
+import { chromiumArgs, findChromium } from '../../e2e/harness/chromium';
 import type { ServerOptions } from '../../server/options';
 import { startTestServer } from '../../server/testing';
-import { distDir, ensureWebExport } from '../web_export';
+import { distDir, ensureWebExport } from '../../build/web/web_export';
 
 /**
  * The processor speeds every browser figure is taken at: four times slower, about a mid-range

@@ -15,9 +15,15 @@ import path from 'node:path';
 
 import { chromium } from 'playwright-core';
 
-import { chromiumArgs, findChromium } from '../../e2e/chromium';
+import { chromiumArgs, findChromium } from '../../e2e/harness/chromium';
 import { startTestServer } from '../../server/testing';
-import { androidDistDir, distDir, ensureAndroidExport, ensureWebExport, pageScripts } from '../web_export';
+import {
+  androidDistDir,
+  distDir,
+  ensureAndroidExport,
+  ensureWebExport,
+  pageScripts,
+} from '../../build/web/web_export';
 import { printFigures, type Figure } from './figure';
 
 /** The parts of Lighthouse's report read here. */

@@ -3,7 +3,7 @@ import type { Context, Hono } from 'hono';
 import type { ServerResponse } from 'node:http';
 
 import { fail, ok } from '../http';
-import { FieldErrors, readJsonObject, wholeNumber } from './request_body';
+import { FieldErrors, readJsonObject, wholeNumber } from '../http/request_body';
 
 /**
  * Fault switches for the client's tests: an echo of the request, replies of a chosen status, body

@@ -2,7 +2,7 @@ import type { Context } from 'hono';
 
 import type { Row } from '../contracts';
 import { fail } from '../http';
-import { readJsonObject } from './request_body';
+import { readJsonObject } from '../http/request_body';
 import type { UserRecord, UserStore } from './user_store';
 
 /** The token of an "Authorization: Bearer ..." header, or undefined. */

@@ -16,7 +16,7 @@ import {
   refuseHiddenCharacters,
   requireText,
   textField,
-} from './request_body';
+} from '../http/request_body';
 import { userRow } from './user_rows';
 import { USER_LIMITS, type UserRecord } from './user_store';
 

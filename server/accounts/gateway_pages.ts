@@ -3,8 +3,8 @@ import type { Context, Hono } from 'hono';
 import { fail, ok } from '../http';
 import type { AccountsState } from './accounts_state';
 import { bookingTotal, type BookingRecord } from './booking_store';
-import { publicOrigin } from './origin';
-import { readJsonObject, textField } from './request_body';
+import { publicOrigin } from '../http/origin';
+import { readJsonObject, textField } from '../http/request_body';
 
 /**
  * The server's own payment page. Like a real gateway's, its address names the return pages in its

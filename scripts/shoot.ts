@@ -2,8 +2,8 @@
  * Screenshots of one page of the web build in light, dark and Arabic (right to left), for looking
  * at a page while building it. Starts its own substitute server on a free port.
  *
- *   npx tsx e2e/shoot.ts --path /news [--signed-in] [--wait "English text on the page"] [--out /tmp/shots]
- *                         [--name news] [--full] [--variants light,dark,ar,he-dark] [--size 360x640]
+ *   npx tsx scripts/shoot.ts --path /news [--signed-in] [--wait "English text on the page"] [--out /tmp/shots]
+ *                             [--name news] [--full] [--variants light,dark,ar,he-dark] [--size 360x640]
  *
  * Signed in, "{booking}" in the path stands for the code of the demo user's newest booking (the
  * substitute server makes its codes afresh at each start): --path /invoice/{booking}
@@ -14,9 +14,9 @@ import path from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { startTestServer } from '../server/testing';
-import { distDir, ensureWebExport } from '../scripts/web_export';
-import { chromiumArgs, findChromium } from './chromium';
-import { newestBookingCode } from './support';
+import { distDir, ensureWebExport } from '../build/web/web_export';
+import { chromiumArgs, findChromium } from '../e2e/harness/chromium';
+import { newestBookingCode } from '../e2e/harness/support';
 
 function argument(name: string): string | undefined {
   const index = process.argv.indexOf(name);

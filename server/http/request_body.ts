@@ -1,7 +1,7 @@
 import type { Context } from 'hono';
 
 import type { Row } from '../contracts';
-import { fail } from '../http';
+import { fail } from '.';
 
 export type BodyRead = { readonly body: Row } | { readonly refusal: Response };
 

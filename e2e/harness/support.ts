@@ -1,6 +1,6 @@
 import type { BrowserContext, FrameLocator, Page } from 'playwright-core';
 
-import { allPageFiles } from '../src/route_prefetch.web';
+import { allPageFiles } from '../../src/route_prefetch.web';
 
 export interface CaseWorld {
   readonly page: Page;
@@ -26,6 +26,16 @@ export interface E2eCase {
    */
   readonly exclusive?: boolean;
   run(world: CaseWorld): Promise<void>;
+}
+
+/** Runs `work` with the browser offline; the connection comes back whatever happens. */
+export async function whileOffline(context: BrowserContext, work: () => Promise<void>): Promise<void> {
+  await context.setOffline(true);
+  try {
+    await work();
+  } finally {
+    await context.setOffline(false);
+  }
 }
 
 /** The path of the page's address, without query. */

@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import { addCompileHints } from './web_compile_hints';
 
-export const projectRoot = path.resolve(__dirname, '..');
+export const projectRoot = path.resolve(__dirname, '..', '..');
 export const distDir = path.join(projectRoot, 'dist');
 
 /** Where `npm run export:android` writes the Android build (one Hermes bytecode bundle). */
@@ -24,12 +24,7 @@ const sources = [
   'metro.config.js',
   'babel.config.js',
   'public',
-  'scripts/web_icons.js',
-  'scripts/paper_mappings.js',
-  'scripts/deep_imports.js',
-  'scripts/country_table.js',
-  'scripts/web_compile_hints.ts',
-  'scripts/web_export.ts',
+  'build/web',
   'package.json',
   'package-lock.json',
   'tsconfig.json',

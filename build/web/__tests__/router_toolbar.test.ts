@@ -9,7 +9,7 @@ const { neutralToolbarFile } = require('../router_toolbar') as typeof import('..
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { sourceFiles } = require('../web_icons') as typeof import('../web_icons');
 
-const projectRoot = path.resolve(__dirname, '../..');
+const projectRoot = path.resolve(__dirname, '../../..');
 const router = path.join(projectRoot, 'node_modules/expo-router/build');
 
 describe('the Android build without the router toolbar', () => {

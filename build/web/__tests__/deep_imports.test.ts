@@ -10,7 +10,7 @@ import { transformSync } from '@babel/core';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const deepImports = require('../deep_imports') as typeof import('../deep_imports');
 
-const projectRoot = path.resolve(__dirname, '../..');
+const projectRoot = path.resolve(__dirname, '../../..');
 const modules = path.join(projectRoot, 'node_modules');
 
 /** The import sources of `code` after the plugin, built for `platform`. */

@@ -10,7 +10,7 @@ const { iconUsage, prepareNativeIcons, prepareWebIcons, quotedTexts } =
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('../web_icons') as typeof import('../web_icons');
 
-const projectRoot = path.resolve(__dirname, '../..');
+const projectRoot = path.resolve(__dirname, '../../..');
 const fonts = path.join(
   projectRoot,
   'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons',

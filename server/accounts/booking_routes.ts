@@ -15,7 +15,7 @@ import {
   requireText,
   textField,
   wholeNumber,
-} from './request_body';
+} from '../http/request_body';
 
 export const HISTORY_PAGE_SIZE = 10;
 const round2 = (n: number) => Math.round(n * 100) / 100;

@@ -27,7 +27,7 @@ export type Translate = (key: string, values?: Readonly<Record<string, string>>)
  * "count" picks the key's plural form for that number in the table's language, as i18next does.
  */
 export function translations(locale = 'en'): Translate {
-  const file = path.join(__dirname, '..', 'assets', 'translations', `${locale}.json`);
+  const file = path.join(__dirname, '..', '..', 'assets', 'translations', `${locale}.json`);
   const table = JSON.parse(fs.readFileSync(file, 'utf8')) as Record<string, string>;
   const plural = new Intl.PluralRules(locale);
   return (key, values = {}) => {

@@ -9,7 +9,7 @@ import { transformSync } from '@babel/core';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { sourceFiles } = require('../web_icons') as typeof import('../web_icons');
 
-const projectRoot = path.resolve(__dirname, '../..');
+const projectRoot = path.resolve(__dirname, '../../..');
 
 /** Every value the client imports from Paper's index, as `import { … } from 'react-native-paper'`. */
 function paperImports(): string[] {

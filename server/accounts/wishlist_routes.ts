@@ -4,8 +4,8 @@ import { withOrigin } from '../catalog';
 import { fail, ok } from '../http';
 import type { AccountsState } from './accounts_state';
 import { signedIn } from './bearer';
-import { publicOrigin } from './origin';
-import { wholeNumber } from './request_body';
+import { publicOrigin } from '../http/origin';
+import { wholeNumber } from '../http/request_body';
 
 function target(c: Context): { kind: string; id: number } | undefined {
   const kind = c.req.param('kind')?.toLowerCase();

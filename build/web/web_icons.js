@@ -257,7 +257,7 @@ async function prepareIcons({ projectRoot, outDir, subsetFonts }) {
       ? `return require(${js(`./${family}`)}).default;`
       : `throw new Error(${js(
           `The export ships only the icon families that src/ imports; ${family} is not one ` +
-            `(see scripts/web_icons.js).`,
+            `(see build/web/web_icons.js).`,
         )});`;
     lines.push(`Object.defineProperty(exports, ${js(family)}, { enumerable: false, get() { ${body} } });`);
   }

@@ -4,7 +4,7 @@ import { fail, ok } from '../http';
 import type { AccountsState } from './accounts_state';
 import { signedIn } from './bearer';
 import { sniffImage } from './media_store';
-import { isLoopbackUrl } from './origin';
+import { isLoopbackUrl } from '../http/origin';
 
 export const MEDIA_PREFIX = '/media/';
 const NAME = /^[0-9a-f]{24}\.(jpg|png|gif|webp)$/;
