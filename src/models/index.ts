@@ -7,6 +7,6 @@ export * from './news';
 export * from './search_filter';
 export * from './service_detail';
 export * from './service_item';
-export * from './service_kinds';
+export * from './kinds';
 export * from './user';
 export * from './wishlist_item';

@@ -21,7 +21,7 @@ import { Location } from './location';
 import { News, NewsCategory } from './news';
 import { SearchFilter } from './search_filter';
 import { ServiceItem } from './service_item';
-import { HotelRoom } from './service_kinds';
+import { HotelRoom } from './kinds';
 import { WishlistItem } from './wishlist_item';
 
 /** Whose rules an unwrap follows. */

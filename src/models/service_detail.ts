@@ -14,6 +14,7 @@ import {
   _firstObject,
   _frozen,
   _read,
+  _readString as text,
 } from './json_read';
 import { ServiceItem, type ServiceLocation, _readListingFields, _writeListingFields } from './service_item';
 import { User } from './user';
@@ -319,13 +320,18 @@ export class ServiceDetail {
     return new ServiceDetail(ServiceDetail.readFields(json));
   }
 
-  /** The base fields of a detail object, for the kind records to carry over. */
-  static readFields(json: JsonObject): RecordInit<ServiceDetail> {
-    const text = (...keys: string[]) => _asString(_read(json, keys));
+  /**
+   * The base fields of a detail object, for the kind records to carry over; a kind record gives
+   * its kind word, which stands in for an empty kind.
+   */
+  static readFields(json: JsonObject, kindWord?: string): RecordInit<ServiceDetail> {
+    const listing = _readListingFields(json);
+    if (kindWord !== undefined && (listing.type === undefined || listing.type === ''))
+      listing.type = kindWord;
     return {
-      ..._readListingFields(json),
+      ...listing,
       gallery: _parseGalleryImages(_read(json, ['gallery', 'gallery_images'])),
-      description: text('description', 'content_html'),
+      description: text(json, 'description', 'content_html'),
       attributes: _parseListMap(_read(json, ['attributes']), ServiceAttribute.fromJson),
       terms: _parseListMap(_read(json, ['terms']), ServiceTerm.fromJson),
       mapLat: _asDouble(_read(json, ['map_lat', 'mapLat', 'lat'])),
@@ -336,8 +342,8 @@ export class ServiceDetail {
       relatedServices: _parseRelated(_read(json, ['related', 'related_services', 'relatedServices'])),
       avgRating: _asDouble(_read(json, ['avg_rating', 'avgRating'])),
       totalReviews: _asInt(_read(json, ['total_reviews', 'totalReviews'])),
-      bannerImage: text('banner_image', 'bannerImage'),
-      video: text('video', 'video_url'),
+      bannerImage: text(json, 'banner_image', 'bannerImage'),
+      video: text(json, 'video', 'video_url'),
       faqs: _parseListMap(_read(json, ['faqs', 'faq']), Faq.fromJson),
       enableExtraPrice: _asBool(_read(json, ['enable_extra_price'])),
       extraPrice: _parseExtraPrices(_read(json, ['extra_price'])),

@@ -109,22 +109,7 @@ export class ServiceItem {
 }
 
 /** The fields a list row and a detail record share, read and written by the same keys. */
-export interface ListingFields {
-  readonly id: number;
-  readonly title: string;
-  readonly slug: string;
-  readonly image: string | undefined;
-  readonly content: string | undefined;
-  readonly price: number | undefined;
-  readonly salePrice: number | undefined;
-  readonly reviewScore: number | undefined;
-  readonly reviewCount: number | undefined;
-  readonly address: string | undefined;
-  readonly location: ServiceLocation | undefined;
-  readonly type: string;
-  readonly isFeatured: boolean;
-  readonly inWishlist: boolean;
-}
+export type ListingFields = Omit<ServiceItem, 'gallery' | 'toJson'>;
 
 // Key lists made once: this runs for every row of long lists.
 const ID_KEYS = ['id'];

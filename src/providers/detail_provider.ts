@@ -3,7 +3,7 @@ import { FormatException } from '../core/json';
 import { ChangeNotifier } from '../core/state/change_notifier';
 import { Availability, HotelRoom, ServiceDetail } from '../models';
 import { ServiceKind } from '../models/service_kind';
-import { _parseDetail } from '../models/service_kinds';
+import { _parseDetail } from '../models/kinds';
 import { _asMap, _parseAvailability, _parseHotelRooms, _unwrap } from '../models/reply_envelope';
 import type { QueryMap } from '../services/query_string';
 import { SearchService } from '../services/search_service';

@@ -34,7 +34,7 @@ import {
   ServiceTerm,
 } from '../service_detail';
 import { ServiceItem, ServiceLocation } from '../service_item';
-import { Airport, EventTicket, HotelRoom, SeatType, TourItinerary, _parseDetail } from '../service_kinds';
+import { Airport, EventTicket, HotelRoom, SeatType, TourItinerary, _parseDetail } from '../kinds';
 import { User } from '../user';
 import { WishlistItem } from '../wishlist_item';
 

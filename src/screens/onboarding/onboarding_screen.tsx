@@ -16,8 +16,9 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { DirectionView, useLocalization } from '@/core/i18n';
 import { go, routes } from '@/core/router';
+import { themeColorWithOpacity } from '@/core/theme';
 import { GRAPHICS_CONTRAST, readableOn } from '@/core/theme/contrast';
-import { surfaceContainers, withAlpha } from '@/core/theme/theme_extras';
+import { surfaceContainers } from '@/core/theme/theme_extras';
 import { writeOnboardingSeen } from '@/services/onboarding_seen';
 import { GradientBackdrop } from '@/widgets/common/gradients';
 import { AppButton, AppText, type MaterialIconName } from '@/widgets/common/themed';
@@ -353,10 +354,10 @@ function OnboardingPageCard({ slide, index, currentIndex }: PageCardProps) {
     >
       <Card
         mode="contained"
-        style={[styles.card, { backgroundColor: withAlpha(containers.highest, 0.35) }]}
+        style={[styles.card, { backgroundColor: themeColorWithOpacity(containers.highest, 0.35) }]}
         contentStyle={styles.cardContent}
       >
-        <View style={[styles.iconCircle, { backgroundColor: withAlpha(slide.color, 0.14) }]}>
+        <View style={[styles.iconCircle, { backgroundColor: themeColorWithOpacity(slide.color, 0.14) }]}>
           <MaterialIcons name={slide.icon} size={88} color={slide.color} />
         </View>
         <AppText variant="headlineSmall" align="center" style={styles.title}>

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLocalization } from '@/core/i18n';
 import { go, isOverShell, routes, tabFor, type TabRoute, tabRoutes, useCurrentPath } from '@/core/router';
-import { withAlpha } from '@/core/theme/theme_extras';
+import { themeColorWithOpacity } from '@/core/theme';
 import { AppText, type IconName } from '@/widgets/common/themed';
 import { useSnackBarLift } from '@/widgets/feedback/snack_bar';
 
@@ -110,7 +110,10 @@ function NavItem({ icon, activeIcon, label, isActive, onTap }: NavItemProps) {
   const color = isActive ? theme.colors.primary : muted;
   const pillColor = progress.interpolate({
     inputRange: [0, 1],
-    outputRange: [withAlpha(theme.colors.primary, 0), withAlpha(theme.colors.primary, 0.12)],
+    outputRange: [
+      themeColorWithOpacity(theme.colors.primary, 0),
+      themeColorWithOpacity(theme.colors.primary, 0.12),
+    ],
   });
   return (
     <Pressable

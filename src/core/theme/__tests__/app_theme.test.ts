@@ -2,8 +2,8 @@ import { assert, integer, property } from 'fast-check';
 
 import { AppColors } from '@/core/constants/app_colors';
 
-import { AppTheme, colorFromArgb, explicitRoles, withOpacity } from '..';
-import { over, contrastRatio, readableOn } from '../contrast';
+import { AppTheme, colorFromArgb, explicitRoles, over, withOpacity } from '..';
+import { contrastRatio, readableOn } from '../contrast';
 import { schemeFromSeed } from '../seed_scheme';
 import { appSeed, seedSchemes } from '../seed_schemes';
 

@@ -1,12 +1,11 @@
 import { Hct } from '@material/material-color-utilities';
 import { assert, integer, property, tuple } from 'fast-check';
 
-import { AppTheme, withOpacity } from '..';
+import { AppTheme, over, withOpacity } from '..';
 import {
   contrastRatio,
   LARGE_TEXT_CONTRAST,
   leastScrimOpacity,
-  over,
   readableOn,
   TEXT_CONTRAST,
 } from '../contrast';

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLocalization } from '@/core/i18n';
 import { useSelect } from '@/core/state';
-import { useAppTheme, white } from '@/core/theme';
+import { themeColorWithOpacity, useAppTheme, white } from '@/core/theme';
 import { readableOn } from '@/core/theme/contrast';
 import { countRender } from '@/core/utils/render_probe';
 import { BookingProvider } from '@/providers/booking_provider';
@@ -56,7 +56,7 @@ export const BookingBottomBar = memo(function BookingBottomBar({
         {
           backgroundColor: theme.colors.surface,
           paddingBottom: insets.bottom + 8,
-          boxShadow: `0px -2px 8px ${theme.colors.shadow}33`,
+          boxShadow: `0px -2px 8px ${themeColorWithOpacity(theme.colors.shadow, 0.2)}`,
         },
       ]}
     >

@@ -5,8 +5,8 @@ import { AppColors } from '@/core/constants/app_colors';
 import { useLocalization } from '@/core/i18n';
 import { go, routes } from '@/core/router';
 import { useSelect } from '@/core/state';
-import { useAppTheme, withOpacity } from '@/core/theme';
-import { over, readableOn } from '@/core/theme/contrast';
+import { over, useAppTheme, withOpacity } from '@/core/theme';
+import { readableOn } from '@/core/theme/contrast';
 import { ConfigProvider } from '@/providers/config_provider';
 
 import { chipKind } from '../home_rules';

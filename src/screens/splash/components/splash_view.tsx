@@ -5,7 +5,8 @@ import { useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useLocalization } from '@/core/i18n';
-import { surfaceContainers, withAlpha } from '@/core/theme/theme_extras';
+import { themeColorWithOpacity } from '@/core/theme';
+import { surfaceContainers } from '@/core/theme/theme_extras';
 import { GradientBackdrop } from '@/widgets/common/gradients';
 import { AppProgressBar, AppText } from '@/widgets/common/themed';
 
@@ -61,7 +62,9 @@ export function SplashProgress() {
   const theme = useTheme();
   return (
     <View>
-      <AppProgressBar style={[styles.progress, { backgroundColor: withAlpha(theme.colors.primary, 0.2) }]} />
+      <AppProgressBar
+        style={[styles.progress, { backgroundColor: themeColorWithOpacity(theme.colors.primary, 0.2) }]}
+      />
       <AppText variant="bodySmall" align="center" style={styles.loadingText}>
         {t('loading')}
       </AppText>

@@ -1,19 +1,7 @@
-import { type JsonObject, type JsonValue, decodeJson, encodeJson } from '../../core/json';
-import { Availability } from '../availability';
-import { ServiceDetail } from '../service_detail';
-import {
-  Airport,
-  Boat,
-  Car,
-  Event,
-  Flight,
-  Hotel,
-  HotelRoom,
-  SeatType,
-  Space,
-  Tour,
-  _parseDetail,
-} from '../service_kinds';
+import { type JsonObject, type JsonValue, decodeJson, encodeJson } from '../../../core/json';
+import { Availability } from '../../availability';
+import { ServiceDetail } from '../../service_detail';
+import { Airport, Boat, Car, Event, Flight, Hotel, HotelRoom, SeatType, Space, Tour, _parseDetail } from '..';
 
 const json = (source: string) => decodeJson(source) as JsonObject;
 const text = (value: JsonValue | undefined) => (value === undefined ? undefined : encodeJson(value));
