@@ -3,18 +3,10 @@ import type { Page, Response } from 'playwright-core';
 import { COMPILE_HINT } from '../../build/web/web_compile_hints';
 import { pageScripts } from '../../build/web/web_export';
 import { pageFilesFor, PREFETCH_SETTLE_MS } from '../../src/route_prefetch.web';
+import { layoutShift, watchPageBuild } from '../harness/build_watch';
 import { check, type E2eCase, expectPath, pageFiles, routeChunks, signInDemo } from '../harness/support';
 
 const AXE_SCRIPT = require.resolve('axe-core/axe.min.js');
-
-/** What the home tab's start leaves on the page's window for the case below to read. */
-interface HomeWatch {
-  shifts: number[];
-  /** Whether the news strip at the page's foot was already there when the first card came. */
-  newsWithFirstCard?: boolean;
-  /** The most elements one commit added. */
-  largestStep: number;
-}
 
 /** What axe's WCAG 2.1 A and AA rules find on the page as it stands, one line per element. */
 async function wcagFindings(page: Page): Promise<string[]> {
@@ -107,7 +99,7 @@ export const cases: readonly E2eCase[] = [
     },
   },
   {
-    name: 'web build: a start at "/" downloads the page the splash opens next while it waits',
+    name: 'web build: a start at "/" shows the splash from the first download, and downloads the page the splash opens next while it waits',
     async run(world) {
       const { page } = world;
       await signInDemo(world);
@@ -122,7 +114,11 @@ export const cases: readonly E2eCase[] = [
       await expectPath(page, '/splash');
       await expectPath(page, '/');
       const leftSplashAt = Date.now();
-      const homeFiles = pageFilesFor('/', await routeChunks(page));
+      const chunks = await routeChunks(page);
+      // a splash with a file of its own would wait for a second download before its first frame
+      const splashFiles = pageFilesFor('/splash', chunks);
+      check(splashFiles.length === 0, `the splash page has files of its own: ${splashFiles.join(', ')}`);
+      const homeFiles = pageFilesFor('/', chunks);
       check(homeFiles.length > 0, 'the home tab has no files of its own');
       // the background fetch of every page begins only after the load and its settling time
       const deadline = Math.min(leftSplashAt, startedAt + PREFETCH_SETTLE_MS);
@@ -161,51 +157,22 @@ export const cases: readonly E2eCase[] = [
     async run(world) {
       const { page } = world;
       await signInDemo(world);
-      await page.addInitScript(() => {
-        const held = window as unknown as HomeWatch;
-        held.shifts = [];
-        held.largestStep = 0;
-        new PerformanceObserver((list) => {
-          for (const entry of list.getEntries() as unknown as { value: number; hadRecentInput: boolean }[]) {
-            if (!entry.hadRecentInput) held.shifts.push(entry.value);
-          }
-        }).observe({ type: 'layout-shift', buffered: true });
-        // whether the news strip at the page's foot was already there when the first card came,
-        // and then the most elements one commit added: one carousel is about 150
-        const watch = new MutationObserver((records) => {
-          if (held.newsWithFirstCard === undefined) {
-            if (!document.querySelector('[data-testid="service-card-carousel"]')) return;
-            held.newsWithFirstCard = document.body.innerText.includes('Latest news');
-            return;
-          }
-          let added = 0;
-          for (const record of records) {
-            record.addedNodes.forEach((node) => {
-              if (node instanceof Element) added += 1 + node.querySelectorAll('*').length;
-            });
-          }
-          held.largestStep = Math.max(held.largestStep, added);
-        });
-        document.addEventListener('DOMContentLoaded', () =>
-          watch.observe(document.body, { childList: true, subtree: true }),
-        );
+      // whether the news strip at the page's foot was already there when the first card came,
+      // and then the most elements one commit added: one carousel is about 150
+      const readBuild = await watchPageBuild(page, {
+        firstSelector: '[data-testid="service-card-carousel"]',
+        lowerTexts: ['Latest news'],
+        countFirstStep: false,
       });
       await page.goto('/');
       await page.getByTestId('service-card-carousel').first().waitFor({ timeout: 20_000 });
       await page.getByText('Latest news', { exact: true }).waitFor();
       await page.waitForLoadState('networkidle');
-      const held = await page.evaluate(() => {
-        const seen = window as unknown as HomeWatch;
-        return {
-          shifts: seen.shifts,
-          newsWithFirstCard: seen.newsWithFirstCard,
-          largestStep: seen.largestStep,
-        };
-      });
-      check(held.newsWithFirstCard === false, 'the first cards waited for the whole page to be built');
+      const held = await readBuild();
+      check(held.lowerWithFirst === false, 'the first cards waited for the whole page to be built');
       // the page below the first screen built in one go added about 1,200 at once
       check(held.largestStep < 700, `one step below the first screen added ${held.largestStep} elements`);
-      const total = held.shifts.reduce((sum, value) => sum + value, 0);
+      const total = layoutShift(held);
       // 0.1 is where browsers' own measure stops calling a page steady
       check(total < 0.05, `the home tab moved while it loaded: layout shift ${total.toFixed(3)}`);
     },

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { Card, useTheme } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
 
 import { useLocalization } from '@/core/i18n';
 import { go, routes } from '@/core/router';
@@ -114,16 +114,19 @@ export function SplashScreen() {
         <>
           {started && loading && error === undefined ? <SplashProgress /> : null}
           {error !== undefined ? (
-            <Card
-              mode="contained"
-              style={{ backgroundColor: theme.colors.errorContainer }}
-              contentStyle={styles.errorCard}
+            // a plain view, not the kit's card: small enough, the splash page comes with the first
+            // download instead of a second one that would hold back its first frame
+            <View
+              style={[
+                styles.errorCard,
+                { backgroundColor: theme.colors.errorContainer, borderRadius: 3 * theme.roundness },
+              ]}
             >
               <AppText style={{ color: theme.colors.onErrorContainer }}>{error}</AppText>
               <AppButton variant="tonal" disabled={loading} onPress={_retry} style={styles.retry}>
                 {t('retry')}
               </AppButton>
-            </Card>
+            </View>
           ) : null}
         </>
       }
