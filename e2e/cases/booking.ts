@@ -2,7 +2,8 @@ import type { FrameLocator, Page } from 'playwright-core';
 
 import {
   api,
-  chooseCountry,
+  atCheckout,
+  checkOut,
   cartBooking,
   check,
   expectPath,
@@ -13,24 +14,6 @@ import {
   type CaseWorld,
   type E2eCase,
 } from '../harness/support';
-
-/** A fresh signed-in traveller with one booking in the cart, on its checkout page. */
-async function atCheckout(world: CaseWorld): Promise<{ code: string; token: string }> {
-  const { token } = await registerAccount(world, { firstName: 'Ana', lastName: 'Lima' });
-  const code = await cartBooking(world, token);
-  await world.page.goto(`/checkout/${code}`);
-  await visible(world.page, 'Confirm booking');
-  return { code, token };
-}
-
-/** The buyer fields the new account has not given, the gateway and the terms; then submit. */
-async function checkOut(page: Page, gateway: 'Card payment' | 'Pay on arrival'): Promise<void> {
-  await page.getByLabel('Phone', { exact: true }).fill('+351 912 345 678');
-  await chooseCountry(page);
-  await page.getByRole('radio', { name: gateway }).click();
-  await page.getByRole('checkbox', { name: 'I accept the booking terms and conditions' }).click();
-  await page.getByRole('button', { name: 'Confirm booking' }).click();
-}
 
 async function onGatewayPage(page: Page, code: string): Promise<FrameLocator> {
   await expectPath(page, `/payment/${code}/vantrel_pay`);

@@ -11,19 +11,11 @@ import {
   type CaseWorld,
   type E2eCase,
 } from '../harness/support';
+import { layoutShift, watchPageBuild } from '../harness/build_watch';
 
 interface Day {
   readonly date?: string;
   readonly is_available?: boolean;
-}
-
-/** What the service page's start leaves on the window for the build case to read. */
-interface BuildWatch {
-  shifts: number[];
-  /** Whether the reviews and the related services were already there when the title came. */
-  lowerWithTitle?: boolean;
-  /** The most elements one commit added. */
-  largestStep: number;
 }
 
 /** The first `count` days in a row from tomorrow that the server lists as open for the service. */
@@ -264,46 +256,21 @@ export const cases: readonly E2eCase[] = [
   {
     name: 'detail: the page shows its title and price before the parts below are built in small steps, nothing above them moving',
     async run({ page }) {
-      await page.addInitScript(() => {
-        const held = window as unknown as BuildWatch;
-        held.shifts = [];
-        held.largestStep = 0;
-        new PerformanceObserver((list) => {
-          for (const entry of list.getEntries() as unknown as { value: number; hadRecentInput: boolean }[]) {
-            if (!entry.hadRecentInput) held.shifts.push(entry.value);
-          }
-        }).observe({ type: 'layout-shift', buffered: true });
-        const watch = new MutationObserver((records) => {
-          const text = document.body.innerText;
-          if (held.lowerWithTitle === undefined) {
-            if (!text.includes('Alfama Riverside Hotel')) return;
-            held.lowerWithTitle = text.includes('You may also like') || text.includes('Write a review');
-          }
-          let added = 0;
-          for (const record of records) {
-            record.addedNodes.forEach((node) => {
-              if (node instanceof Element) added += 1 + node.querySelectorAll('*').length;
-            });
-          }
-          held.largestStep = Math.max(held.largestStep, added);
-        });
-        document.addEventListener('DOMContentLoaded', () =>
-          watch.observe(document.body, { childList: true, subtree: true }),
-        );
+      const readBuild = await watchPageBuild(page, {
+        firstText: 'Alfama Riverside Hotel',
+        lowerTexts: ['You may also like', 'Write a review'],
+        countFirstStep: true,
       });
       await page.goto('/detail/hotel/1');
       await page.getByRole('heading', { name: 'Alfama Riverside Hotel', exact: true }).waitFor();
       await page.getByText('You may also like', { exact: true }).waitFor();
       await page.getByRole('button', { name: 'Write a review' }).waitFor();
       await page.waitForLoadState('networkidle');
-      const held = await page.evaluate(() => {
-        const seen = window as unknown as BuildWatch;
-        return { shifts: seen.shifts, lowerWithTitle: seen.lowerWithTitle, largestStep: seen.largestStep };
-      });
-      check(held.lowerWithTitle === false, 'the title waited for the whole page to be built');
+      const held = await readBuild();
+      check(held.lowerWithFirst === false, 'the title waited for the whole page to be built');
       // the whole page built in one go added about 580 elements at once; a step now about 140
       check(held.largestStep < 400, `one step of the page added ${held.largestStep} elements`);
-      const total = held.shifts.reduce((sum, value) => sum + value, 0);
+      const total = layoutShift(held);
       check(total < 0.05, `the service page moved while it was built: layout shift ${total.toFixed(3)}`);
     },
   },

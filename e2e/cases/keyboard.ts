@@ -1,16 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import {
-  cartBooking,
-  check,
-  chooseCountry,
-  expectPath,
-  gatewayFrame,
-  registerAccount,
-  visible,
-  type CaseWorld,
-  type E2eCase,
-} from '../harness/support';
+import { atCheckout, check, chooseCountry, expectPath, gatewayFrame, type E2eCase } from '../harness/support';
 
 /** The name of the element that has the keyboard focus ("" when none has it). */
 function focusedName(page: Page): Promise<string> {
@@ -35,20 +25,15 @@ function focusInDialog(page: Page, name: string): Promise<boolean> {
 const dialog = (page: Page, name: string) =>
   page.getByRole('dialog', { name, exact: true }).filter({ visible: true });
 
-async function atCheckout(world: CaseWorld): Promise<string> {
-  const { token } = await registerAccount(world, { firstName: 'Kim', lastName: 'Keys' });
-  const code = await cartBooking(world, token);
-  await world.page.goto(`/checkout/${code}`);
-  await visible(world.page, 'Confirm booking');
-  return code;
-}
+/** The keyboard user whose checkout these cases walk. */
+const KIM = { firstName: 'Kim', lastName: 'Keys' };
 
 export const cases: readonly E2eCase[] = [
   {
     name: 'keyboard: the country list opens on the chosen country, closes on Escape and gives the focus back; Space ticks the terms; the gateways are one tab stop the arrows move',
     async run(world) {
       const { page } = world;
-      await atCheckout(world);
+      await atCheckout(world, KIM);
       await chooseCountry(page);
       const country = page.getByRole('button', { name: 'Country, Portugal' });
       await country.focus();
@@ -127,7 +112,7 @@ export const cases: readonly E2eCase[] = [
       await page.keyboard.press('Escape');
       await dialog(page, 'Select dates').waitFor({ state: 'hidden' });
 
-      const code = await atCheckout(world);
+      const { code } = await atCheckout(world, KIM);
       await page.getByLabel('Phone', { exact: true }).fill('+351 912 345 678');
       await chooseCountry(page);
       await page.getByRole('radio', { name: 'Card payment' }).click();

@@ -3,8 +3,9 @@ import type { Page } from 'playwright-core';
 import {
   button,
   cartBooking,
+  atCheckout,
   check,
-  chooseCountry,
+  checkOut,
   expectPath,
   gatewayFrame,
   pathOf,
@@ -22,23 +23,6 @@ import {
  * name) and the browser's back, which must stay inside the client and land where the arrow would,
  * or where the page's own back action leads.
  */
-
-/** A fresh signed-in traveller on the checkout page of a new booking, the first page of the run. */
-async function atCheckout(world: CaseWorld, token?: string): Promise<{ code: string; token: string }> {
-  const signedIn = token ?? (await registerAccount(world, { firstName: 'Ana', lastName: 'Lima' })).token;
-  const code = await cartBooking(world, signedIn);
-  await world.page.goto(`/checkout/${code}`);
-  await visible(world.page, 'Confirm booking');
-  return { code, token: signedIn };
-}
-
-async function checkOut(page: Page, gateway: 'Card payment' | 'Pay on arrival'): Promise<void> {
-  await page.getByLabel('Phone', { exact: true }).fill('+351 912 345 678');
-  await chooseCountry(page);
-  await page.getByRole('radio', { name: gateway }).click();
-  await page.getByRole('checkbox', { name: 'I accept the booking terms and conditions' }).click();
-  await page.getByRole('button', { name: 'Confirm booking' }).click();
-}
 
 /** Paid on arrival, confirmed, and "view booking" taken: the booking page alone on its stack. */
 async function viewedBooking(world: CaseWorld): Promise<string> {
@@ -231,7 +215,7 @@ export const cases: readonly E2eCase[] = [
       await browserBack(page);
       await onTab(page, '/', 'Home');
 
-      const second = await atCheckout(world, token);
+      const second = await atCheckout(world, { token });
       await checkOut(page, 'Pay on arrival');
       await expectPath(page, `/confirmation/${second.code}`);
       await browserBack(page);

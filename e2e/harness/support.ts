@@ -292,6 +292,37 @@ export async function chooseCountry(page: Page): Promise<void> {
   await page.getByRole('menuitem', { name: 'Portugal' }).click();
 }
 
+/**
+ * A signed-in traveller with one booking in the cart, on its checkout page, the first page of the
+ * run: a new account unless `token` is one already signed in.
+ */
+export async function atCheckout(
+  world: CaseWorld,
+  options: { token?: string; firstName?: string; lastName?: string } = {},
+): Promise<{ code: string; token: string }> {
+  const token =
+    options.token ??
+    (
+      await registerAccount(world, {
+        firstName: options.firstName ?? 'Ana',
+        lastName: options.lastName ?? 'Lima',
+      })
+    ).token;
+  const code = await cartBooking(world, token);
+  await world.page.goto(`/checkout/${code}`);
+  await visible(world.page, 'Confirm booking');
+  return { code, token };
+}
+
+/** The buyer fields a new account has not given, the gateway and the terms; then submit. */
+export async function checkOut(page: Page, gateway: 'Card payment' | 'Pay on arrival'): Promise<void> {
+  await page.getByLabel('Phone', { exact: true }).fill('+351 912 345 678');
+  await chooseCountry(page);
+  await page.getByRole('radio', { name: gateway }).click();
+  await page.getByRole('checkbox', { name: 'I accept the booking terms and conditions' }).click();
+  await page.getByRole('button', { name: 'Confirm booking' }).click();
+}
+
 /** The payment gateway's page, framed inside the payment page. */
 export function gatewayFrame(page: Page): FrameLocator {
   return page.frameLocator('iframe[title="payment"]');
