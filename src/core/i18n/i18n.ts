@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createInstance } from 'i18next';
-import { initReactI18next } from 'react-i18next';
 
 import { logger } from '../utils/logger';
 import './plural_rules';
@@ -22,7 +21,7 @@ import { loadTranslationTable } from './translation_tables';
 
 export type TranslationArgs = Readonly<Record<string, string | number>>;
 
-/** The client's one i18next instance; react-i18next's hooks read it. */
+/** The client's one i18next instance; `useLocalization` follows its language. */
 export const i18n = createInstance();
 
 let currentLocale: AppLocale = englishLocale;
@@ -99,7 +98,7 @@ async function startLocalization(): Promise<AppLocale> {
   applyDirection(locale);
   if (!i18n.isInitialized) {
     const table = await loadTranslationTable(tag);
-    await i18n.use(initReactI18next).init({
+    await i18n.init({
       lng: tag,
       resources: { [tag]: { translation: table } },
       supportedLngs: supportedLocales.map(localeTag),
@@ -112,7 +111,6 @@ async function startLocalization(): Promise<AppLocale> {
       interpolation: { prefix: '{', suffix: '}', escapeValue: false },
       saveMissing: true,
       missingKeyHandler: (_lngs, _ns, key) => logger.warn('missing translation key', key),
-      react: { useSuspense: false },
     });
     currentLocale = locale;
   } else {

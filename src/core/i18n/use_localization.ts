@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
-import { getCurrentLocale, i18n, type TranslationArgs } from './i18n';
+import { getCurrentLocale, i18n, tr, type TranslationArgs } from './i18n';
 import { type AppLocale, isRightToLeft, localeTag, supportedLocales } from './locales';
 
 export interface Localization {
@@ -35,9 +35,7 @@ function currentLocalization(): Localization {
         // the same function until the language changes, so views may list it in their effects'
         // dependencies
         // before the tables are in, a text shows as its key
-        t: ready
-          ? (key, args) => i18n.t(key, args as Record<string, unknown> | undefined) as string
-          : (key) => key,
+        t: ready ? (key, args) => tr(key, args) : (key) => key,
       },
     };
   }
