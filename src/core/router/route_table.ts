@@ -1,5 +1,5 @@
 import { toWellFormed } from '../utils/well_formed_text';
-import { normalizePath } from './sign_in_gate';
+import { decodeSegment, normalizePath } from './sign_in_gate';
 
 /**
  * The route table: every location of the client, each with its path pattern (parameters written
@@ -129,27 +129,23 @@ export const routes = Object.fromEntries(
 function pathSegments(location: string): string[] {
   const cut = location.search(/[?#]/);
   const path = cut >= 0 ? location.slice(0, cut) : location;
-  const segments = path.split('/').filter((segment, i, all) => i > 0 || segment !== '');
+  const segments = path.split('/').filter((segment, i) => i > 0 || segment !== '');
   while (segments.length > 0 && segments[segments.length - 1] === '') segments.pop();
-  return segments.map((segment) => {
-    try {
-      return decodeURIComponent(segment);
-    } catch {
-      return segment;
-    }
-  });
+  return segments.map(decodeSegment);
 }
+
+// the table's patterns split once: the tab bar matches the current path at every render
+const patterns = allRoutes.map((entry) => ({ entry, parts: pathSegments(entry.path) }));
 
 /** The route a location shows and its path parameters (decoded), or undefined for none. */
 export function matchRoute(
   location: string,
 ): { entry: RouteEntry; params: Record<string, string> } | undefined {
   const segments = pathSegments(location);
-  for (const entry of allRoutes) {
-    const pattern = pathSegments(entry.path);
-    if (pattern.length !== segments.length) continue;
+  for (const { entry, parts } of patterns) {
+    if (parts.length !== segments.length) continue;
     const params: Record<string, string> = {};
-    const fits = pattern.every((part, i) => {
+    const fits = parts.every((part, i) => {
       const segment = segments[i] as string;
       if (part.startsWith(':')) {
         params[part.slice(1)] = segment;

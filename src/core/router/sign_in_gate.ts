@@ -1,3 +1,12 @@
+/** A path segment with its percent-escapes decoded; a malformed escape leaves it as it came. */
+export function decodeSegment(segment: string): string {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return segment;
+  }
+}
+
 /**
  * The path of a location as the gate compares it: no query or fragment, percent-escapes decoded,
  * no trailing "/" (the router opens "/bookings/" as "/bookings", so the gate must see the same).
@@ -6,16 +15,7 @@ export function normalizePath(location: string): string {
   let path = location;
   const cut = path.search(/[?#]/);
   if (cut >= 0) path = path.slice(0, cut);
-  path = path
-    .split('/')
-    .map((segment) => {
-      try {
-        return decodeURIComponent(segment);
-      } catch {
-        return segment;
-      }
-    })
-    .join('/');
+  path = path.split('/').map(decodeSegment).join('/');
   if (!path.startsWith('/')) path = `/${path}`;
   while (path.length > 1 && path.endsWith('/')) path = path.slice(0, -1);
   return path;
