@@ -58,12 +58,23 @@ function shifted(own: Rgba, against: string, ratio: number): string {
  * whatever the picture: measured against its worst case, black under a dark colour and white
  * under a light one. 1 when even the opaque scrim falls short.
  */
+const scrimOpacities = new Map<string, number>();
+
 export function leastScrimOpacity(color: string, scrim: string, ratio: number): number {
-  const worst = toneOf(parseColor(color)) < 50 ? '#000000' : '#FFFFFF';
+  const key = `${color}|${scrim}|${ratio}`;
+  const known = scrimOpacities.get(key);
+  if (known !== undefined) return known;
+  const colorTone = toneOf(parseColor(color));
+  const worst = colorTone < 50 ? '#000000' : '#FFFFFF';
+  let result = 1;
   for (let percent = 0; percent <= 100; percent++) {
     const alpha = percent / 100;
     const mixed = over(themeColorWithOpacity(scrim, alpha), worst);
-    if (contrastRatio(hexOf(parseColor(color)), mixed) >= ratio) return alpha;
+    if (Contrast.ratioOfTones(colorTone, toneOf(parseColor(mixed))) >= ratio) {
+      result = alpha;
+      break;
+    }
   }
-  return 1;
+  scrimOpacities.set(key, result);
+  return result;
 }
