@@ -22,8 +22,8 @@ export interface DetailLoadOptions {
  */
 export type AvailabilityOutcome = 'updated' | 'noReply' | 'failed';
 
-/** Which service a record was loaded for: the kind as the detail record choice reads it, and the id. */
-export function detailKeyOf(kind: string, id: number): string {
+/** The service asked for: the kind trimmed and lower-cased, and the id. */
+function detailKeyOf(kind: string, id: number): string {
   return `${ServiceKind.normalise(kind, { lowerCase: true, blank: '' })}#${id}`;
 }
 
