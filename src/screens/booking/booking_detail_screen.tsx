@@ -8,7 +8,7 @@ import { AppColors } from '@/core/constants/app_colors';
 import { useLocalization } from '@/core/i18n';
 import { useMountedRef } from '@/core/utils/use_mounted';
 import { push, routes, useUpAction } from '@/core/router';
-import { usePageSlot, useRead, useSelect, useWatch } from '@/core/state';
+import { useRead, useSelect, useWatch } from '@/core/state';
 import { useAppTheme } from '@/core/theme';
 import { readableOn } from '@/core/theme/contrast';
 import type { Booking } from '@/models';
@@ -20,7 +20,7 @@ import { showSnack } from '@/widgets/feedback/snack_bar';
 import { _buildGuestsText, bookingKind, fullName, serviceTitle, shown } from './booking_amounts';
 import { formatBookingMoment } from './booking_dates';
 import { cancelFailureText } from './booking_failures';
-import { BOOKING_SLOT, useCopyCode } from './booking_hooks';
+import { useBookingSlot, useCopyCode } from './booking_hooks';
 import {
   BookingColors,
   bookingMayRequestCancel,
@@ -35,7 +35,7 @@ import { DetailHeader } from './components/detail_header';
 import { InfoRow } from './components/info_row';
 import { SectionCard } from './components/section_card';
 import { StatusCard } from './components/status_card';
-import { bookingPaymentRows } from './price_rules';
+import { bookingPaymentRows, priceRowText } from './price_rules';
 
 const selectBusy = (bookings: BookingProvider) => bookings.isLoading;
 
@@ -50,9 +50,7 @@ export function BookingDetailScreen({ code }: { readonly code: string }) {
   const config = useWatch(ConfigProvider);
   const holder = useRead(BookingProvider);
   const mounted = useMountedRef();
-  const slot = usePageSlot(BookingProvider, BOOKING_SLOT, code, (bookings) =>
-    bookings.loadBookingDetail(code),
-  );
+  const slot = useBookingSlot(code);
   const booking = slot.record;
   // a reload or the cancellation is running
   const busy = useSelect(BookingProvider, selectBusy);
@@ -136,12 +134,7 @@ export function BookingDetailScreen({ code }: { readonly code: string }) {
               {bookingPaymentRows(booking).map((row) => (
                 <InfoRow
                   key={row.label}
-                  label={t(row.label)}
-                  value={
-                    row.amount === undefined
-                      ? '—'
-                      : `${row.kind === 'discount' ? '- ' : ''}${price(row.amount)}`
-                  }
+                  {...priceRowText(row, t, price)}
                   strong={row.kind === 'total'}
                   color={
                     row.kind === 'total'

@@ -4,17 +4,22 @@ import { useCallback, useEffect, useRef } from 'react';
 import { BackHandler } from 'react-native';
 
 import { useLocalization } from '@/core/i18n';
-import type { SingleSlot } from '@/core/state';
+import { type SingleSlot, usePageSlot } from '@/core/state';
 import type { Booking } from '@/models';
-import type { BookingProvider } from '@/providers/booking_provider';
+import { BookingProvider } from '@/providers/booking_provider';
 import { useMountedRef } from '@/core/utils/use_mounted';
 import { showSnack, snackBar, type SnackOptions } from '@/widgets/feedback/snack_bar';
 
 /** The one current booking that the booking detail and invoice pages show. */
-export const BOOKING_SLOT: SingleSlot<BookingProvider, Booking> = {
+const BOOKING_SLOT: SingleSlot<BookingProvider, Booking> = {
   record: (bookings) => bookings.currentBooking,
   isLoading: (bookings) => bookings.isLoading,
 };
+
+/** The booking `code` of the booking detail or invoice page, as this page's own load left it. */
+export function useBookingSlot(code: string) {
+  return usePageSlot(BookingProvider, BOOKING_SLOT, code, (bookings) => bookings.loadBookingDetail(code));
+}
 
 /**
  * Runs `run` once, after the page's first frame, with the values of that render. A new language

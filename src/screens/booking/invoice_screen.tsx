@@ -5,17 +5,16 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useLocalization } from '@/core/i18n';
 import { useUpAction } from '@/core/router';
-import { usePageSlot, useWatch } from '@/core/state';
+import { useWatch } from '@/core/state';
 import { over, useAppTheme, withOpacity } from '@/core/theme';
 import { readableOn } from '@/core/theme/contrast';
 import type { Booking } from '@/models';
-import { BookingProvider } from '@/providers/booking_provider';
 import { ConfigProvider } from '@/providers/config_provider';
 import { AppButton, AppDivider, AppSpinner, AppText, AppTopBar } from '@/widgets/common/themed';
 
 import { fullName, invoiceGuestsText, serviceTitle, shown } from './booking_amounts';
 import { formatBookingMoment } from './booking_dates';
-import { BOOKING_SLOT, useCopyCode } from './booking_hooks';
+import { useBookingSlot, useCopyCode } from './booking_hooks';
 import {
   BookingColors,
   bookingMediaUrl,
@@ -24,16 +23,14 @@ import {
   formatBookingDateRange,
 } from './booking_status_rules';
 import { BookingPicture } from './components/booking_picture';
-import { invoicePriceRows } from './price_rules';
+import { invoicePriceRows, priceRowText } from './price_rules';
 
 /** A printable summary of one booking: status, service, facts, buyer, prices and payment. */
 export function InvoiceScreen({ code }: { readonly code: string }) {
   const up = useUpAction('invoice', { code });
   const { t } = useLocalization();
   const theme = useAppTheme();
-  const slot = usePageSlot(BookingProvider, BOOKING_SLOT, code, (bookings) =>
-    bookings.loadBookingDetail(code),
-  );
+  const slot = useBookingSlot(code);
   const booking = slot.record;
   const copy = useCopyCode(code, false);
   const bar = theme.components.appBar;
@@ -170,8 +167,7 @@ function InvoiceBody({ booking }: { readonly booking: Booking }) {
         .map((row, i) => (
           <InvoiceRow
             key={`price-${i}`}
-            label={`${row.prefix ?? ''}${row.literal ? row.label : t(row.label)}`}
-            value={`${row.kind === 'discount' ? '- ' : ''}${price(row.amount ?? 0)}`}
+            {...priceRowText(row, t, price)}
             color={row.kind === 'discount' ? BookingColors.green : undefined}
           />
         ))}

@@ -14,6 +14,20 @@ export interface PriceRow {
 }
 
 /**
+ * A row as the price cards write it: the prefix and the translated key (or the server's own text),
+ * and the amount with a minus before a discount, "—" when the server gave none.
+ */
+export function priceRowText(
+  row: PriceRow,
+  t: (key: string) => string,
+  format: (amount: number) => string,
+): { readonly label: string; readonly value: string } {
+  const label = (row.prefix ?? '') + (row.literal ? row.label : t(row.label));
+  const amount = row.amount === undefined ? '—' : format(row.amount);
+  return { label, value: row.kind === 'discount' ? `- ${amount}` : amount };
+}
+
+/**
  * The price before the coupon: the server's own pre-discount figure, else its price before fees,
  * else the total. Every page that shows a subtotal takes it so; `Booking::totalBefore` alone may
  * already have the coupon taken off, which would take it off twice on screen.

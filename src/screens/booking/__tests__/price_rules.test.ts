@@ -4,7 +4,13 @@ import { BookingProvider } from '@/providers/booking_provider';
 import { ApiService } from '@/services/api_service';
 import { carTripPayload, registerAccount, withTestServer } from '@/testing/server_kit';
 
-import { bookingPaymentRows, checkoutPriceRows, invoicePriceRows, type PriceRow } from '../price_rules';
+import {
+  bookingPaymentRows,
+  checkoutPriceRows,
+  invoicePriceRows,
+  type PriceRow,
+  priceRowText,
+} from '../price_rules';
 
 const booking = (text: string) => Booking.fromJson(decodeJson(text) as JsonObject);
 
@@ -81,6 +87,35 @@ describe('price rows', () => {
     expect(labels(invoicePriceRows(booking('{"total":50,"total_before":0}')))).toEqual(['total']);
     // checkout always shows it
     expect(labels(checkoutPriceRows(plain))).toEqual(['subtotal', 'total']);
+  });
+});
+
+describe('priceRowText', () => {
+  const t = (key: string) => `[${key}]`;
+  const format = (amount: number) => `$${amount.toFixed(2)}`;
+  it.each<[string, PriceRow, { label: string; value: string }]>([
+    [
+      'a key',
+      { label: 'subtotal', literal: false, amount: 200, kind: 'plain' },
+      { label: '[subtotal]', value: '$200.00' },
+    ],
+    [
+      "the server's own name after its prefix",
+      { label: 'Child seat', literal: true, prefix: '+ ', amount: 15, kind: 'plain' },
+      { label: '+ Child seat', value: '$15.00' },
+    ],
+    [
+      'a discount',
+      { label: 'discount', literal: false, amount: 20, kind: 'discount' },
+      { label: '[discount]', value: '- $20.00' },
+    ],
+    [
+      'no amount',
+      { label: 'total', literal: false, amount: undefined, kind: 'total' },
+      { label: '[total]', value: '—' },
+    ],
+  ])('writes %s', (_case, row, text) => {
+    expect(priceRowText(row, t, format)).toEqual(text);
   });
 });
 

@@ -6,7 +6,7 @@ import { readableOn } from '@/core/theme/contrast';
 import { AppCard, AppDivider, AppText } from '@/widgets/common/themed';
 
 import { BookingColors } from '../booking_status_rules';
-import type { PriceRow } from '../price_rules';
+import { type PriceRow, priceRowText } from '../price_rules';
 
 /** The price breakdown card: one line per row, a rule, then the total. */
 export function PriceCard(props: {
@@ -18,9 +18,7 @@ export function PriceCard(props: {
     <AppCard>
       <View style={styles.priceCard}>
         {props.rows.map((row, index) => {
-          const label = (row.prefix ?? '') + (row.literal ? row.label : t(row.label));
-          const amount = row.amount === undefined ? '—' : props.format(row.amount);
-          const value = row.kind === 'discount' ? `- ${amount}` : amount;
+          const { label, value } = priceRowText(row, t, props.format);
           return (
             <View key={`${row.label}-${index}`}>
               {row.kind === 'total' ? <AppDivider /> : null}
