@@ -68,17 +68,25 @@ export function _enquiryForm(
 }
 
 /**
- * The text to show when an enquiry was not taken: the server's own message (from a refusal or
- * from a 2xx reply whose envelope says it failed), else undefined for "something went wrong".
+ * The server's own words of a failure: an envelope's text, or the "message" of an HTTP reply whose
+ * status `heard` takes; undefined when blank or axios's generic "Request failed".
  */
-export function enquiryFailureText(error: unknown): string | undefined {
+function serverWords(error: unknown, heard: (status: number) => boolean): string | undefined {
   let message: string | undefined;
   if (error instanceof EnvelopeFailure) message = error.text;
   else if (isHttpFailure(error)) {
     const body = error.response?.data;
-    message = isJsonObject(body) ? _asString(body.get('message')) : undefined;
+    if (heard(error.response?.status ?? 0) && isJsonObject(body)) message = _asString(body.get('message'));
   }
   return message !== undefined && message.trim() !== '' && message !== 'Request failed' ? message : undefined;
+}
+
+/**
+ * The text to show when an enquiry was not taken: the server's own message (from a refusal or
+ * from a 2xx reply whose envelope says it failed), else undefined for "something went wrong".
+ */
+export function enquiryFailureText(error: unknown): string | undefined {
+  return serverWords(error, () => true);
 }
 
 /**
@@ -87,12 +95,5 @@ export function enquiryFailureText(error: unknown): string | undefined {
  * else (a server fault, no reply) gives undefined for "something went wrong, try again".
  */
 export function reviewRefusalText(error: unknown): string | undefined {
-  let message: string | undefined;
-  if (error instanceof EnvelopeFailure) message = error.text;
-  else if (isHttpFailure(error)) {
-    const status = error.response?.status ?? 0;
-    const body = error.response?.data;
-    if (status >= 400 && status < 500 && isJsonObject(body)) message = _asString(body.get('message'));
-  }
-  return message !== undefined && message.trim() !== '' && message !== 'Request failed' ? message : undefined;
+  return serverWords(error, (status) => status >= 400 && status < 500);
 }
