@@ -1,6 +1,9 @@
 import type { HomeBlock, HomeLayout, ServiceItem } from '@/models';
 import { ServiceKind } from '@/models/service_kind';
 
+/** The carousels that fill a phone's first screen under the header and the kind chips. */
+export const FIRST_SCREEN_CAROUSELS = 2;
+
 /** The kind of a home item: its type trimmed, "hotel" when that is blank. */
 export function _objectModel(item: ServiceItem): ServiceKind {
   return ServiceKind.normalise(item.type, { blank: ServiceKind.fallback });

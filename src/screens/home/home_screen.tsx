@@ -19,10 +19,7 @@ import { HomeHeader } from './components/home_header';
 import { HomeShimmerBody } from './components/home_shimmer_body';
 import { KindChips } from './components/kind_chips';
 import { NewsStrip } from './components/news_strip';
-import { carouselBlocks } from './home_rules';
-
-/** The carousels that fill a phone's first screen under the header and the kind chips. */
-export const FIRST_SCREEN_BLOCKS = 2;
+import { carouselBlocks, FIRST_SCREEN_CAROUSELS } from './home_rules';
 
 /** Every carousel and both strips, also those of a layout that comes in later. */
 const WHOLE_PAGE = Number.POSITIVE_INFINITY;
@@ -52,8 +49,8 @@ export function HomeScreen() {
   // carousels, then the destinations, then the news) follow one background step each: a slow
   // phone shows the first cards without waiting for the rest, and no single commit freezes it.
   const carousels = useSelect(HomeProvider, (holder) => carouselBlocks(holder.layout).length);
-  const [built, setBuilt] = useState(skeleton ? FIRST_SCREEN_BLOCKS : WHOLE_PAGE);
-  if (skeleton && built !== FIRST_SCREEN_BLOCKS) setBuilt(FIRST_SCREEN_BLOCKS);
+  const [built, setBuilt] = useState(skeleton ? FIRST_SCREEN_CAROUSELS : WHOLE_PAGE);
+  if (skeleton && built !== FIRST_SCREEN_CAROUSELS) setBuilt(FIRST_SCREEN_CAROUSELS);
   useEffect(() => {
     if (skeleton || built === WHOLE_PAGE) return;
     const sections = carousels + 2; // the carousels and the two strips

@@ -10,11 +10,16 @@ import { WishlistProvider } from '@/providers/wishlist_provider';
 import { ServiceCard, ServiceCardLayout } from '@/widgets/cards/service_card';
 import { SectionHeader } from '@/widgets/common/section_header';
 
-import { _objectModel, _searchSlugForBlock, blockTitle, carouselBlocks } from '../home_rules';
+import {
+  _objectModel,
+  _searchSlugForBlock,
+  blockTitle,
+  carouselBlocks,
+  FIRST_SCREEN_CAROUSELS,
+} from '../home_rules';
 import { StripSpacer, stripStyles } from './home_strip';
 
-/** The carousels and the cards in each that a phone's first screen shows: their pictures come first. */
-const FIRST_SCREEN_CAROUSELS = 2;
+/** The cards of each first-screen carousel that a phone shows: their pictures come first. */
 const FIRST_SCREEN_CARDS = 2;
 
 /** One carousel per home block that has items, in the layout's order; the first `limit` only, when given. */
