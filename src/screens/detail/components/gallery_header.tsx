@@ -199,6 +199,8 @@ export const GalleryHeader = memo(function GalleryHeader({
     opacity: interpolate(scrollY.value, [travel * 0.6, travel], [0, 1], Extrapolation.CLAMP),
   }));
 
+  const shownPage = Math.min(Math.max(galleryIndex, 0), addresses.length - 1);
+
   return (
     <Animated.View style={[styles.frame, frame]}>
       <TransitionLandingView tag={transitionTag} testID="gallery-landing" style={StyleSheet.absoluteFill}>
@@ -208,7 +210,7 @@ export const GalleryHeader = memo(function GalleryHeader({
             ref={carousel}
             data={[...addresses]}
             loop={false}
-            defaultIndex={Math.min(Math.max(galleryIndex, 0), addresses.length - 1)}
+            defaultIndex={shownPage}
             style={{ width, height: HEADER_EXPANDED }}
             progress={progress}
             onSnapToItem={onPageChanged}
@@ -232,7 +234,7 @@ export const GalleryHeader = memo(function GalleryHeader({
                   key={`${index}:${address}`}
                   index={index}
                   progress={progress}
-                  selected={index === Math.min(Math.max(galleryIndex, 0), addresses.length - 1)}
+                  selected={index === shownPage}
                   label={t('gallery_photo', { index: String(index + 1), count: String(addresses.length) })}
                   onPress={() => carousel.current?.scrollTo({ index, animated: true })}
                 />
