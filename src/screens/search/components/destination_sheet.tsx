@@ -7,6 +7,8 @@ import { LocationProvider } from '@/providers/location_provider';
 import { AppSpinner, AppText } from '@/widgets/common/themed';
 import { AppBottomSheet, AppSheetFlatList } from '@/widgets/sheets';
 
+import { filterTitleStyle } from './filter_section';
+
 const keyOf = (location: Location) => String(location.id);
 
 /**
@@ -52,7 +54,7 @@ function DestinationList({ onPick }: { readonly onPick: (location: Location) => 
   return (
     <>
       <View style={styles.sheetHeader}>
-        <AppText variant="titleMedium" style={styles.sectionTitle}>
+        <AppText variant="titleMedium" style={filterTitleStyle}>
           {t('select_location')}
         </AppText>
       </View>
@@ -70,7 +72,6 @@ function DestinationList({ onPick }: { readonly onPick: (location: Location) => 
 }
 
 const styles = StyleSheet.create({
-  sectionTitle: { fontWeight: '600', marginBottom: 8 },
   sheetSpinner: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
   sheetHeader: { paddingHorizontal: 16, paddingTop: 4 },
   sheetRow: { paddingHorizontal: 16, paddingVertical: 14 },

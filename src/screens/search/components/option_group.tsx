@@ -1,8 +1,10 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { useAppTheme } from '@/core/theme';
 import type { FilterOption, SearchFilter } from '@/models';
 import { AppText, SelectionMark } from '@/widgets/common/themed';
+
+import { FilterSection } from './filter_section';
 
 /** One filter group: its title and a checkbox row per option, in the server's order. */
 export function OptionGroup({
@@ -16,10 +18,7 @@ export function OptionGroup({
 }) {
   const { colors } = useAppTheme();
   return (
-    <View style={styles.section}>
-      <AppText variant="titleMedium" style={styles.sectionTitle}>
-        {group.title !== '' ? group.title : group.field}
-      </AppText>
+    <FilterSection title={group.title !== '' ? group.title : group.field}>
       {group.data.map((option) => {
         const checked = chosen.includes(option.id);
         return (
@@ -43,13 +42,11 @@ export function OptionGroup({
           </Pressable>
         );
       })}
-    </View>
+    </FilterSection>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  section: { paddingHorizontal: 16, paddingVertical: 8 },
-  sectionTitle: { fontWeight: '600', marginBottom: 8 },
   option: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 48 },
 });

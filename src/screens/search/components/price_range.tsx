@@ -8,6 +8,8 @@ import { AppText } from '@/widgets/common/themed';
 
 import { _sliderDivisions } from '../filter_rules';
 
+import { FilterSection } from './filter_section';
+
 // the browser would otherwise scroll the page instead of dragging a thumb
 const noBrowserPan = Platform.OS === 'web' ? ({ touchAction: 'none' } as unknown as ViewStyle) : null;
 
@@ -46,10 +48,7 @@ export function PriceRange({ range, minBound, maxBound, onChange }: PriceRangePr
   const divisions = _sliderDivisions(minBound, maxBound);
   const step = divisions === undefined ? 0 : (maxBound - minBound) / divisions;
   return (
-    <View style={styles.section}>
-      <AppText variant="titleMedium" style={styles.sectionTitle}>
-        {t('price_range')}
-      </AppText>
+    <FilterSection title={t('price_range')}>
       <View style={styles.priceRow}>
         <AppText variant="bodyMedium">{`${t('min_price')}: ${Math.round(range[0])}`}</AppText>
         <AppText variant="bodyMedium">{`${t('max_price')}: ${Math.round(range[1])}`}</AppText>
@@ -75,13 +74,11 @@ export function PriceRange({ range, minBound, maxBound, onChange }: PriceRangePr
           />
         </View>
       </SlidingContext.Provider>
-    </View>
+    </FilterSection>
   );
 }
 
 const styles = StyleSheet.create({
-  section: { paddingHorizontal: 16, paddingVertical: 8 },
-  sectionTitle: { fontWeight: '600', marginBottom: 8 },
   priceRow: { flexDirection: 'row', justifyContent: 'space-between' },
   slider: { height: 56, justifyContent: 'center', paddingHorizontal: 8 },
   thumbBox: { alignItems: 'center', justifyContent: 'center', width: 24, height: 24 },

@@ -4,7 +4,8 @@ import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-n
 
 import { useLocalization } from '@/core/i18n';
 import { useAppTheme, withOpacity } from '@/core/theme';
-import { AppText } from '@/widgets/common/themed';
+
+import { FilterSection } from './filter_section';
 
 /** One of the five score stars: filled and a little larger up to the chosen score. */
 function StarButton({
@@ -50,22 +51,17 @@ function StarButton({
 export function StarScore({ score, onTap }: { readonly score: number; readonly onTap: (n: number) => void }) {
   const { t } = useLocalization();
   return (
-    <View style={styles.section}>
-      <AppText variant="titleMedium" style={styles.sectionTitle}>
-        {t('star_rating')}
-      </AppText>
+    <FilterSection title={t('star_rating')}>
       <View style={styles.stars}>
         {[1, 2, 3, 4, 5].map((n) => (
           <StarButton key={n} n={n} filled={score >= n} onPress={() => onTap(n)} />
         ))}
       </View>
-    </View>
+    </FilterSection>
   );
 }
 
 const styles = StyleSheet.create({
-  section: { paddingHorizontal: 16, paddingVertical: 8 },
-  sectionTitle: { fontWeight: '600', marginBottom: 8 },
   stars: { flexDirection: 'row', gap: 4 },
   star: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
 });
