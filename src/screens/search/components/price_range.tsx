@@ -7,7 +7,6 @@ import { useAppTheme } from '@/core/theme';
 import { AppText } from '@/widgets/common/themed';
 
 import { _sliderDivisions } from '../filter_rules';
-
 import { FilterSection } from './filter_section';
 
 // the browser would otherwise scroll the page instead of dragging a thumb
