@@ -17,6 +17,7 @@ import { startTestServer } from '../server/testing';
 import { chromiumArgs, findChromium } from './harness/chromium';
 import { distDir, ensureWebExport } from '../build/web/web_export';
 import type { E2eCase } from './harness/support';
+import { argument } from './harness/command_line';
 
 const CASE_TIMEOUT_MS = 60_000;
 const DEFAULT_WORKERS = 4;
@@ -52,11 +53,6 @@ async function inPool<T>(items: readonly T[], limit: number, work: (item: T) => 
     }
   });
   await Promise.all(lanes);
-}
-
-function argument(name: string): string | undefined {
-  const index = process.argv.indexOf(name);
-  return index >= 0 ? process.argv[index + 1] : undefined;
 }
 
 function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {

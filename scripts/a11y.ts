@@ -13,11 +13,7 @@ import { TOURS, translations, VARIANTS } from '../e2e/harness/a11y_tours';
 import { chromiumArgs, findChromium } from '../e2e/harness/chromium';
 import { startTestServer } from '../server/testing';
 import { distDir, ensureWebExport } from '../build/web/web_export';
-
-function argument(name: string): string | undefined {
-  const index = process.argv.indexOf(name);
-  return index >= 0 ? process.argv[index + 1] : undefined;
-}
+import { argument } from '../e2e/harness/command_line';
 
 async function main(): Promise<number> {
   const variantName = argument('--variant');

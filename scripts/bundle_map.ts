@@ -10,14 +10,14 @@
  * it; a path maps an existing script that has a ".map" beside it. `--files` lists single files
  * instead of packages.
  */
-import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import { SourceMapConsumer, type RawSourceMap } from 'source-map-js';
 
-import { projectRoot } from '../build/web/web_export';
+import { runExport } from '../build/web/web_export';
+import { argument } from '../e2e/harness/command_line';
 
 /** The group a source belongs to: its npm package, or the project folder it lies in. */
 export function sourceGroup(source: string): string {
@@ -104,25 +104,11 @@ function grouped(perSource: Map<string, number>, byFile: boolean): [string, numb
 
 function exportAndroidScript(): string {
   const outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vantrel-android-map-'));
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '-p', 'android', '--no-bytecode', '--source-maps', '--output-dir', outDir],
-    {
-      cwd: projectRoot,
-      stdio: ['ignore', 'inherit', 'inherit'],
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-    },
-  );
-  if (result.status !== 0) throw new Error('the Android export failed');
+  runExport('android', outDir, ['--no-bytecode', '--source-maps']);
   const folder = path.join(outDir, '_expo', 'static', 'js', 'android');
   const script = fs.readdirSync(folder).find((name) => name.endsWith('.js'));
   if (script === undefined) throw new Error(`no script in ${folder}`);
   return path.join(folder, script);
-}
-
-function argument(name: string): string | undefined {
-  const index = process.argv.indexOf(name);
-  return index >= 0 ? process.argv[index + 1] : undefined;
 }
 
 if (require.main === module) {

@@ -17,11 +17,7 @@ import { startTestServer } from '../server/testing';
 import { distDir, ensureWebExport } from '../build/web/web_export';
 import { chromiumArgs, findChromium } from '../e2e/harness/chromium';
 import { newestBookingCode } from '../e2e/harness/support';
-
-function argument(name: string): string | undefined {
-  const index = process.argv.indexOf(name);
-  return index >= 0 ? process.argv[index + 1] : undefined;
-}
+import { argument } from '../e2e/harness/command_line';
 
 interface Variant {
   readonly name: string;

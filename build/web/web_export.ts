@@ -66,12 +66,21 @@ export function webExportStaleReason(): string | null {
   return staleReason(distDir, 'index.html');
 }
 
-function runExport(platform: 'web' | 'android', outputDir: string): void {
-  const result = spawnSync('npx', ['expo', 'export', '-p', platform, '--output-dir', outputDir], {
-    cwd: projectRoot,
-    stdio: ['ignore', 'inherit', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_API_BASE_URL: '' },
-  });
+/** Runs `expo export` for `platform` into `outputDir` offline, with `extraArgs` after its own. */
+export function runExport(
+  platform: 'web' | 'android',
+  outputDir: string,
+  extraArgs: readonly string[] = [],
+): void {
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '-p', platform, '--output-dir', outputDir, ...extraArgs],
+    {
+      cwd: projectRoot,
+      stdio: ['ignore', 'inherit', 'inherit'],
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_API_BASE_URL: '' },
+    },
+  );
   if (result.status !== 0) {
     throw new Error(`expo export -p ${platform} failed (exit ${String(result.status ?? result.signal)})`);
   }

@@ -20,6 +20,7 @@ import {
   withBrowser,
 } from './browser';
 import { type Figure, medianFigure, printFigures } from './figure';
+import { argument } from '../../e2e/harness/command_line';
 
 /** Starts measured, each in a fresh browser context. */
 const ROUNDS = 5;
@@ -215,11 +216,6 @@ export async function measure(
     await context.close();
     return figures;
   });
-}
-
-function argument(name: string): string | undefined {
-  const index = process.argv.indexOf(name);
-  return index >= 0 ? process.argv[index + 1] : undefined;
 }
 
 if (require.main === module) {

@@ -25,6 +25,7 @@ import {
   pageScripts,
 } from '../../build/web/web_export';
 import { printFigures, type Figure } from './figure';
+import { argument } from '../../e2e/harness/command_line';
 
 /** The parts of Lighthouse's report read here. */
 interface Result {
@@ -333,11 +334,6 @@ export async function measure(options: Partial<Options> = {}): Promise<Figure[]>
   const figures = await auditPages(resolved);
   figures.push(androidBundleSize());
   return figures;
-}
-
-function argument(name: string): string | undefined {
-  const index = process.argv.indexOf(name);
-  return index >= 0 ? process.argv[index + 1] : undefined;
 }
 
 if (require.main === module) {
