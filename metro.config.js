@@ -7,14 +7,14 @@ const { FileStore } = require('metro-cache');
 
 module.exports = async () => {
   const config = getDefaultConfig(__dirname);
+  const cache = path.join(__dirname, 'node_modules', '.cache');
   // Metro's default cache is one folder in the system's temporary folder for every checkout, keyed
   // by file contents but not by where the checkout lies; transforms that name files of this
   // checkout's node_modules (the import rewriter's targets) would then leak into another one's.
-  config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') })];
+  config.cacheStores = [new FileStore({ root: path.join(cache, 'metro') })];
   // Only an export is cut down: the development server keeps whole fonts and tables, so an icon
   // added while it runs shows at once.
   if (process.env.NODE_ENV !== 'production') return config;
-  const cache = path.join(__dirname, 'node_modules', '.cache');
   const { prepareNativeIcons, prepareWebIcons } = require('./build/web/web_icons');
   const {
     libraryTable,

@@ -10,7 +10,7 @@
  */
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { CPU_RATES, cpuLabel, throttledPage, withBrowser } from './browser';
+import { CPU_RATES, cpuLabel, recordLongTasks, throttledPage, withBrowser } from './browser';
 import type { Figure } from './figure';
 import { printFigures } from './figure';
 
@@ -145,14 +145,9 @@ function figuresFor(mode: string, rate: number, f: ScrollFigures, perScreen: num
 async function measureAt(newContext: () => Promise<BrowserContext>, rate: number): Promise<Figure[]> {
   const context = await newContext();
   await context.addInitScript(() => {
-    const w = window as unknown as BenchWindow;
-    w.__vantrelRenderProbe = { renders: {} };
-    w.__longTasks = [];
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries())
-        w.__longTasks.push({ start: entry.startTime, duration: entry.duration });
-    }).observe({ type: 'longtask', buffered: true });
+    (window as unknown as BenchWindow).__vantrelRenderProbe = { renders: {} };
   });
+  await recordLongTasks(context);
   const page = await throttledPage(context, rate);
   await page.goto('/search/hotel');
   await page.getByText('12 results', { exact: true }).waitFor({ timeout: 60_000 });
