@@ -1,4 +1,12 @@
-import { api, check, expectPath, title, visible, type CaseWorld, type E2eCase } from '../harness/support';
+import {
+  addFault,
+  expectPath,
+  faultsOff,
+  title,
+  visible,
+  type CaseWorld,
+  type E2eCase,
+} from '../harness/support';
 
 /**
  * Replies at the edges of what the server may send: records that name no id or another one,
@@ -14,18 +22,11 @@ interface Reply {
 async function serving(world: CaseWorld, replies: readonly Reply[], work: () => Promise<void>) {
   try {
     for (const { path, body } of replies) {
-      const reply = await api(world, 'POST', '/api/__test/faults', {
-        path,
-        method: 'GET',
-        status: 200,
-        body,
-        times: 100,
-      });
-      check(reply.status === 200, `the reply for ${path} was refused (${reply.status})`);
+      await addFault(world, { path, method: 'GET', status: 200, body, times: 100 });
     }
     await work();
   } finally {
-    await api(world, 'DELETE', '/api/__test/faults');
+    await faultsOff(world);
   }
 }
 

@@ -1,12 +1,15 @@
 import type { Page } from 'playwright-core';
 
 import {
+  addFault,
   allPagesFetched,
   api,
+  atCheckout,
   chooseCountry,
   cartBooking,
   check,
   expectPath,
+  faultsOff,
   gatewayFrame,
   openService,
   pathOf,
@@ -18,6 +21,7 @@ import {
   whileOffline,
   type CaseWorld,
   type E2eCase,
+  type FaultRule,
 } from '../harness/support';
 
 /**
@@ -26,27 +30,6 @@ import {
  * unless the server refuses the token. Cases here switch the server's fault rules on, so they run
  * alone, and each switches them off again whatever happens.
  */
-
-interface FaultRule {
-  readonly path: string;
-  readonly method?: 'GET' | 'POST' | 'DELETE';
-  readonly status?: number;
-  readonly delayMs?: number;
-  /** The real reply, held back this long after the server did what was asked. */
-  readonly stallAfterMs?: number;
-  readonly body?: unknown;
-  readonly contentType?: string;
-  readonly times?: number;
-}
-
-async function addFault(world: CaseWorld, rule: FaultRule): Promise<void> {
-  const reply = await api(world, 'POST', '/api/__test/faults', { times: 1000, ...rule });
-  check(reply.status === 200, `the fault rule was refused (${reply.status})`);
-}
-
-async function faultsOff(world: CaseWorld): Promise<void> {
-  await api(world, 'DELETE', '/api/__test/faults');
-}
 
 /** The client's longest wait for a reply is 60 s; a stalled reply takes longer than that. */
 const PAST_TIMEOUT_MS = 61_000;
@@ -457,9 +440,7 @@ export const cases: readonly E2eCase[] = [
       const confirm = page.getByRole('button', { name: 'Confirm booking' });
       await underFaults(world, async () => {
         for (const gateway of ['Pay on arrival', 'Card payment'] as const) {
-          const code = await cartBooking(world, account.token);
-          await page.goto(`/checkout/${code}`);
-          await confirm.waitFor();
+          const { code } = await atCheckout(world, { token: account.token });
           await fillCheckout(page, gateway);
           // the server checks the booking out at once; only its answer stalls past the timeout
           await addFault(world, {

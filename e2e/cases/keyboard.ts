@@ -1,6 +1,15 @@
 import type { Page } from 'playwright-core';
 
-import { atCheckout, check, chooseCountry, expectPath, gatewayFrame, type E2eCase } from '../harness/support';
+import {
+  atCheckout,
+  button,
+  check,
+  checkOut,
+  chooseCountry,
+  expectPath,
+  gatewayFrame,
+  type E2eCase,
+} from '../harness/support';
 
 /** The name of the element that has the keyboard focus ("" when none has it). */
 function focusedName(page: Page): Promise<string> {
@@ -43,9 +52,10 @@ export const cases: readonly E2eCase[] = [
       check(await focusInDialog(page, 'Country'), 'the focus is not in the country list');
       await page.keyboard.press('Escape');
       await dialog(page, 'Country').waitFor({ state: 'hidden' });
+      const afterList = await focusedName(page);
       check(
-        (await focusedName(page)) === 'Country, Portugal',
-        `the focus went to "${await focusedName(page)}", not back to the country field`,
+        afterList === 'Country, Portugal',
+        `the focus went to "${afterList}", not back to the country field`,
       );
 
       const terms = page.getByRole('checkbox', { name: 'I accept the booking terms and conditions' });
@@ -113,14 +123,10 @@ export const cases: readonly E2eCase[] = [
       await dialog(page, 'Select dates').waitFor({ state: 'hidden' });
 
       const { code } = await atCheckout(world, KIM);
-      await page.getByLabel('Phone', { exact: true }).fill('+351 912 345 678');
-      await chooseCountry(page);
-      await page.getByRole('radio', { name: 'Card payment' }).click();
-      await page.getByRole('checkbox', { name: 'I accept the booking terms and conditions' }).click();
-      await page.getByRole('button', { name: 'Confirm booking' }).click();
+      await checkOut(page, 'Card payment');
       await expectPath(page, `/payment/${code}/vantrel_pay`);
       await gatewayFrame(page).getByText('Vantrel test payment').waitFor();
-      const back = page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).first();
+      const back = button(page, 'Back');
       await back.focus();
       await page.keyboard.press('Enter');
       await dialog(page, 'Warning').waitFor();
@@ -129,7 +135,8 @@ export const cases: readonly E2eCase[] = [
       await dialog(page, 'Warning').waitFor({ state: 'hidden' });
       // Escape answers nothing: the traveller stays on the gateway's page
       await expectPath(page, `/payment/${code}/vantrel_pay`);
-      check((await focusedName(page)) === 'Back', `the focus went to "${await focusedName(page)}"`);
+      const afterDialog = await focusedName(page);
+      check(afterDialog === 'Back', `the focus went to "${afterDialog}"`);
     },
   },
 ];

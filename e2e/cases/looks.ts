@@ -4,8 +4,10 @@ import {
   api,
   cartBooking,
   check,
+  chooseCountry,
   expectPath,
   gatewayFrame,
+  newestBookingCode,
   registerAccount,
   signInDemo,
   type E2eCase,
@@ -109,8 +111,7 @@ export const cases: readonly E2eCase[] = [
       // a message from checkout closes when its page gives way to the gateway's
       await first.fill('Eve');
       await page.getByLabel('Phone', { exact: true }).fill('+351 912 345 678');
-      await page.getByRole('button', { name: /^Country/ }).click();
-      await page.getByRole('menuitem', { name: 'Portugal' }).click();
+      await chooseCountry(page);
       await page.getByRole('radio', { name: 'Card payment' }).click();
       await confirm.click();
       await page.getByText('You must accept the terms to continue', { exact: true }).waitFor();
@@ -134,7 +135,7 @@ export const cases: readonly E2eCase[] = [
       const token = await signInDemo(world);
       const { page } = world;
       const history = await api(world, 'GET', '/api/user/booking-history?page=1', undefined, token);
-      const code = /"code":"([^"]+)"/.exec(JSON.stringify(history.body))?.[1];
+      const code = newestBookingCode(history.body);
       check(code !== undefined, 'the demo user has no booking');
       await page.goto(`/confirmation/${code as string}`);
       const tile = await boxOf(page.getByRole('button', { name: `Booking code ${code as string}` }));

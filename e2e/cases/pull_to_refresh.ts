@@ -1,11 +1,12 @@
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 
 import {
-  api,
   check,
   DEMO_EMAIL,
-  DEMO_PASSWORD,
+  demoToken,
+  pathOf,
   registerAccount,
+  storeSignIn,
   type CaseWorld,
   type E2eCase,
 } from '../harness/support';
@@ -17,16 +18,8 @@ async function touchContext(world: CaseWorld, token: string): Promise<BrowserCon
   const browser = world.context.browser();
   if (!browser) throw new Error('no browser behind the context');
   const context = await browser.newContext({ baseURL: world.baseUrl, hasTouch: true, viewport: PHONE });
-  await context.addInitScript((stored: string) => {
-    window.localStorage.setItem('onboarding_seen', 'true');
-    window.localStorage.setItem('access_token', stored);
-  }, token);
+  await storeSignIn({ ...world, context }, token);
   return context;
-}
-
-async function demoToken(world: CaseWorld): Promise<string> {
-  const reply = await api(world, 'POST', '/api/auth/login', { email: DEMO_EMAIL, password: DEMO_PASSWORD });
-  return (reply.body as { data: { access_token: string } }).data.access_token;
 }
 
 /** A finger put down at (x, y), moved `distance` down in steps and lifted, as a phone reports it. */
@@ -166,7 +159,7 @@ export const cases: readonly E2eCase[] = [
           check(!(await pageScrolled(page)), `${pullable.name}: the browser's page scrolled`);
           await reload.release();
           await indicator(page).waitFor({ state: 'hidden' });
-          check(new URL(page.url()).pathname === pullable.path, `${pullable.name}: the pull opened a page`);
+          check(pathOf(page) === pullable.path, `${pullable.name}: the pull opened a page`);
         }
       } finally {
         await context.close();
@@ -213,7 +206,7 @@ export const cases: readonly E2eCase[] = [
         await context.unroute(failing);
         await pullDown(await context.newCDPSession(page), PHONE.width / 2, 420);
         await page.getByText('Eve Puller', { exact: true }).first().waitFor();
-        check(new URL(page.url()).pathname === '/profile', 'the profile page was left');
+        check(pathOf(page) === '/profile', 'the profile page was left');
       } finally {
         await context.close();
       }

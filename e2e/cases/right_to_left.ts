@@ -10,7 +10,6 @@ import {
   newestBookingCode,
   registerAccount,
   signInDemo,
-  storeSignIn,
   visible,
   type E2eCase,
 } from '../harness/support';
@@ -23,9 +22,8 @@ export const cases: readonly E2eCase[] = [
     locale: 'ar',
     async run(world) {
       const { page } = world;
-      const account = await registerAccount(world, { signIn: false });
+      const account = await registerAccount(world);
       const code = await cartBooking(world, account.token);
-      await storeSignIn(world, account.token);
       await page.goto(`/confirmation/${code}`);
       const total = page
         .getByText(new RegExp(`^${ar('total')}: `))
@@ -78,8 +76,7 @@ export const cases: readonly E2eCase[] = [
         `the chosen chip lies at ${JSON.stringify(box)} in a page ${width} wide`,
       );
 
-      const account = await registerAccount(world, { firstName: 'Ana', signIn: false });
-      await storeSignIn(world, account.token);
+      await registerAccount(world, { firstName: 'Ana' });
       await page.goto('/');
       await page
         .getByText(`${ar('welcome')}، Ana`, { exact: true })

@@ -1,7 +1,8 @@
 import {
-  api,
+  addFault,
   check,
   expectPath,
+  faultsOff,
   freshEmail,
   pathOf,
   registerAccount,
@@ -156,12 +157,7 @@ export const cases: readonly E2eCase[] = [
     async run(world) {
       const { page } = world;
       await registerAccount(world);
-      await api(world, 'POST', '/api/__test/faults', {
-        path: '/api/auth/me',
-        method: 'GET',
-        delayMs: 2500,
-        times: 2,
-      });
+      await addFault(world, { path: '/api/auth/me', method: 'GET', delayMs: 2500, times: 2 });
       try {
         await page.goto('/profile/edit');
         await page.getByRole('progressbar', { name: 'Loading...' }).waitFor({ timeout: 2000 });
@@ -169,7 +165,7 @@ export const cases: readonly E2eCase[] = [
         await title(page, 'Edit profile');
         check(pathOf(page) === '/profile/edit', `the restore moved the page to ${pathOf(page)}`);
       } finally {
-        await api(world, 'DELETE', '/api/__test/faults');
+        await faultsOff(world);
       }
     },
   },

@@ -192,16 +192,13 @@ export const cases: readonly E2eCase[] = [
           .first()
           .evaluate((img) => [img.getAttribute('loading'), img.getAttribute('fetchpriority')]);
       // the largest paint of the home tab is its first card's picture
-      check(
-        JSON.stringify(await loading(0)) === '["eager","high"]',
-        `first card: ${JSON.stringify(await loading(0))}`,
-      );
-      check(
-        JSON.stringify(await loading(1)) === '["eager","high"]',
-        `second card: ${JSON.stringify(await loading(1))}`,
-      );
+      const firstCard = JSON.stringify(await loading(0));
+      check(firstCard === '["eager","high"]', `first card: ${firstCard}`);
+      const secondCard = JSON.stringify(await loading(1));
+      check(secondCard === '["eager","high"]', `second card: ${secondCard}`);
       await cards.nth(2).locator('img').waitFor({ state: 'attached' });
-      check((await loading(2))[0] === 'lazy', `third card: ${JSON.stringify(await loading(2))}`);
+      const thirdCard = await loading(2);
+      check(thirdCard[0] === 'lazy', `third card: ${JSON.stringify(thirdCard)}`);
       await page.goto('/detail/hotel/1');
       const first = page.getByTestId('gallery-hotel-1-0').locator('img');
       await first.waitFor({ state: 'attached', timeout: 20_000 });

@@ -9,16 +9,7 @@ import path from 'node:path';
 
 import type { FrameLocator, Page } from 'playwright-core';
 
-import {
-  api,
-  cartBooking,
-  check,
-  expectPath,
-  freshEmail,
-  registerAccount,
-  storeSignIn,
-  type CaseWorld,
-} from './support';
+import { api, cartBooking, check, expectPath, freshEmail, registerAccount, type CaseWorld } from './support';
 
 export type Translate = (key: string, values?: Readonly<Record<string, string>>) => string;
 
@@ -86,17 +77,22 @@ async function opaque(page: Page, name: string): Promise<void> {
   }, root);
 }
 
-/** Opens a dialog or sheet with `open`, audits the page with it open, and closes it with Escape. */
+/**
+ * Opens a dialog or sheet with `open`, takes the `inside` step in it when given, audits the page
+ * with it open, and closes it with Escape.
+ */
 async function withDialog(
   page: Page,
   audit: Audit,
   label: string,
   name: string,
   open: () => Promise<void>,
+  inside?: () => Promise<void>,
 ): Promise<void> {
   await open();
   await dialog(page, name).waitFor();
   await opaque(page, name);
+  await inside?.();
   await settled(page);
   await audit(label);
   await page.keyboard.press('Escape');
@@ -112,20 +108,21 @@ async function datePickers(
 ): Promise<void> {
   const { page, t } = world;
   if (openers.range) {
-    await withDialog(page, audit, `${where}, range picker`, t('select_dates'), async () => {
-      await openers.range?.();
-    });
-    await openers.range();
-    await dialog(page, t('select_dates')).waitFor();
-    await opaque(page, t('select_dates'));
-    // the pencil: the two dates typed in instead of picked
-    await page.getByTestId('react-native-paper-dates-toggle-edit').filter({ visible: true }).click();
-    await page.getByRole('textbox').filter({ visible: true }).first().waitFor();
-    // the calendar and the fields cross-fade
-    await page.waitForTimeout(500);
-    await audit(`${where}, range picker, typed in`);
-    await page.keyboard.press('Escape');
-    await dialog(page, t('select_dates')).waitFor({ state: 'hidden' });
+    await withDialog(page, audit, `${where}, range picker`, t('select_dates'), openers.range);
+    await withDialog(
+      page,
+      audit,
+      `${where}, range picker, typed in`,
+      t('select_dates'),
+      openers.range,
+      async () => {
+        // the pencil: the two dates typed in instead of picked
+        await page.getByTestId('react-native-paper-dates-toggle-edit').filter({ visible: true }).click();
+        await page.getByRole('textbox').filter({ visible: true }).first().waitFor();
+        // the calendar and the fields cross-fade
+        await page.waitForTimeout(500);
+      },
+    );
   }
   if (openers.single) {
     await withDialog(page, audit, `${where}, date picker`, t('select_date'), openers.single);
@@ -199,12 +196,11 @@ const startUp: AuditTour = {
 
 /** A fresh account, signed in for the next page the browser opens, with two saved services. */
 async function signedInTraveller(world: TourWorld): Promise<string> {
-  const account = await registerAccount(world, { signIn: false });
+  const account = await registerAccount(world);
   // a featured one among them, so the wishlist shows the badge
   for (const saved of ['hotel/2', 'boat/1']) {
     await api(world, 'POST', `/api/user/wishlist/${saved}`, undefined, account.token);
   }
-  await storeSignIn(world, account.token);
   return account.token;
 }
 

@@ -190,10 +190,15 @@ export async function storeSignIn(world: CaseWorld, token: string): Promise<void
   }, token);
 }
 
+/** A fresh token of the demo account, from the server's login. */
+export async function demoToken(world: CaseWorld): Promise<string> {
+  const reply = await api(world, 'POST', '/api/auth/login', { email: DEMO_EMAIL, password: DEMO_PASSWORD });
+  return (reply.body as { data: { access_token: string } }).data.access_token;
+}
+
 /** The demo account's sign-in, in the page's storage before the client starts; answers its token. */
 export async function signInDemo(world: CaseWorld): Promise<string> {
-  const reply = await api(world, 'POST', '/api/auth/login', { email: DEMO_EMAIL, password: DEMO_PASSWORD });
-  const token = (reply.body as { data: { access_token: string } }).data.access_token;
+  const token = await demoToken(world);
   await storeSignIn(world, token);
   return token;
 }
@@ -225,6 +230,30 @@ export async function api(
     body = await reply.text();
   }
   return { status: reply.status(), body };
+}
+
+/** A rule of the server's fault switches: how requests to `path` (and `method`) go wrong. */
+export interface FaultRule {
+  readonly path: string;
+  readonly method?: 'GET' | 'POST' | 'DELETE';
+  readonly status?: number;
+  readonly delayMs?: number;
+  /** The real reply, held back this long after the server did what was asked. */
+  readonly stallAfterMs?: number;
+  readonly body?: unknown;
+  readonly contentType?: string;
+  readonly times?: number;
+}
+
+/** Switches a fault rule on; it holds for 1000 requests unless it says otherwise. */
+export async function addFault(world: CaseWorld, rule: FaultRule): Promise<void> {
+  const reply = await api(world, 'POST', '/api/__test/faults', { times: 1000, ...rule });
+  check(reply.status === 200, `the fault rule for ${rule.path} was refused (${reply.status})`);
+}
+
+/** Switches every fault rule off. */
+export async function faultsOff(world: CaseWorld): Promise<void> {
+  await api(world, 'DELETE', '/api/__test/faults');
 }
 
 // pages under the top one stay in the document: only what is on screen counts
