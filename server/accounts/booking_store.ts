@@ -136,7 +136,9 @@ export class BookingStore {
 
   /** A new payment page for the booking; earlier pages of the same booking stop working. */
   openPaymentSession(code: string): string {
-    for (const [session, owner] of this.sessions) if (owner === code) this.sessions.delete(session);
+    // a booking holds one page at most, as this is the only place one is opened
+    const earlier = this.sessionOf(code);
+    if (earlier !== undefined) this.sessions.delete(earlier);
     if (this.sessions.size >= BOOKING_LIMITS.paymentSessions) {
       const oldest = this.sessions.keys().next().value;
       if (oldest !== undefined) this.sessions.delete(oldest);

@@ -168,14 +168,15 @@ export function registerTestSwitches(app: Hono): void {
     } else if (status === undefined && body.status !== undefined && body.status !== null) {
       errors.add('status', 'status must be a whole number');
     }
-    const delayMs = wholeNumber(body.delayMs ?? 0);
-    if (delayMs === undefined || delayMs < 0 || delayMs > LIMITS.delayMs) {
-      errors.add('delayMs', `delayMs must be from 0 to ${LIMITS.delayMs}`);
-    }
-    const stallAfterMs = wholeNumber(body.stallAfterMs ?? 0);
-    if (stallAfterMs === undefined || stallAfterMs < 0 || stallAfterMs > LIMITS.delayMs) {
-      errors.add('stallAfterMs', `stallAfterMs must be from 0 to ${LIMITS.delayMs}`);
-    }
+    const waitOf = (key: 'delayMs' | 'stallAfterMs'): number => {
+      const ms = wholeNumber(body[key] ?? 0);
+      if (ms === undefined || ms < 0 || ms > LIMITS.delayMs) {
+        errors.add(key, `${key} must be from 0 to ${LIMITS.delayMs}`);
+      }
+      return ms ?? 0;
+    };
+    const delayMs = waitOf('delayMs');
+    const stallAfterMs = waitOf('stallAfterMs');
     const times = wholeNumber(body.times ?? 1);
     if (times === undefined || times < 1 || times > LIMITS.times) {
       errors.add('times', `times must be from 1 to ${LIMITS.times}`);
@@ -191,8 +192,8 @@ export function registerTestSwitches(app: Hono): void {
       path: path as string,
       method: typeof method === 'string' ? method.toUpperCase() : undefined,
       status,
-      delayMs: delayMs ?? 0,
-      stallAfterMs: stallAfterMs ?? 0,
+      delayMs,
+      stallAfterMs,
       body: body.body,
       contentType: typeof contentType === 'string' ? contentType : undefined,
       timesLeft: times ?? 1,
