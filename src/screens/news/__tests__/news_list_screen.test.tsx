@@ -43,7 +43,8 @@ describe('NewsListScreen', () => {
     const world = open();
     expect(await card('Packing light for a week in Lisbon')).toBeTruthy();
     expect(chip('All categories').props.accessibilityState).toMatchObject({ selected: true });
-    expect(chip('Food & drink')).toBeTruthy();
+    // the categories and the first page load side by side: either may answer first
+    expect(await screen.findByLabelText('Food & drink')).toBeTruthy();
     expect(screen.getAllByText('Travel tips').length).toBeGreaterThan(1);
     expect(screen.getAllByText(/^[A-Z][a-z]{2} \d{1,2}, \d{4}$/).length).toBeGreaterThan(1);
     expect(screen.getByText(/^A carry-on, a pair of good shoes .{60,}…$/)).toBeTruthy();
