@@ -7,7 +7,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { FrameLocator, Page } from 'playwright-core';
+import type { FrameLocator, Locator, Page } from 'playwright-core';
 
 import { api, cartBooking, check, expectPath, freshEmail, registerAccount, type CaseWorld } from './support';
 
@@ -75,6 +75,23 @@ async function opaque(page: Page, name: string): Promise<void> {
     }
     return true;
   }, root);
+}
+
+/** Waits until `target` holds its place from one frame to the next: a sheet measured mid-slide is cut short. */
+async function still(page: Page, target: Locator): Promise<void> {
+  const element = await target.elementHandle();
+  await page.waitForFunction(
+    (node) => {
+      const box = node.getBoundingClientRect();
+      const now = `${box.top}|${box.left}|${box.height}`;
+      const held = node as Element & { lastBox?: string };
+      const same = held.lastBox === now;
+      held.lastBox = now;
+      return same;
+    },
+    element,
+    { polling: 'raf' },
+  );
 }
 
 /**
@@ -345,10 +362,18 @@ function servicePages(name: string, services: typeof SERVICES): AuditTour {
         await audit(address);
         await button(page, t('write_review')).click();
         await shown(page, t('write_review_title')).waitFor();
+        await still(page, button(page, t('submit_review')));
         await audit(`${address}, review sheet`);
         await open(page, address, () => heading(page, title).waitFor({ timeout: 20_000 }));
         await button(page, t('enquiry')).click();
         await page.getByLabel(t('enquiry_name'), { exact: true }).waitFor();
+        await still(
+          page,
+          page
+            .getByRole('button', { name: t('enquiry'), exact: true })
+            .filter({ visible: true })
+            .last(),
+        );
         await audit(`${address}, enquiry sheet`);
         const pickers = PICKERS[address];
         if (pickers) {
